@@ -1,0 +1,82 @@
+import {
+  EHttpDebugMode,
+  ETargetDevice,
+  ETargetPlatform,
+  Get,
+  KController,
+  KEventBus,
+  kHttpDebugMode,
+  kSettings,
+  Rx,
+  setHttpDebugMode,
+  setTargetDevice,
+  setTargetPlatform,
+} from 'kframe'
+import { MHttpSetting } from 'khttp'
+import { createPlatformInterface } from '../utils/platform_interface/platform_interface.ts'
+import { createWeChatInterface } from '../utils/wechat/wechat_interface.ts'
+import { createKOauthContoller, type KOauthContollerIO } from './oauth/oauth_controller.ts'
+
+export enum EStoreMode {
+  normal = 0,
+  nobody = 1,
+}
+
+/** What a scanned code or a mini-program launch hands to the home shell. */
+export interface WxScene {
+  collId: number
+  storeId: number
+  deskId: number
+  debug: boolean
+  door: boolean
+  vipId: number
+  flag: number
+}
+
+/** The app entry controller: lives as long as the app. */
+export class KAppEntry extends KController {
+  static get it(): KAppEntry {
+    return Get.find(KAppEntry)
+  }
+
+  readonly oauth: KOauthContollerIO = createKOauthContoller()
+  readonly eventBus = new KEventBus<string>()
+  readonly storeMode = new Rx<EStoreMode>(EStoreMode.normal)
+  /** store id of a referral launch */
+  re_store = 0
+  /** member id of that launch's referrer */
+  re_vip_id = 0
+  /** the mini-program app id: the phone app has none */
+  readonly wechatAppletId = new Rx<string>('')
+  /** set by the home shell to its start work, so that a platform layer can hand over a launch scene */
+  launchScene: ((scene: WxScene, pageIndex?: number) => Promise<void> | void) | undefined
+
+  async initApp(): Promise<KAppEntry> {
+    setTargetDevice(ETargetDevice.phone)
+    setTargetPlatform(ETargetPlatform.app)
+    // The app starts in the test host mode; a production build opts into the production hosts.
+    setHttpDebugMode(kSettings.hostMode === 'stable' ? EHttpDebugMode.stable : EHttpDebugMode.debug)
+    MHttpSetting.setGlobal(
+      new MHttpSetting({
+        baseUrl: this.isDebugMode ? kSettings.memberBaseUrl.test : kSettings.memberBaseUrl.production,
+        service: 'self_help',
+        version: 'v1',
+        appid: kSettings.appId,
+      }),
+    )
+    await this.oauth.init()
+    await createPlatformInterface().init()
+    await createWeChatInterface().init()
+    return this
+  }
+
+  /** Every call selects the test hosts, whatever the argument. */
+  set debugMode(_value: boolean) {
+    setHttpDebugMode(EHttpDebugMode.debug)
+    if (MHttpSetting.hasGlobal) MHttpSetting.global.baseUrl = kSettings.memberBaseUrl.test
+  }
+
+  get isDebugMode(): boolean {
+    return kHttpDebugMode !== EHttpDebugMode.stable
+  }
+}

@@ -1,0 +1,1 @@
+export { type Fault, type LogEntry, type MockServer, startMockServer } from './server.ts'

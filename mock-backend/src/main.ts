@@ -1,0 +1,4 @@
+import { startMockServer } from './server.ts'
+
+const mock = await startMockServer()
+console.log(`stand-in back-end at ${mock.url}`)

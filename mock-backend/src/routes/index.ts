@@ -1,0 +1,11 @@
+import type { Router } from '../router.ts'
+import { registerBase } from './base.ts'
+
+export interface MockContext {
+  state: Record<string, any>
+}
+
+/** Every feature's paths; each feature keeps its own file here. */
+export function registerAll(router: Router, ctx: MockContext): void {
+  registerBase(router, ctx)
+}

@@ -1,0 +1,211 @@
+import { randomUUID } from 'node:crypto'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { EnvelopeError, RawQuery, RawReply, type Req, Router } from './router.ts'
+import { registerAll } from './routes/index.ts'
+import { loadFixtures } from './state.ts'
+
+export interface Fault {
+  method?: string
+  /** the exact URL path, e.g. "/member/self_help/v1/store/1" */
+  path: string
+  /** "401" (envelope code 401), "envelope" (code/message), "http500", "notObject", "wrongKind", "delay" */
+  kind: string
+  /** how many requests it hits; 401 defaults to once, the others to every request until cleared */
+  times?: number
+  code?: number
+  message?: string
+  /** wrongKind: dot path inside data ("0.id" for the first item of a list) and the value to put there */
+  field?: string
+  value?: unknown
+  delayMs?: number
+  /** http500: send a body that is not JSON */
+  textBody?: boolean
+}
+
+export interface LogEntry {
+  method: string
+  path: string
+  query: Array<[string, string | null]>
+  body: unknown
+  at: number
+}
+
+export interface MockServer {
+  url: string
+  port: number
+  state: Record<string, any>
+  log: LogEntry[]
+  faults: Fault[]
+  /** back to the seeded state, with an empty log and no faults */
+  reset(): void
+  close(): Promise<void>
+}
+
+const cors = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Max-Age': '600',
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer) {
+  res.writeHead(status, { ...cors, 'Content-Type': type })
+  res.end(body)
+}
+
+const json = (res: ServerResponse, status: number, value: unknown) =>
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value))
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function setPath(target: any, dotPath: string, value: unknown): void {
+  const keys = dotPath.split('.')
+  let t = target
+  for (const k of keys.slice(0, -1)) {
+    if (t == null) return
+    t = t[k]
+  }
+  if (t != null) t[keys[keys.length - 1]] = value
+}
+
+export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 3100)): Promise<MockServer> {
+  const ctx = { state: loadFixtures(), log: [] as LogEntry[], faults: [] as Fault[] }
+  const router = new Router()
+  registerAll(router, ctx)
+  const reset = () => {
+    ctx.state = loadFixtures()
+    ctx.log.length = 0
+    ctx.faults.length = 0
+  }
+
+  const takeFault = (method: string, path: string): Fault | undefined => {
+    const i = ctx.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method))
+    if (i < 0) return undefined
+    const f = ctx.faults[i]
+    const times = f.times ?? (f.kind === '401' ? 1 : Number.POSITIVE_INFINITY)
+    if (times <= 1) ctx.faults.splice(i, 1)
+    else f.times = times - 1
+    return f
+  }
+
+  const control = async (req: IncomingMessage, res: ServerResponse, path: string, body: unknown) => {
+    if (path === '/__mock/log' && req.method === 'GET') return json(res, 200, ctx.log)
+    if (path === '/__mock/log' && req.method === 'DELETE') {
+      ctx.log.length = 0
+      return json(res, 200, { ok: true })
+    }
+    if (path === '/__mock/faults' && req.method === 'POST') {
+      const list = Array.isArray(body) ? body : [body]
+      ctx.faults.push(...(list as Fault[]))
+      return json(res, 200, { ok: true })
+    }
+    if (path === '/__mock/faults' && req.method === 'DELETE') {
+      ctx.faults.length = 0
+      return json(res, 200, { ok: true })
+    }
+    if (path === '/__mock/reset' && req.method === 'POST') {
+      reset()
+      return json(res, 200, { ok: true })
+    }
+    if (path === '/__mock/state' && req.method === 'GET') return json(res, 200, ctx.state)
+    if (path === '/__mock/routes' && req.method === 'GET') return json(res, 200, router.patterns)
+    return json(res, 404, { error: 'unknown control path' })
+  }
+
+  const server: Server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost')
+      const method = (req.method ?? 'GET').toUpperCase()
+      if (method === 'OPTIONS') return send(res, 204, 'text/plain', '')
+      const rawBody = await readBody(req)
+      const type = req.headers['content-type'] ?? ''
+      let body: unknown = null
+      if (rawBody.length && type.includes('application/json')) {
+        try {
+          body = JSON.parse(rawBody.toString('utf8'))
+        } catch {
+          body = rawBody.toString('utf8')
+        }
+      }
+      const path = url.pathname
+      if (path.startsWith('/__mock/')) return control(req, res, path, body)
+      const query = RawQuery.parse(url.search)
+      ctx.log.push({ method, path, query: query.pairs, body, at: Date.now() })
+
+      const fault = takeFault(method, path)
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+      if (fault?.kind === '401')
+        return json(res, 200, {
+          code: 401,
+          data: null,
+          message: fault.message ?? '登录已失效',
+          requestId: randomUUID(),
+        })
+      if (fault?.kind === 'envelope')
+        return json(res, 200, {
+          code: fault.code ?? 500,
+          data: null,
+          message: fault.message ?? '请求失败',
+          requestId: randomUUID(),
+        })
+      if (fault?.kind === 'http500')
+        return fault.textBody
+          ? send(res, 500, 'text/plain', 'Internal Server Error')
+          : json(res, 500, { code: 500, message: fault.message ?? '服务器错误' })
+      if (fault?.kind === 'notObject') return json(res, 200, ['not', 'an', 'object'])
+
+      const found = router.match(method, path)
+      if (!found)
+        return json(res, 404, {
+          code: 404,
+          data: null,
+          message: `没有这个接口: ${method} ${path}`,
+          requestId: randomUUID(),
+        })
+      const r: Req = { method, path, params: found.params, query, body, raw: req, rawBody }
+      let data: unknown
+      try {
+        data = await found.route.handler(r)
+      } catch (e) {
+        if (e instanceof EnvelopeError)
+          return json(res, 200, { code: e.code, data: e.data, message: e.message, requestId: randomUUID() })
+        throw e
+      }
+      if (data instanceof RawReply) return send(res, data.status, data.contentType, data.body)
+      if (fault?.kind === 'wrongKind' && fault.field) {
+        data = JSON.parse(JSON.stringify(data ?? null))
+        setPath(data, fault.field, fault.value ?? 'wrong')
+      }
+      return json(res, 200, { code: 200, data: data ?? null, message: 'success', requestId: randomUUID() })
+    } catch (e) {
+      console.error(e)
+      return json(res, 500, { code: 500, message: String(e) })
+    }
+  })
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => resolve())
+  })
+  const actual = (server.address() as AddressInfo).port
+  const mock: MockServer = {
+    url: `http://127.0.0.1:${actual}`,
+    port: actual,
+    get state() {
+      return ctx.state
+    },
+    log: ctx.log,
+    faults: ctx.faults,
+    reset,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  }
+  return mock
+}

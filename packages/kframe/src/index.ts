@@ -1,0 +1,25 @@
+export { KBuilder } from './builder.tsx'
+export { KController } from './controller.ts'
+export { KEventBus } from './event_bus.ts'
+export * from './globals.ts'
+export { moduleLoader } from './loader.ts'
+export { Get, type Lifecycle, Locator, NotRegisteredError, type Type } from './locator.ts'
+export {
+  type EntryKind,
+  type EntryOptions,
+  KNavigator,
+  Nav,
+  NavEntry,
+  NavigatorView,
+  PageErrorBoundary,
+  type RouteArgs,
+  UnknownRouteError,
+  useEntry,
+  usePut,
+  useRoute,
+  type XPage,
+} from './navigator.tsx'
+export { Rx } from './rx.ts'
+export { kSettings } from './settings.ts'
+export { KStorage } from './storage.ts'
+export { errorText, reportError, runGuarded, setZoneErrorSink } from './zone.ts'

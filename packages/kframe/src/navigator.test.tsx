@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { KController } from './controller.ts'
+import { Get } from './locator.ts'
+import { Nav, NavigatorView, usePut, useRoute, type XPage } from './navigator.tsx'
+
+class KPageCtl extends KController {
+  wasClosed = false
+  override onClose() {
+    super.onClose()
+    this.wasClosed = true
+  }
+}
+
+function CounterPage() {
+  const [n, setN] = useState(0)
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      count {n}
+    </button>
+  )
+}
+
+function ShowRoute() {
+  const r = useRoute()
+  return (
+    <div>
+      id={r.params.id} store={r.query.storeName ?? ''} arg={String(r.arguments)}
+    </div>
+  )
+}
+
+function OwningPage() {
+  usePut(() => new KPageCtl(), { tag: 'p1' })
+  return <div>owning</div>
+}
+
+const routes: XPage[] = [
+  { name: '/home', page: () => <CounterPage /> },
+  { name: '/cart/:id', page: () => <ShowRoute /> },
+  { name: '/account', page: () => <OwningPage /> },
+]
+
+const systemBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')))
+
+describe('KNavigator', () => {
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/')
+    Nav.setRoutes(routes)
+    Nav.start('/home')
+    render(<NavigatorView />)
+  })
+  afterEach(() => {
+    Nav.reset()
+    Get.reset()
+  })
+
+  it('hands the popped result back to the push', async () => {
+    let result: Promise<string | undefined> | undefined
+    act(() => {
+      result = Nav.to<string>(() => <div>picker</div>)
+    })
+    expect(screen.getByText('picker')).toBeTruthy()
+    act(() => Nav.back('chosen'))
+    await expect(result).resolves.toBe('chosen')
+    expect(screen.queryByText('picker')).toBeNull()
+  })
+
+  it('reads path, query and argument; a name without "/" reaches the same route', () => {
+    act(() => void Nav.toNamed('cart/123?storeName=台球', { arguments: 5 }))
+    expect(screen.getByText('id=123 store=台球 arg=5')).toBeTruthy()
+    expect(window.location.pathname).toBe('/cart/123')
+  })
+
+  it('keeps the lower page mounted with its state under a pushed page', () => {
+    fireEvent.click(screen.getByText('count 0'))
+    act(() => void Nav.toNamed('/cart/1'))
+    act(() => Nav.back())
+    expect(screen.getByText('count 1')).toBeTruthy()
+  })
+
+  it('the system Back closes the top dialog but not an undismissible one', async () => {
+    let closed: Promise<unknown> | undefined
+    act(() => {
+      closed = Nav.dialog(() => <div>dialog</div>)
+    })
+    systemBack()
+    await expect(closed).resolves.toBeUndefined()
+    expect(screen.queryByText('dialog')).toBeNull()
+
+    act(() => void Nav.to(() => <div>login</div>, { dismissible: false }))
+    systemBack()
+    expect(screen.getByText('login')).toBeTruthy()
+    expect(Nav.entries).toHaveLength(2)
+  })
+
+  it('a barrier tap closes a dialog', () => {
+    act(() => void Nav.dialog(() => <div>tip</div>))
+    fireEvent.click(document.querySelector('.k-dialog-layer')!)
+    expect(screen.queryByText('tip')).toBeNull()
+  })
+
+  it("deletes a page's controllers when its entry leaves the stack", () => {
+    act(() => void Nav.toNamed('/account'))
+    const ctl = Get.find(KPageCtl, 'p1')
+    act(() => Nav.back())
+    expect(ctl.wasClosed).toBe(true)
+    expect(Get.isRegistered(KPageCtl, 'p1')).toBe(false)
+  })
+
+  it('until closes entries down to the one asked for', async () => {
+    const results: Array<Promise<unknown>> = []
+    act(() => {
+      results.push(Nav.toNamed('/cart/1'))
+      results.push(Nav.dialog(() => <div>d</div>))
+    })
+    act(() => Nav.until((e) => e.route.name === '/home'))
+    await Promise.all(results)
+    expect(Nav.entries).toHaveLength(1)
+  })
+
+  it('the bottom page never closes', () => {
+    act(() => Nav.back())
+    expect(Nav.entries).toHaveLength(1)
+  })
+})
+
+describe('KNavigator start', () => {
+  afterEach(() => {
+    Nav.reset()
+    Get.reset()
+  })
+
+  it('opens the addressed route on top of home, so a reload keeps the page', () => {
+    window.history.replaceState(null, '', '/cart/9?storeName=A')
+    Nav.setRoutes(routes)
+    Nav.start('/home')
+    render(<NavigatorView />)
+    expect(Nav.entries.map((e) => e.route.name)).toEqual(['/home', '/cart/:id'])
+    expect(screen.getByText('id=9 store=A arg=undefined')).toBeTruthy()
+  })
+})

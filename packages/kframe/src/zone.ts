@@ -1,0 +1,53 @@
+/**
+ * The guarded zone: every failure nobody catches ends here, is printed with its trace and handed to the
+ * sink (the error toast once the feedback layer is up).
+ */
+type Sink = (error: unknown) => void
+
+let sink: Sink = () => {}
+let installed = false
+
+/** The text a failure is shown by: an error's own message, any other value by its text form. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    const own = (error as { toString(): string }).toString
+    // a class with its own toString (an app error with a display text) speaks for itself
+    if (own !== Error.prototype.toString) return String(error)
+    return error.message
+  }
+  if (typeof error === 'string') return error
+  return String(error)
+}
+
+export function setZoneErrorSink(next: Sink): void {
+  sink = next
+}
+
+export function reportError(error: unknown): void {
+  console.error(error, error instanceof Error ? error.stack : '')
+  try {
+    sink(error)
+  } catch (e) {
+    console.error(e)
+  }
+}
+
+/** Runs `body` with window-level error and rejection handlers in place. */
+export async function runGuarded(body: () => unknown | Promise<unknown>): Promise<void> {
+  if (!installed && typeof window !== 'undefined') {
+    installed = true
+    window.addEventListener('error', (e) => {
+      e.preventDefault()
+      reportError(e.error ?? e.message)
+    })
+    window.addEventListener('unhandledrejection', (e) => {
+      e.preventDefault()
+      reportError(e.reason)
+    })
+  }
+  try {
+    await body()
+  } catch (e) {
+    reportError(e)
+  }
+}

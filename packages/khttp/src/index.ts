@@ -1,0 +1,2 @@
+export { KHttpHandler, kHttpInterceptorHandler } from './handler.ts'
+export { MHttpSetting } from './setting.ts'
