@@ -1,1 +1,3 @@
-export {}
+export * from './account/index.ts'
+export * from './store/index.ts'
+export * from './vip/index.ts'

@@ -1,1 +1,6 @@
-export {}
+export * from './builder/index.ts'
+export * from './components/index.ts'
+export * from './dialog/index.ts'
+export * from './image/index.ts'
+export * from './l10n/index.ts'
+export * from './tips/index.ts'
