@@ -1,1 +1,3 @@
-export {}
+export * from './desk.ts'
+export { businessStatusText, EBusinessStatus, MSelfStore, type MSelfStoreFields, MStoreTag } from './self_store.ts'
+export * from './store.ts'
