@@ -1,1 +1,12 @@
-export {}
+export {
+  currentKViewLocalizations,
+  type KToolkitLabels,
+  type KViewLocalizations,
+  KViewLocalizationsEn,
+  KViewLocalizationsZh,
+  kRefreshFixedTexts,
+  kViewLocale,
+  lookupKViewLocalizations,
+  lookupToolkitLabels,
+  UnsupportedLocaleError,
+} from './localizations.ts'

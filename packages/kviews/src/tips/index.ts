@@ -1,1 +1,11 @@
-export {}
+export { KOverlay, KOverlayEntry } from './overlay.ts'
+export {
+  EMessageType,
+  installTipsErrorSink,
+  MMessage,
+  type ShowErrorMessageOptions,
+  type ShowLoadingOptions,
+  Tips,
+  TipsOverlay,
+  WOverlay,
+} from './tips.tsx'
