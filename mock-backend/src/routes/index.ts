@@ -1,5 +1,6 @@
 import type { Router } from '../router.ts'
 import { registerBase } from './base.ts'
+import { registerStore } from './store.ts'
 
 export interface MockContext {
   state: Record<string, any>
@@ -8,4 +9,5 @@ export interface MockContext {
 /** Every feature's paths; each feature keeps its own file here. */
 export function registerAll(router: Router, ctx: MockContext): void {
   registerBase(router, ctx)
+  registerStore(router, ctx)
 }
