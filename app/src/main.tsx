@@ -1,10 +1,13 @@
 import 'antd-mobile/es/global'
+import '@fontsource/noto-sans-sc/400.css'
 import './styles.css'
 import { runGuarded } from 'kframe'
+import { installTipsErrorSink } from 'kviews'
 import { createRoot } from 'react-dom/client'
 import { initServices } from './init_services.ts'
 import { MyApp } from './my_app.tsx'
 
+installTipsErrorSink()
 void runGuarded(async () => {
   await initServices()
   const root = document.getElementById('root')

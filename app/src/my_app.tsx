@@ -1,8 +1,11 @@
+import ConfigProvider from 'antd-mobile/es/components/config-provider'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { Nav, NavigatorView } from 'kframe'
+import { TipsOverlay } from 'kviews'
 import { useState } from 'react'
 import { getRouters } from './router.tsx'
 
-/** The root view: hands the navigator the route table and opens "/home". */
+/** The root view: title, theme, locale, the route table from "/home", and the feedback layer on top. */
 export function MyApp() {
   useState(() => {
     document.title = 'Korvane点单'
@@ -11,8 +14,11 @@ export function MyApp() {
     return true
   })
   return (
-    <div className="k-app">
-      <NavigatorView />
-    </div>
+    <ConfigProvider locale={zhCN}>
+      <div className="k-app">
+        <NavigatorView />
+        <TipsOverlay />
+      </div>
+    </ConfigProvider>
   )
 }

@@ -1,6 +1,68 @@
-import type { XPage } from 'kframe'
+import { moduleLoader, type RouteArgs, type XPage } from 'kframe'
+import type { ReactNode } from 'react'
+import { Singleton } from './controller/year_report/year_report.ts'
 import { PageStoreHome } from './pages/home.tsx'
+import { LoginPage } from './pages/login_route.tsx'
+import { WLoader } from './widgets/w_loader.tsx'
+
+type Loader<M> = ReturnType<typeof moduleLoader<M>>
+
+export const modules = {
+  recharge: moduleLoader(() => import('./modules/recharge.tsx')),
+  unselfRecharge: moduleLoader(() => import('./modules/unself_recharge.tsx')),
+  order: moduleLoader(() => import('./modules/order.tsx')),
+  self: moduleLoader(() => import('./modules/self.tsx')),
+  unselfCart: moduleLoader(() => import('./modules/unself_cart.tsx')),
+  unselfCartDetail: moduleLoader(() => import('./modules/unself_cart_detail.tsx')),
+  account: moduleLoader(() => import('./modules/account.tsx')),
+  user: moduleLoader(() => import('./modules/user.tsx')),
+  integral: moduleLoader(() => import('./modules/integral.tsx')),
+  coupon: moduleLoader(() => import('./modules/coupon.tsx')),
+  card: moduleLoader(() => import('./modules/card.tsx')),
+  rechargeDetail: moduleLoader(() => import('./modules/recharge_detail.tsx')),
+  deskOpen: moduleLoader(() => import('./modules/desk_open.tsx')),
+  yearReport: moduleLoader(() => import('./modules/year_report.tsx')),
+  unselfDeskOpen: moduleLoader(() => import('./modules/unself_desk_open.tsx')),
+  evaluate: moduleLoader(() => import('./modules/evaluate.tsx')),
+}
+
+/** The module a builder needs; building before it is loaded fails, and the entry shows its error view. */
+function loaded<M>(loader: Loader<M>): M {
+  const m = loader.get()
+  if (m === undefined) throw new Error('页面加载失败')
+  return m
+}
+
+/** A route whose page lives in a lazily loaded module, behind the spinner. */
+function lazy<M>(name: string, loader: Loader<M>, build: (m: M, args: RouteArgs) => ReactNode): XPage {
+  return { name, page: (args) => <WLoader loader={loader} builder={() => build(loaded(loader), args)} /> }
+}
 
 export function getRouters(): XPage[] {
-  return [{ name: '/home', page: () => <PageStoreHome /> }]
+  return [
+    { name: '/home', page: () => <PageStoreHome /> },
+    { name: '/login', page: () => <LoginPage /> },
+    lazy('/recharge', modules.recharge, (m, a) => <m.Recharge args={a} />),
+    lazy('/un_recharge', modules.unselfRecharge, (m) => <m.UnSelfRechargePage />),
+    lazy('/order', modules.order, (m) => <m.PageOrder />),
+    lazy('/order/:id', modules.order, (m, a) => <m.PageOrderDetail args={a} />),
+    lazy('/cart', modules.self, (m, a) => <m.PageSelfCartList args={a} />),
+    lazy('/cart/:id', modules.self, (m, a) => <m.PageSelfCartDetail args={a} />),
+    lazy('/un_cart', modules.unselfCart, (m) => <m.UnSelfCartListPage />),
+    lazy('/un_cart/:id', modules.unselfCartDetail, (m, a) => <m.UnSelfCartDeatilPage args={a} />),
+    lazy('/account', modules.account, (m) => <m.AboutAccountPage />),
+    lazy('/vip/info', modules.user, (m) => <m.PageEditUserInfo />),
+    lazy('/integral', modules.integral, (m) => <m.IntegralDetailPage />),
+    lazy('/coupon', modules.coupon, (m) => <m.CouponListPage />),
+    lazy('/card', modules.card, (m) => <m.CardList />),
+    lazy('/recharge/detail', modules.rechargeDetail, (m) => <m.RechargeDetail />),
+    lazy('/desk_open', modules.deskOpen, (m, a) => <m.DeskOpenPage args={a} />),
+    lazy('/year_report', modules.yearReport, (m) => {
+      // each build of the report route starts without the previous report page's value
+      Singleton.it.second = undefined
+      return <m.YearReportPage />
+    }),
+    lazy('/un_desk_open', modules.unselfDeskOpen, (m, a) => <m.UnselfDeskOpenPage args={a} />),
+    lazy('/evaluate', modules.evaluate, (m, a) => <m.WEvaluateCenterPage args={a} />),
+  ]
 }

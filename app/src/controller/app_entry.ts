@@ -13,6 +13,7 @@ import {
   setTargetPlatform,
 } from 'kframe'
 import { MHttpSetting } from 'khttp'
+import type { WxScene } from '../models/wx_scene.ts'
 import { createPlatformInterface } from '../utils/platform_interface/platform_interface.ts'
 import { createWeChatInterface } from '../utils/wechat/wechat_interface.ts'
 import { createKOauthContoller, type KOauthContollerIO } from './oauth/oauth_controller.ts'
@@ -20,17 +21,6 @@ import { createKOauthContoller, type KOauthContollerIO } from './oauth/oauth_con
 export enum EStoreMode {
   normal = 0,
   nobody = 1,
-}
-
-/** What a scanned code or a mini-program launch hands to the home shell. */
-export interface WxScene {
-  collId: number
-  storeId: number
-  deskId: number
-  debug: boolean
-  door: boolean
-  vipId: number
-  flag: number
 }
 
 /** The app entry controller: lives as long as the app. */

@@ -1,0 +1,11 @@
+import type { RouteArgs } from 'kframe'
+import { WPendingPage } from '../widgets/page_scaffold.tsx'
+import { text } from './route_values.ts'
+
+export function PageOrder() {
+  return <WPendingPage title="订单" />
+}
+
+export function PageOrderDetail({ args }: { args: RouteArgs }) {
+  return <WPendingPage title="订单详情" lines={[`id: ${text(args, 'id')}`, `ordersTag: ${text(args, 'ordersTag')}`]} />
+}

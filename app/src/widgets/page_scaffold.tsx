@@ -1,0 +1,43 @@
+import NavBar from 'antd-mobile/es/components/nav-bar'
+import { Nav } from 'kframe'
+import type { ReactNode } from 'react'
+
+/** A page with the app's app bar (transparent, black, title not centred) and a scrolling body. */
+export function WPageScaffold({
+  title,
+  children,
+  right,
+  onBack,
+  background,
+}: {
+  title: ReactNode
+  children?: ReactNode
+  right?: ReactNode
+  onBack?: () => void
+  background?: string
+}) {
+  return (
+    <div className="k-scaffold" style={background ? { background } : undefined}>
+      <NavBar className="k-appbar" onBack={onBack ?? (() => Nav.back())} right={right}>
+        {title}
+      </NavBar>
+      <div className="k-scaffold-body">{children}</div>
+    </div>
+  )
+}
+
+/** A page of a feature that is not in this build yet: its title and a clear word instead of a dead end. */
+export function WPendingPage({ title, lines = [] }: { title: string; lines?: string[] }) {
+  return (
+    <WPageScaffold title={title}>
+      <div className="k-pending">
+        <div>该功能正在开发中~~</div>
+        {lines.map((l) => (
+          <div key={l} className="k-pending-line">
+            {l}
+          </div>
+        ))}
+      </div>
+    </WPageScaffold>
+  )
+}
