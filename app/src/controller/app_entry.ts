@@ -69,4 +69,10 @@ export class KAppEntry extends KController {
   get isDebugMode(): boolean {
     return kHttpDebugMode !== EHttpDebugMode.stable
   }
+
+  /** The common query parameters of every request name the store; the map is replaced as a whole. */
+  initStore(collId: number, storeId: number): void {
+    if (!MHttpSetting.hasGlobal) return
+    MHttpSetting.global.params = { environment: 'io', store_id: storeId, commercial_tenant_id: collId }
+  }
 }
