@@ -1,5 +1,6 @@
 import type { Router } from '../router.ts'
 import { registerBase } from './base.ts'
+import { registerPaging } from './paging.ts'
 import { registerStore } from './store.ts'
 
 export interface MockContext {
@@ -9,5 +10,6 @@ export interface MockContext {
 /** Every feature's paths; each feature keeps its own file here. */
 export function registerAll(router: Router, ctx: MockContext): void {
   registerBase(router, ctx)
+  registerPaging(router, ctx)
   registerStore(router, ctx)
 }

@@ -1,23 +1,53 @@
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import type { Lifecycle } from 'kframe'
-
-/** Handlers by envelope code: each gets the failed reply and yields a replacement reply or nothing. */
-export const kHttpInterceptorHandler = new Map<number, (reply: unknown) => Promise<unknown>>()
+import { type EnvelopeCodeHandler, kHttpInterceptorHandler } from './envelope.ts'
+import { addQuery } from './query.ts'
+import { kHttpTimeoutMs, timeLimited } from './timeout.ts'
 
 /**
- * The 401 road: registered last at start-up. A reply with code 401 runs the login (given by the app) and
- * the request is sent once more with the new token.
+ * The 401 road, registered last at start-up. A reply with envelope code 401 runs the login (given by the
+ * app) and the refused request is sent once more with the new token; the interceptor then reads the repeat's
+ * envelope like any other reply. Requests refused while a login is running wait for that same login.
  */
 export class KHttpHandler implements Lifecycle {
+  private pendingLogin: Promise<string> | null = null
+  private readonly handler: EnvelopeCodeHandler = (reply) => this.relogin(reply)
+
   constructor(private readonly login: () => Promise<string>) {}
 
   onInit(): void {
-    kHttpInterceptorHandler.set(401, async (reply) => {
-      await this.login()
-      return reply
-    })
+    kHttpInterceptorHandler.set(401, this.handler)
   }
 
   onClose(): void {
-    kHttpInterceptorHandler.delete(401)
+    if (kHttpInterceptorHandler.get(401) === this.handler) kHttpInterceptorHandler.delete(401)
+  }
+
+  private sharedLogin(): Promise<string> {
+    if (!this.pendingLogin)
+      this.pendingLogin = this.login().finally(() => {
+        this.pendingLogin = null
+      })
+    return this.pendingLogin
+  }
+
+  /** Yields the repeat's reply, or nothing (no token, or the login or the repeat failed). */
+  private async relogin(reply: AxiosResponse): Promise<AxiosResponse | undefined> {
+    try {
+      const token = await this.sharedLogin()
+      if (!token) return undefined
+      const config = reply.config
+      const params = addQuery(addQuery(new Map(), config.params), { token })
+      // a bare client: no envelope interceptor, so the 401 road cannot run twice for one request; a fresh
+      // time limit, since the first one kept running while the player logged in
+      return await timeLimited(kHttpTimeoutMs, (signal) => {
+        const repeat: AxiosRequestConfig = { ...config, params, signal }
+        return axios.create().request(repeat)
+      })
+    } catch (e) {
+      // the message only: the request's config holds the token
+      console.error(`repeat after login failed: ${e instanceof Error ? e.message : String(e)}`)
+      return undefined
+    }
   }
 }

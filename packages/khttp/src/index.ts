@@ -1,2 +1,25 @@
-export { KHttpHandler, kHttpInterceptorHandler } from './handler.ts'
-export { MHttpSetting } from './setting.ts'
+export {
+  type EnvelopeCodeHandler,
+  EnvelopeException,
+  EnvelopeInterceptor,
+  ETransportKind,
+  kHttpInterceptorHandler,
+  kTransportTexts,
+  transportKind,
+  unwrapEnvelope,
+} from './envelope.ts'
+export { getHttpErrorInfo } from './errors.ts'
+export { KHttpHandler } from './handler.ts'
+export {
+  type BeanTable,
+  type CallOptions,
+  type Id,
+  IHttp,
+  type JsonReader,
+  type ResultType,
+} from './http.ts'
+export { EPaginateSortType, EPaginateType, MPaginate } from './paginate.ts'
+export { addQuery, type QueryMap, serializeQuery } from './query.ts'
+export { ERestfulStatus, IGet, IGetList, IReact, type LoadOptions } from './react.ts'
+export { MHttpSetting, type MHttpSettingInit, type QueryParams } from './setting.ts'
+export { kHttpTimeoutMs } from './timeout.ts'
