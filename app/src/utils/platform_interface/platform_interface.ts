@@ -1,6 +1,148 @@
-/** The phone platform bridge, in the browser. */
+import { byHostMode, errorText, kSettings } from 'kframe'
+import { Tips } from 'kviews'
+import { type CropImage, cropImage } from './image_cropper.tsx'
+import { pickImageFile } from './image_picker.ts'
+import { LocalFiles } from './local_files.ts'
+import { type MapApp, MapLauncher, openInNewTab } from './map_launcher.ts'
+import { browserShareDeps, type ShareDeps, type SharePicture, sharePng } from './share.ts'
+import { postMultipart, type UploadReply } from './upload.ts'
+import { headerFramePolicy, openWebPage, pushWebView, type WebViewDeps } from './web_view.tsx'
+
+export interface PlatformDeps {
+  /** hands a "tel:" address to the phone */
+  dial(address: string): void
+  webView: WebViewDeps
+  pickImage(): Promise<File | null>
+  cropImage: CropImage
+  post(url: string, form: FormData, onProgress: (sent: number, total: number) => void): Promise<UploadReply>
+  /** the platform user's id, sent with the avatar upload */
+  userId(): string
+  share: ShareDeps
+  maps: MapLauncher
+  showError(text: string): void
+}
+
+function clickLink(address: string): void {
+  const a = document.createElement('a')
+  a.href = address
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+function browserDeps(): PlatformDeps {
+  return {
+    dial: clickLink,
+    webView: {
+      framePolicy: headerFramePolicy,
+      openTab: openInNewTab,
+      leaveTo: (url) => window.location.assign(url),
+      push: pushWebView,
+    },
+    pickImage: () => pickImageFile(),
+    cropImage,
+    post: (url, form, onProgress) => postMultipart(url, form, onProgress),
+    userId: () => PlatformInterfaceIO.platformUserId(),
+    share: browserShareDeps,
+    maps: new MapLauncher(),
+    showError: (text) => Tips.showError(text),
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The phone platform bridge, in the browser. Holds no state of its own. */
 export class PlatformInterfaceIO {
+  /** Set by the login layer: the id of the logged-in platform user ("" when nobody is logged in). */
+  static platformUserId: () => string = () => ''
+
+  private readonly deps: PlatformDeps
+
+  constructor(deps: Partial<PlatformDeps> = {}) {
+    this.deps = { ...browserDeps(), ...deps }
+  }
+
   async init(): Promise<void> {}
+
+  async makePhoneCall(phone: string): Promise<void> {
+    this.deps.dial(`tel:${encodeURI(phone)}`)
+  }
+
+  async openWebView(url: string): Promise<void> {
+    await openWebPage(url, this.deps.webView)
+  }
+
+  /** The local path of the chosen picture, cropped to a square; "" when nothing was chosen. */
+  async chooseImage(): Promise<string> {
+    const picked = await this.deps.pickImage()
+    if (!picked) return ''
+    const name = picked.name || 'image.jpg'
+    const original = LocalFiles.put('picked', picked, name)
+    const cropped = await this.deps.cropImage(picked)
+    if (!cropped) return original
+    return LocalFiles.put('cropped', cropped, `${name.replace(/\.[^.]*$/, '')}_cropped.jpg`)
+  }
+
+  /** Uploads the avatar picture kept under `path`; never fails, it calls one of the actions instead. */
+  async uploadImage(
+    path: string,
+    onFailure: () => void,
+    onProgress: (sent: number, total: number) => void,
+    onSuccess: (address: string) => void,
+  ): Promise<void> {
+    let address = ''
+    try {
+      const file = LocalFiles.get(path)
+      if (!file) throw new Error(`no file at ${path}`)
+      const base = byHostMode(kSettings.memberBaseUrl.test, kSettings.memberBaseUrl.production)
+      const url =
+        `${base}/vip/v1/upload_image?appid=${encodeURIComponent(kSettings.combinedPayAppId)}` +
+        `&korvane_id=${encodeURIComponent(this.deps.userId())}`
+      const form = new FormData()
+      form.append('tmp_name', path)
+      form.append('image', new File([file], LocalFiles.nameOf(path), { type: 'image/jpg' }))
+      // an unknown total (0) would turn the caller's percentage into nonsense: the file's size stands in
+      const reply = await this.deps.post(url, form, (sent, total) =>
+        onProgress(sent, total > 0 ? total : Math.max(file.size, sent)),
+      )
+      console.log(reply.contentType, reply.body)
+      // only an accepted reply with an address counts: a failure envelope may still carry a "data"
+      if (isRecord(reply.body) && reply.body.code === 200 && typeof reply.body.data === 'string')
+        address = reply.body.data
+    } catch (e) {
+      console.warn('upload failed', e)
+    }
+    if (address) onSuccess(address)
+    else onFailure()
+  }
+
+  async shareImage(picture: SharePicture, { onSuccess }: { onSuccess?: () => void } = {}): Promise<void> {
+    await sharePng(picture, onSuccess, this.deps.share)
+  }
+
+  /** Shows the place in a map app: the Tencent map first, then the first one known. */
+  async openLocation(address: string, name: string, latitude: number, longitude: number): Promise<void> {
+    try {
+      const maps = await this.deps.maps.installedMaps()
+      if (maps.length === 0) throw new Error('No map app available')
+      const candidates = [maps.find((m) => m.id === 'tencent'), maps[0]].filter((m): m is MapApp => !!m)
+      let failure: unknown
+      for (const app of candidates) {
+        try {
+          await this.deps.maps.showMarker(app, { latitude, longitude, title: name, description: address })
+          return
+        } catch (e) {
+          failure = e
+        }
+      }
+      // every candidate failed: say so rather than doing nothing
+      throw failure
+    } catch (e) {
+      this.deps.showError(`地图打开失败: ${errorText(e)}`)
+      throw e
+    }
+  }
 }
 
 export function createPlatformInterface(): PlatformInterfaceIO {

@@ -1,0 +1,106 @@
+import NavBar from 'antd-mobile/es/components/nav-bar'
+import SpinLoading from 'antd-mobile/es/components/spin-loading'
+import { Nav } from 'kframe'
+import { useState } from 'react'
+
+/** Whether a page may be shown inside our frame. */
+export type FramePolicy = (url: URL) => Promise<boolean>
+
+function sourceMatches(source: string, target: URL, app: URL): boolean {
+  const s = source.toLowerCase()
+  if (s === '*') return true
+  if (s === "'self'") return target.origin === app.origin
+  if (s.endsWith(':') && !s.includes('/')) return app.protocol === s
+  const m = /^(?:([a-z][a-z0-9+.-]*):\/\/)?(\*\.)?([^/:]+)(?::(\d+|\*))?/.exec(s)
+  if (!m) return false
+  const [, scheme, wildcard, host, port] = m
+  if (scheme && `${scheme}:` !== app.protocol) return false
+  const hostOk = wildcard ? app.hostname.endsWith(`.${host}`) : app.hostname === host
+  const portOk = !port || port === '*' || port === (app.port || (app.protocol === 'https:' ? '443' : '80'))
+  return hostOk && portOk
+}
+
+/**
+ * Reads the page's framing rules (Content-Security-Policy frame-ancestors, then X-Frame-Options) from its
+ * headers. A page whose headers we may not read (no CORS access) is framed.
+ */
+export function framingAllowedByHeaders(headers: Headers, target: URL, app: URL): boolean {
+  const csp = headers.get('content-security-policy')
+  if (csp) {
+    const directive = csp
+      .split(/[;,]/)
+      .map((d) => d.trim().split(/\s+/))
+      .find((d) => d[0]?.toLowerCase() === 'frame-ancestors')
+    if (directive) return directive.slice(1).some((s) => sourceMatches(s, target, app))
+  }
+  const xfo = headers.get('x-frame-options')?.trim().toLowerCase()
+  if (xfo === 'deny') return false
+  if (xfo === 'sameorigin') return target.origin === app.origin
+  return true
+}
+
+export const headerFramePolicy: FramePolicy = async (url) => {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), 800)
+  try {
+    const reply = await fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', signal: abort.signal })
+    return framingAllowedByHeaders(reply.headers, url, new URL(window.location.href))
+  } catch {
+    return true
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface WebViewDeps {
+  framePolicy: FramePolicy
+  openTab(url: string): boolean
+  /** the last resort when even a new tab was refused */
+  leaveTo(url: string): void
+  push(url: string): void
+}
+
+/** The in-app browser view: the page in a frame under an app bar with a back button. */
+export function WWebViewPage({ url }: { url: string }) {
+  const [loading, setLoading] = useState(true)
+  return (
+    <div
+      className="k-web-view"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <NavBar onBack={() => Nav.back()}>{new URL(url).host}</NavBar>
+      <div style={{ position: 'relative', flex: 1 }}>
+        <iframe
+          title={url}
+          src={url}
+          onLoad={() => setLoading(false)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+        />
+        {loading && (
+          <div style={{ position: 'absolute', top: 24, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+            <SpinLoading />
+          </div>
+        )}
+      </div>
+    </div>
+  )
+}
+
+/**
+ * Opens a web address: http(s) pages in the in-app view, or in a new tab where the page refuses to be
+ * framed; any other scheme goes to the browser.
+ */
+export async function openWebPage(address: string, deps: WebViewDeps): Promise<void> {
+  const url = new URL(address)
+  const web = url.protocol === 'http:' || url.protocol === 'https:'
+  if (web && (await deps.framePolicy(url))) {
+    deps.push(url.href)
+    return
+  }
+  if (!deps.openTab(url.href)) deps.leaveTo(url.href)
+}
+
+/** Pushes the in-app view of the address (does not wait for it to close). */
+export function pushWebView(url: string): void {
+  void Nav.to(() => <WWebViewPage url={url} />, { label: 'web-view' })
+}
