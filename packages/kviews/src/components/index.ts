@@ -1,1 +1,13 @@
-export {}
+export {
+  kPrimaryColor,
+  WCheckCircle,
+  WIconButton,
+  type WIconButtonProps,
+  WIconTextButton,
+  type WIconTextButtonProps,
+  WLinearButton,
+  type WLinearButtonProps,
+  WThemeButton,
+  type WThemeButtonProps,
+} from './buttons.tsx'
+export { WCard, type WCardProps } from './card.tsx'

@@ -1,1 +1,11 @@
-export {}
+export { assetsImage, assetsImageRepot, getFixedOssImage, ossImage } from './oss.ts'
+export {
+  WEI,
+  WImage,
+  WImageCircle,
+  type WImageClipProps,
+  type WImageFit,
+  type WImageProps,
+  WImageRoundedRect,
+  type WImageShape,
+} from './w_image.tsx'

@@ -1,0 +1,133 @@
+import * as v from 'valibot'
+import { isInt, parseIntText } from './text.ts'
+import { dateTimeText, instant, parseDateTime } from './time.ts'
+
+// Readers for the fields whose back-end form varies. Each comes as a function of the model's JSON map
+// (and key), a function of the field's value, and a valibot schema for the model readers.
+
+export type JsonMap = Record<string, unknown>
+
+const isJsonMap = (x: unknown): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)
+const field = (map: unknown, key: string): unknown => (isJsonMap(map) ? map[key] : undefined)
+
+/**
+ * A time value as the local date-time text "yyyy-MM-dd HH:mm:ss.SSS": an integer is epoch seconds, a text of an
+ * integer epoch milliseconds, missing or null the epoch start; any other value is given back unchanged.
+ * Throws a RangeError for an instant no clock can show.
+ */
+export function dateTimeOf(value: unknown): unknown {
+  if (value === undefined || value === null) return dateTimeText(instant(0))
+  if (typeof value === 'number' && Number.isInteger(value)) return dateTimeText(instant(value * 1000))
+  if (typeof value === 'string' && isInt(value)) return dateTimeText(instant(Number(value)))
+  return value
+}
+
+export function dateTimeReader(map: unknown, key: string): unknown {
+  return dateTimeOf(field(map, key))
+}
+
+/** An integer, or the integer its text form parses to; 0 otherwise (missing, null, "abc", 12.5, "4.2"). */
+export function intOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0
+  if (typeof value === 'string') return parseIntText(value) ?? 0
+  return 0
+}
+
+export function stringToInt(map: unknown, key: string): number {
+  return intOf(field(map, key))
+}
+
+/** An enumeration id: the value, or 0 (the "none" member) when it is missing or null. */
+export function enumIdOf(value: unknown): unknown {
+  return value ?? 0
+}
+
+export function nullAbleOfEnum(map: unknown, key: string): unknown {
+  return enumIdOf(field(map, key))
+}
+
+/** A JSON object, or a text holding one; null for anything else. */
+export function mapOf(value: unknown): JsonMap | null {
+  if (isJsonMap(value)) return value
+  if (typeof value !== 'string') return null
+  try {
+    const decoded: unknown = JSON.parse(value)
+    return isJsonMap(decoded) ? decoded : null
+  } catch {
+    return null
+  }
+}
+
+/** The "desk_buy_information" of a model's map as an object (see `mapOf`). */
+export function stringToMap(map: unknown): JsonMap | null {
+  return mapOf(field(map, 'desk_buy_information'))
+}
+
+/** A picture address: a text as it is, a list gives the "image" of its first element; "" otherwise. */
+export function imageOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (Array.isArray(value) && value.length > 0) {
+    const image = field(value[0], 'image')
+    return typeof image === 'string' ? image : ''
+  }
+  return ''
+}
+
+/** The "image" of a model's map (see `imageOf`). */
+export function imageReader(map: unknown): string {
+  return imageOf(field(map, 'image'))
+}
+
+// valibot schemas. Each starts from an optional value so that a missing key still goes through the reader.
+
+type Schema<T> = v.GenericSchema<unknown, T>
+
+const anyValue = () => v.optional(v.unknown(), null)
+
+/** a time field as its date-time text; a value that gives no text fails the reading */
+export const vDateTimeText = (): Schema<string> =>
+  v.pipe(
+    anyValue(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      let text: unknown
+      try {
+        text = dateTimeOf(dataset.value)
+      } catch (e) {
+        addIssue({ message: (e as Error).message })
+        return NEVER
+      }
+      if (typeof text !== 'string') {
+        addIssue({ message: `not a date-time: ${JSON.stringify(dataset.value)}` })
+        return NEVER
+      }
+      return text
+    }),
+  ) as unknown as Schema<string>
+
+/** a time field as a Date; a text that is no date-time fails the reading */
+export const vDateTime = (): Schema<Date> =>
+  v.pipe(
+    vDateTimeText(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const date = parseDateTime(dataset.value)
+      if (date === undefined) {
+        addIssue({ message: `not a date-time: ${JSON.stringify(dataset.value)}` })
+        return NEVER
+      }
+      return date
+    }),
+  ) as unknown as Schema<Date>
+
+/** a lenient integer field (`intOf`) */
+export const vStringToInt = (): Schema<number> => v.pipe(anyValue(), v.transform(intOf)) as unknown as Schema<number>
+
+/** an enumeration id where missing or null is 0, then read by the given schema */
+export const vNullAbleOfEnum = <T>(schema: Schema<T>): Schema<T> =>
+  v.pipe(anyValue(), v.transform(enumIdOf), schema) as unknown as Schema<T>
+
+/** an object field that may also arrive as JSON text (`mapOf`) */
+export const vStringToMap = (): Schema<JsonMap | null> =>
+  v.pipe(anyValue(), v.transform(mapOf)) as unknown as Schema<JsonMap | null>
+
+/** a picture field (`imageOf`) */
+export const vImage = (): Schema<string> => v.pipe(anyValue(), v.transform(imageOf)) as unknown as Schema<string>
