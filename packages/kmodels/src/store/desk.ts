@@ -1,3 +1,4 @@
+import { mapOf } from 'kextension'
 import * as v from 'valibot'
 import { dateTime, writeDateTime } from './date_time.ts'
 import {
@@ -417,22 +418,11 @@ export class MStoreDesk implements MStoreDeskFields {
   }
 }
 
-const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
-
 /** an object, or a text holding the JSON of one; anything else leaves it absent */
 const buyInformation = () =>
   v.pipe(
     v.unknown(),
-    v.transform((x): Record<string, unknown> | undefined => {
-      if (isObject(x)) return x
-      if (typeof x !== 'string') return undefined
-      try {
-        const decoded: unknown = JSON.parse(x)
-        return isObject(decoded) ? decoded : undefined
-      } catch {
-        return undefined
-      }
-    }),
+    v.transform((x): Record<string, unknown> | undefined => mapOf(x) ?? undefined),
   )
 
 const deskSchema: Schema<MStoreDesk> = v.pipe(
