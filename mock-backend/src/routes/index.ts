@@ -1,7 +1,9 @@
 import type { Router } from '../router.ts'
+import { registerAccount } from './account.ts'
 import { registerBase } from './base.ts'
 import { registerPaging } from './paging.ts'
 import { registerStore } from './store.ts'
+import { registerVip } from './vip.ts'
 
 export interface MockContext {
   state: Record<string, any>
@@ -12,4 +14,6 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerBase(router, ctx)
   registerPaging(router, ctx)
   registerStore(router, ctx)
+  registerAccount(router, ctx)
+  registerVip(router, ctx)
 }

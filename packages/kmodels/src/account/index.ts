@@ -1,1 +1,5 @@
-export {}
+export { isoLocal, parseDateTime, readDateTime } from './dates.ts'
+export { IOauth, type IOauthOptions, IUser, IUserExt } from './i_oauth.ts'
+export { MKorVane, type MKorVaneFields } from './m_korvane.ts'
+export { MOauth, type MOauthFields } from './m_oauth.ts'
+export { MUser, type MUserFields } from './m_user.ts'
