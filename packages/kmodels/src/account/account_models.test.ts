@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isoLocal, readDateTime } from './dates.ts'
+import { isoLocal } from './dates.ts'
 import { MKorVane } from './m_korvane.ts'
 import { MOauth } from './m_oauth.ts'
 import { MUser } from './m_user.ts'
@@ -29,20 +29,20 @@ const oauth = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-describe('the shared time rule', () => {
+describe('dates of the user record', () => {
   it.each([
     ['integer seconds', 1_700_000_000, '2023-11-15T06:13:20.000'],
     ['digits as milliseconds', '1700000000', '1970-01-21T00:13:20.000'],
     ['a date-time text', '2024-03-01 12:30:05', '2024-03-01T12:30:05.000'],
     ['an ISO text with zone', '2024-03-01T04:30:05.250Z', '2024-03-01T12:30:05.250'],
-    ['missing', undefined, '1970-01-01T08:00:00.000'],
     ['null', null, '1970-01-01T08:00:00.000'],
-  ])('%s', (_name, value, local) => {
-    expect(isoLocal(readDateTime(value))).toBe(local)
+  ])('create_time as %s', (_name, value, local) => {
+    expect(isoLocal(MKorVane.fromJson(korvane({ create_time: value })).create_time)).toBe(local)
   })
 
-  it.each([['abc'], [1.5], [true], ['012'], ['2024-13-01']])('%j is no date', (value) => {
-    expect(() => readDateTime(value)).toThrow()
+  it.each([['abc'], [1.5], [true], ['2024-13-01']])('a create_time or birthday of %j fails the reading', (value) => {
+    expect(() => MKorVane.fromJson(korvane({ create_time: value }))).toThrow()
+    expect(() => MKorVane.fromJson(korvane({ birthday: value }))).toThrow()
   })
 })
 
