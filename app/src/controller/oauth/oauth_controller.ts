@@ -1,18 +1,63 @@
-import { KStorage, Rx } from 'kframe'
+import { errorText, Get, KStorage, Nav, Rx } from 'kframe'
 import { MHttpSetting } from 'khttp'
+import { IUserExt, MSelfStore, MStoreVip } from 'kmodels'
+import { type KOverlay, type KOverlayEntry, Tips } from 'kviews'
+import { createElement } from 'react'
+import { PageLoginIO } from '../../views/login/page_login_io.tsx'
+import { KAppEntry } from '../app_entry.ts'
+import { KPlatformUser } from '../platform_user/platform_user.ts'
+import { setStoreInfo } from '../store/set_store_info.ts'
+import { KRegisterStore, KStore } from '../store/store.ts'
+import { KVip } from '../vip/vip_controller.ts'
+
+/** What the login page hands back: {"mobile", "code", "oauth_type"}; empty = no login took place. */
+export type LoginData = Record<string, unknown>
+
+type SignupCallback = () => Promise<LoginData | undefined>
+type HistoryHook = () => Promise<boolean | undefined>
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The member id of the member login's reply: an integer, or a text of decimal digits. */
+function memberId(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number.parseInt(value, 10)
+  throw new TypeError('the member login reply has no member id')
+}
+
+async function write(done: Promise<boolean>): Promise<void> {
+  if (!(await done)) throw new Error('登录信息保存失败')
+}
+
+/** Forgets the member login at the current store; the store itself stays chosen. */
+function forgetMemberLogin(): void {
+  if (MHttpSetting.hasGlobal) MHttpSetting.global.token = null
+  const vip = Get.tryFind(KVip)
+  if (vip) vip.member.value = new MStoreVip()
+  void KStorage.it.setString('token', '')
+}
 
 /**
- * The login controller of the app. This is the start-up part: it opens the key-value store and restores a
- * stored member token with the stored store parameters.
+ * The login controller held by `KAppEntry`: the platform login by phone and code, then the member login at
+ * the current store. `status` is the text the login overlay shows.
  */
 export class KOauthContollerIO {
   /** the text the login overlay shows */
   readonly status = new Rx<string>('')
+  private signup: SignupCallback | undefined
+  private historyHook: HistoryHook | undefined
+  /** sent as "is_auto_register" by every member login */
+  isRegister: boolean | undefined
+  private running: Promise<string> | undefined
+
+  get statusText(): Rx<string> {
+    return this.status
+  }
 
   async init(): Promise<void> {
     await KStorage.it.init()
     const token = KStorage.it.getString('token')
-    if (token) {
+    if (token && MHttpSetting.hasGlobal) {
       const setting = MHttpSetting.global
       setting.token = token
       setting.params = {
@@ -23,12 +68,172 @@ export class KOauthContollerIO {
     }
   }
 
-  /** Yields the member token, running the login when there is none. */
-  async getUserToken(): Promise<string> {
-    return MHttpSetting.global.token ?? ''
+  /**
+   * The one entry to a login: shows the login overlay, opens the login page and yields the member token, or
+   * "" when no member login took place or it failed. A call while a login runs waits for that login.
+   */
+  getUserToken({ isRegister }: { isRegister?: boolean } = {}): Promise<string> {
+    if (this.running) {
+      if (isRegister !== undefined) this.isRegister = isRegister
+      return this.running
+    }
+    const run = runUserToken(isRegister).finally(() => {
+      if (this.running === run) this.running = undefined
+    })
+    this.running = run
+    return run
+  }
+
+  platformOauth(callback: SignupCallback, isRegister: boolean | undefined, hook: HistoryHook): Promise<string> {
+    this.signup = callback
+    this.isRegister = isRegister
+    this.historyHook = hook
+    // the member token stays until the new platform login has succeeded (see `oauth`)
+    return this.oauth()
+  }
+
+  async oauth({ data }: { data?: LoginData } = {}): Promise<string> {
+    this.status.value = '正在授权...'
+    if (data !== undefined && Object.keys(data).length === 0) return ''
+    if (data === undefined) return this.oauth({ data: await this.platformSignup() })
+    try {
+      await KPlatformUser.it.authUser({ oauth_type: 'mobile_pass', ...data })
+      // only a successful platform login replaces the old login; the current store stays chosen
+      forgetMemberLogin()
+      const o = KPlatformUser.it.oauth.peek()
+      const s = KStorage.it
+      await write(s.setString('id', o.id))
+      await write(s.setInt('expires_in', o.expires_in))
+      await write(s.setInt('refresh_in', o.refresh_in))
+      await write(s.setString('refresh_token', o.refresh_token))
+      await write(s.setString('access_token', o.access_token))
+    } catch (e) {
+      Tips.showError(`授权失败:${errorText(e)}`)
+      return this.oauth({ data: await this.platformSignup() })
+    }
+    if (this.historyHook && (await this.historyHook()) === true) return ''
+    return this.loginVip()
+  }
+
+  async platformSignup(): Promise<LoginData | undefined> {
+    this.status.value = '正在获取手机号...'
+    if (!this.signup) throw new Error('no sign-up callback')
+    return (await this.signup()) ?? undefined
+  }
+
+  /** The member login at the current store: yields the member token, or "" when the request failed. */
+  async loginVip(): Promise<string> {
+    this.status.value = '正在登录...'
+    const oauth = KPlatformUser.it.oauth.peek()
+    let reply: unknown
+    try {
+      reply = await new IUserExt().post({
+        service: 'oauth',
+        data: { access_token: oauth.access_token, korvaneid: oauth.id, is_auto_register: this.isRegister ?? null },
+      })
+    } catch (e) {
+      Tips.showError(`登录失败:${errorText(e)}`)
+      return ''
+    }
+    if (!isMap(reply)) throw new TypeError('the member login reply is not an object')
+    const id = memberId(reply.id)
+    const token = reply.token
+    if (typeof token !== 'string') throw new TypeError('the member login reply has no token')
+    if (MHttpSetting.hasGlobal) MHttpSetting.global.token = token
+    void KStorage.it.setString('token', token)
+    await KVip.it.getVipInfo({ vipId: id, isInit: true })
+    return token
+  }
+
+  clearToken(): void {
+    clearToken()
+  }
+
+  clearUserInfo(): Promise<void> {
+    return clearUserInfo()
   }
 }
 
 export function createKOauthContoller(): KOauthContollerIO {
   return new KOauthContollerIO()
+}
+
+/** The login road of one `getUserToken` under the loading overlay; the box steps aside for the login page. */
+function runUserToken(isRegister: boolean | undefined): Promise<string> {
+  let overlay: KOverlay | undefined
+  let entry: KOverlayEntry | undefined
+  const callback: SignupCallback = async () => {
+    entry?.remove()
+    const data = await signupCallback()
+    if (entry && overlay) overlay.insert(entry)
+    return data
+  }
+  return Tips.showLoading(() => Get.find(KAppEntry).oauth.platformOauth(callback, isRegister, queryHistory), {
+    obsText: KAppEntry.it.oauth.status,
+    onEntryInsert: (o, e) => {
+      overlay = o
+      entry = e
+    },
+  })
+}
+
+/** The one entry to a login (see `KOauthContollerIO.getUserToken`). */
+export function getUserToken(opts: { isRegister?: boolean } = {}): Promise<string> {
+  return KAppEntry.it.oauth.getUserToken(opts)
+}
+
+/** Opens the login page and waits for its login data (an empty map when it completed with nothing). */
+export async function signupCallback(): Promise<LoginData> {
+  let complete: (data: LoginData | undefined) => void = () => {}
+  const done = new Promise<LoginData | undefined>((resolve) => {
+    complete = resolve
+  })
+  void Nav.to(() => createElement(PageLoginIO, { complete }), { dismissible: false, label: 'PageLoginIO' })
+  return (await done) ?? {}
+}
+
+/**
+ * Makes sure a store is current before the member login: the chosen store stays (and is selected again when
+ * the common parameters do not name it yet); without one, the first visited store is chosen. True when the
+ * player has visited no store.
+ */
+export async function queryHistory(): Promise<boolean | undefined> {
+  const c = KStorage.it.getInt('collId')
+  const s = KStorage.it.getInt('storeId')
+  if (c >= 1 && s >= 1) {
+    const params = MHttpSetting.hasGlobal ? MHttpSetting.global.params : undefined
+    if (params?.store_id !== s || params?.commercial_tenant_id !== c) await setStoreInfo(c, s)
+    return undefined
+  }
+  const stores = await KRegisterStore.it.getRegisteStore()
+  if (stores.length > 0) {
+    const first = stores[0]
+    await setStoreInfo(first.commercial_tenant_id, first.id)
+    return undefined
+  }
+  return true
+}
+
+/** Forgets the member login and the current store (not awaited). */
+export function clearToken(): void {
+  if (MHttpSetting.hasGlobal) MHttpSetting.global.token = null
+  const vip = Get.tryFind(KVip)
+  if (vip) vip.member.value = new MStoreVip()
+  const s = KStorage.it
+  void s.setString('token', '')
+  void s.setInt('collId', 0)
+  void s.setInt('storeId', 0)
+  const store = Get.tryFind(KStore)
+  if (store) store.store.value = new MSelfStore()
+}
+
+/** Forgets the whole stored login: what `clearToken` forgets, then the platform login. */
+export async function clearUserInfo(): Promise<void> {
+  clearToken()
+  const s = KStorage.it
+  void s.setInt('id', 0)
+  void s.setInt('expires_in', 0)
+  void s.setInt('refresh_in', 0)
+  void s.setString('refresh_token', '')
+  void s.setString('access_token', '')
 }

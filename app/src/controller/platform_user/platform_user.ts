@@ -1,0 +1,111 @@
+import { Get, KStorage, Rx } from 'kframe'
+import { IGet, MHttpSetting } from 'khttp'
+import { IOauth, MKorVane, MOauth } from 'kmodels'
+import { Tips } from 'kviews'
+import { PlatformInterfaceIO } from '../../utils/platform_interface/platform_interface.ts'
+
+/** The update id of the home shell's body, which follows the platform login. */
+export const kHomeMainId = 'home.main.id'
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The player's platform login (`oauth`) and platform user record (`user`). */
+export class KPlatformUser extends IGet<MOauth> {
+  static get it(): KPlatformUser {
+    return Get.find(KPlatformUser)
+  }
+
+  readonly oauth = new Rx<MOauth>(new MOauth())
+  readonly user = new Rx<MKorVane>(new MKorVane())
+
+  private readonly userId = () => this.oauth.peek().id
+
+  override onInit(): void {
+    super.onInit()
+    PlatformInterfaceIO.platformUserId = this.userId
+  }
+
+  override onClose(): void {
+    if (PlatformInterfaceIO.platformUserId === this.userId) PlatformInterfaceIO.platformUserId = () => ''
+    super.onClose()
+  }
+
+  get api(): IOauth {
+    return new IOauth()
+  }
+
+  override get resultType() {
+    return MOauth
+  }
+
+  /** The platform login with the login values ("oauth_type", "mobile", "code"); a failure changes nothing. */
+  async authUser(values: Record<string, unknown>): Promise<void> {
+    const query: Record<string, unknown> = { ...values }
+    // the platform service gets no member token
+    const reply = await new IOauth({ withMemberToken: false }).post<MOauth>({
+      service: 'oauth',
+      path: 'oauth',
+      queryParameters: query,
+      type: MOauth,
+    })
+    this.oauth.value = reply
+    this.user.value = reply.original
+    this.update([kHomeMainId])
+  }
+
+  /** Restores the platform user from the stored access token at start. */
+  async getUserInfo(accessToken: string): Promise<void> {
+    const reply = await new IOauth().get<unknown>({
+      service: 'korvane',
+      path: 'korvane',
+      queryParameters: { access_token: accessToken },
+    })
+    if (!isMap(reply)) throw new TypeError('reply is not an object')
+    const korvaneid = reply.korvaneid
+    if (typeof korvaneid !== 'string') throw new TypeError('"korvaneid" is not a text')
+    const s = KStorage.it
+    const expires = s.getInt('expires_in')
+    const refresh = s.getInt('refresh_in')
+    const refreshToken = s.getString('refresh_token')
+    const user = MKorVane.fromJson(reply)
+    this.oauth.value = new MOauth({
+      id: korvaneid,
+      access_token: accessToken,
+      expires_in: expires,
+      refresh_in: refresh,
+      refresh_token: refreshToken,
+      original: user,
+    })
+    this.user.value = user
+    const token = s.getString('token')
+    if (token && MHttpSetting.hasGlobal) {
+      const setting = MHttpSetting.global
+      setting.token = token
+      setting.params = {
+        environment: 'io',
+        store_id: s.getInt('store_id'),
+        commercial_tenant_id: s.getInt('commercial_tenant_id'),
+      }
+    }
+    this.update([kHomeMainId])
+  }
+
+  /**
+   * Asks for an SMS code. The request carries only the "environment" of the common parameters; the common
+   * parameters of later requests are left as they are. A failure shows as an error toast and yields nothing.
+   */
+  async getCode(mobile: string): Promise<unknown> {
+    try {
+      const params = MHttpSetting.hasGlobal ? MHttpSetting.global.params : undefined
+      const environment = params?.environment == null ? '' : String(params.environment)
+      return await new IOauth({ commonParams: { environment }, withMemberToken: false }).post({
+        service: 'oauth',
+        path: 'code',
+        queryParameters: { mobile },
+      })
+    } catch (e) {
+      Tips.showError(e)
+      return undefined
+    }
+  }
+}
