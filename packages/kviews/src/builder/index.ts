@@ -1,1 +1,16 @@
-export {}
+export {
+  KGirdViewBuilder,
+  type KGirdViewBuilderProps,
+  KListViewBuilder,
+  type KListViewBuilderProps,
+  type KScrollPhysics,
+} from './list_builder.tsx'
+export { type KIconTheme, refreshTimeText } from './refresh.tsx'
+export {
+  WEmptyStatus,
+  WErrorStatus,
+  type WErrorStatusProps,
+  WLoadingStatus,
+  type WLoadingStatusProps,
+} from './status.tsx'
+export { KViewBuilder, type KViewBuilderProps } from './view_builder.tsx'

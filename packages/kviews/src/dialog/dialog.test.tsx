@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Get, Nav, NavigatorView } from 'kframe'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kViewLocale } from '../l10n/index.ts'
@@ -23,6 +23,8 @@ beforeEach(() => {
   )
 })
 afterEach(() => {
+  // unmount before the locator and the locale change under mounted views
+  cleanup()
   vi.useRealTimers()
   Nav.reset()
   Get.reset()

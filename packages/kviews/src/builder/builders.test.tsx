@@ -1,0 +1,321 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { Get, setZoneErrorSink } from 'kframe'
+import { ERestfulStatus, IGet, IGetList, type IHttp, MPaginate } from 'khttp'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { kViewLocale } from '../l10n/index.ts'
+import { KGirdViewBuilder, KListViewBuilder } from './list_builder.tsx'
+import { KViewBuilder } from './view_builder.tsx'
+
+class KNames extends IGetList<string> {
+  override get api(): IHttp {
+    throw new Error('these tests drive the state by hand')
+  }
+}
+
+class KShop extends IGet<{ name: string }> {
+  override get api(): IHttp {
+    throw new Error('these tests drive the state by hand')
+  }
+}
+
+function page(items: string[]): MPaginate<string> {
+  const p = MPaginate.paged<string>()
+  p.data = items
+  return p
+}
+
+type State = 'init' | 'loading' | 'error' | 'empty' | 'content'
+
+function setState(c: KNames, state: State) {
+  if (state === 'init') return
+  if (state === 'loading') c.changeStatus(ERestfulStatus.loading)
+  if (state === 'error') {
+    c.errorMessage = '网络请求错误！'
+    c.changeStatus(ERestfulStatus.error)
+  }
+  if (state === 'empty') c.data = page([])
+  if (state === 'content') c.data = page(['一号台', '二号台'])
+}
+
+/**
+ * Drags the list down and lets go. antd-mobile's gesture walks up to the window and asks `instanceof Window`,
+ * which happy-dom's window is not; and it reads the pull state of the last render, so the release comes in
+ * an act of its own.
+ */
+async function pull(el: Element) {
+  vi.stubGlobal('Window', window.constructor)
+  const at = (y: number) => ({
+    pointerId: 1,
+    buttons: 1,
+    clientX: 10,
+    clientY: y,
+    pointerType: 'touch',
+    isPrimary: true,
+  })
+  await act(async () => {
+    fireEvent.pointerDown(el, at(10))
+    for (let y = 30; y <= 310; y += 20) fireEvent.pointerMove(el, at(y))
+  })
+  await act(async () => {
+    fireEvent.pointerUp(el, { ...at(310), buttons: 0 })
+  })
+}
+
+/** happy-dom has no `offsetParent`, so every element would count as hidden to the load-more footer. */
+function showLayout() {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+  return () => {
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+  }
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)))
+
+let names: KNames
+beforeEach(() => {
+  names = Get.put(new KNames(), { tag: 'desks' })
+})
+afterEach(() => {
+  // unmount before the locator and the locale change under mounted views
+  cleanup()
+  Get.reset()
+  kViewLocale.value = 'zh'
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  setZoneErrorSink(() => {})
+})
+
+const list = (props: Partial<Parameters<typeof KListViewBuilder<KNames>>[0]> = {}) => (
+  <KListViewBuilder<KNames>
+    type={KNames}
+    tag="desks"
+    itemBuilder={(c, i) => <div className="row">{c.items[i]}</div>}
+    {...props}
+  />
+)
+const rows = () => [...document.querySelectorAll('.row')].map((e) => e.textContent)
+
+describe('KListViewBuilder faces', () => {
+  it.each<[State, boolean, string, boolean]>([
+    ['init', false, '正在加载...', false],
+    ['loading', true, '正在加载...', false],
+    ['error', false, '网络请求错误！', false],
+    ['error', true, '网络请求错误！', true],
+    ['empty', true, '暂无数据', false],
+  ])('%s (retry given: %s) shows "%s", retry button %s', (state, withRetry, text, button) => {
+    const onRetry = vi.fn(async () => {})
+    render(list({ onRetry: withRetry ? onRetry : undefined, onRefresh: async () => {} }))
+    act(() => setState(names, state))
+    expect(screen.getByText(text)).toBeTruthy()
+    expect(rows()).toEqual([])
+    // an empty list cannot be pulled either
+    expect(document.querySelector('.adm-pull-to-refresh')).toBeNull()
+    const retry = screen.queryByRole('button', { name: '立即重试' })
+    expect(retry !== null).toBe(button)
+    if (retry) {
+      fireEvent.click(retry)
+      expect(onRetry).toHaveBeenCalledWith(names)
+    }
+  })
+
+  it('follows the controller from loading to its items', () => {
+    render(list())
+    act(() => setState(names, 'loading'))
+    expect(screen.getByText('正在加载...')).toBeTruthy()
+    act(() => setState(names, 'content'))
+    expect(rows()).toEqual(['一号台', '二号台'])
+    expect(screen.queryByText('正在加载...')).toBeNull()
+  })
+
+  it('reads "Loading..." and "N/A" under an English locale', () => {
+    kViewLocale.value = 'en'
+    render(list())
+    expect(screen.getByText('Loading...')).toBeTruthy()
+    act(() => setState(names, 'empty'))
+    expect(screen.getByText('N/A')).toBeTruthy()
+  })
+
+  it('needs the controller registered under its tag', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(() => render(list({ tag: 'other' }))).toThrow('KNames (tag "other") is not registered')
+  })
+})
+
+describe('KListViewBuilder load-more and refresh', () => {
+  beforeEach(showLayout)
+  it.each([
+    [true, true, true],
+    [false, true, false],
+    [true, false, false],
+  ])('canLoad %s, onLoad given %s: load-more offered %s', async (allowed, withLoad, offered) => {
+    const onLoad = vi.fn(async () => {})
+    const canLoad = vi.fn(() => allowed)
+    act(() => setState(names, 'content'))
+    render(list({ canLoad, onLoad: withLoad ? onLoad : undefined }))
+    await settle()
+    expect(document.querySelector('.k-load-more') !== null).toBe(offered)
+    if (offered) {
+      expect(screen.getByText('正在加载...')).toBeTruthy()
+      expect(onLoad).toHaveBeenCalledWith(names)
+    } else {
+      expect(onLoad).not.toHaveBeenCalled()
+    }
+  })
+
+  it('stops offering load-more once the last page is in, and can still be pulled', async () => {
+    let last = false
+    const onLoad = vi.fn(async (c: KNames) => {
+      last = true
+      c.data = page([...c.items, '三号台'])
+    })
+    const onRefresh = vi.fn(async () => {})
+    act(() => setState(names, 'content'))
+    render(list({ canLoad: () => !last, onLoad, onRefresh }))
+    await settle()
+    expect(onLoad).toHaveBeenCalledTimes(1)
+    expect(rows()).toEqual(['一号台', '二号台', '三号台'])
+    expect(document.querySelector('.k-load-more')).toBeNull()
+
+    await pull(screen.getByText('三号台'))
+    await settle()
+    expect(onRefresh).toHaveBeenCalledWith(names)
+    expect(screen.getByText('刷新成功')).toBeTruthy()
+  })
+
+  it('cannot be pulled without a refresh callback', async () => {
+    act(() => setState(names, 'content'))
+    render(list())
+    await pull(screen.getByText('一号台'))
+    await settle()
+    expect(screen.queryByText('正在刷新...')).toBeNull()
+    expect(screen.queryByText('刷新成功')).toBeNull()
+  })
+
+  it('says "Failed" after a failed refresh and hands the failure to the guarded zone', async () => {
+    const sink = vi.fn()
+    setZoneErrorSink(sink)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failure = new Error('刷新失败')
+    act(() => setState(names, 'content'))
+    render(list({ onRefresh: async () => Promise.reject(failure) }))
+    await pull(screen.getByText('一号台'))
+    await settle()
+    expect(screen.getByText('Failed')).toBeTruthy()
+    expect(sink).toHaveBeenCalledWith(failure)
+  })
+
+  it('offers another try after a failed load-more', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const onLoad = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined)
+    act(() => setState(names, 'content'))
+    render(list({ canLoad: () => true, onLoad }))
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: 'Failed' }))
+    await settle()
+    expect(onLoad).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows the time of the last refresh with a two-digit minute', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 1, 8, 0))
+    act(() => setState(names, 'content'))
+    render(list({ onRefresh: async () => vi.setSystemTime(new Date(2024, 4, 1, 9, 5)) }))
+    expect(document.querySelector('.k-refresh-message')?.textContent).toBe('上次刷新时间 8:00')
+    await pull(screen.getByText('一号台'))
+    await settle()
+    expect(document.querySelector('.k-refresh-message')?.textContent).toBe('上次刷新时间 9:05')
+  })
+})
+
+describe('KGirdViewBuilder', () => {
+  it('lays the items out in as many columns as keep each within the largest width', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390)
+    act(() => setState(names, 'content'))
+    render(
+      <KGirdViewBuilder<KNames>
+        type={KNames}
+        tag="desks"
+        itemBuilder={(c, i) => <div className="row">{c.items[i]}</div>}
+        maxCrossAxisExtent={256}
+        mainAxisSpacing={16}
+        crossAxisSpacing={16}
+        childAspectRatio={0.7}
+        inset={16}
+      />,
+    )
+    expect(rows()).toEqual(['一号台', '二号台'])
+    const grid = document.querySelector('.k-grid') as HTMLElement
+    // 390 / (256 + 16) rounds up to 2 columns
+    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))')
+    expect((document.querySelector('.k-grid-cell') as HTMLElement).style.aspectRatio).toMatch(/^0\.7( \/ 1)?$/)
+  })
+
+  it('shares the faces of the list', () => {
+    render(<KGirdViewBuilder<KNames> type={KNames} tag="desks" itemBuilder={() => null} maxCrossAxisExtent={100} />)
+    act(() => setState(names, 'empty'))
+    expect(screen.getByText('暂无数据')).toBeTruthy()
+  })
+})
+
+describe('KViewBuilder', () => {
+  let shop: KShop
+  beforeEach(() => {
+    shop = Get.put(new KShop())
+  })
+  const view = (onRefresh?: (c: KShop) => Promise<unknown>) => (
+    <KViewBuilder<KShop>
+      type={KShop}
+      builder={(c) => <div className="shop">{c.data.name}</div>}
+      onRefresh={onRefresh}
+    />
+  )
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('error face with refresh given %s has a retry button: %s', (withRefresh, button) => {
+    const onRefresh = vi.fn(async () => {})
+    render(view(withRefresh ? onRefresh : undefined))
+    expect(screen.getByText('正在加载...')).toBeTruthy()
+    act(() => {
+      shop.errorMessage = '门店不存在'
+      shop.changeStatus(ERestfulStatus.error)
+    })
+    expect(screen.getByText('门店不存在')).toBeTruthy()
+    const retry = screen.queryByRole('button', { name: '立即重试' })
+    expect(retry !== null).toBe(button)
+    if (retry) {
+      fireEvent.click(retry)
+      expect(onRefresh).toHaveBeenCalledWith(shop)
+    }
+  })
+
+  it('shows the content under pull-to-refresh, its time without a leading zero', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 1, 9, 5))
+    const onRefresh = vi.fn(async () => {})
+    render(view(onRefresh))
+    act(() => {
+      shop.data = { name: '台球会所' }
+    })
+    expect(screen.getByText('台球会所')).toBeTruthy()
+    expect(document.querySelector('.k-refresh-message')?.textContent).toBe('上次刷新时间 9:5')
+    await pull(screen.getByText('台球会所'))
+    await settle()
+    expect(onRefresh).toHaveBeenCalledWith(shop)
+  })
+
+  it('lets a message builder replace the second header line', () => {
+    render(
+      <KViewBuilder<KShop>
+        type={KShop}
+        builder={() => <div>x</div>}
+        messageBuilder={(message) => <b className="own-line">{message}!</b>}
+      />,
+    )
+    act(() => {
+      shop.data = { name: 'x' }
+    })
+    expect(document.querySelector('.own-line')?.textContent).toBe('上次刷新时间!')
+  })
+})
