@@ -36,6 +36,7 @@ async function boot(stored: Record<string, string | number> = {}) {
   Get.put(new KVip())
   Get.put(new KPlatformUser())
   Nav.setRoutes([{ name: '/home', page: () => <div>home</div> }])
+  window.history.replaceState(null, '', '/')
   Nav.start('/home')
   render(
     <>
