@@ -38,11 +38,11 @@ const type = (label: string, text: string) =>
 const codeButton = () => screen.queryByText('获取验证码')
 const countDown = () => document.querySelector('.k-form-item-countdown')?.textContent
 
-describe('FormItem count-down', () => {
-  function Row({ isTimeCunt, onGetCode }: { isTimeCunt: boolean; onGetCode: () => void }) {
-    return <FormItem label="验证码" isTimeCunt={isTimeCunt} onGetCode={onGetCode} />
-  }
+function Row({ isTimeCunt, onGetCode }: { isTimeCunt: boolean; onGetCode: () => void }) {
+  return <FormItem label="验证码" isTimeCunt={isTimeCunt} onGetCode={onGetCode} />
+}
 
+describe('FormItem count-down', () => {
   it('shows "60s  " at once, counts to 0 and gives the button back 61 s after the tap', () => {
     vi.useFakeTimers()
     const onGetCode = vi.fn()
