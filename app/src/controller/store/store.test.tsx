@@ -1,0 +1,184 @@
+import { render, screen } from '@testing-library/react'
+import { EHttpDebugMode, Get, KStorage, setHttpDebugMode } from 'kframe'
+import { ERestfulStatus, MHttpSetting } from 'khttp'
+import { MSelfStore } from 'kmodels'
+import { Tips, TipsOverlay } from 'kviews'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LocationUtil, type MLocation } from '../../utils/platform_interface/location.ts'
+import { EStoreMode, KAppEntry } from '../app_entry.ts'
+import { queryOf, startStandIn } from '../oauth/stand_in.test_support.ts'
+import { KPlatformUser } from '../platform_user/platform_user.ts'
+import { KRegisterStore, KStore } from './store.ts'
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>
+beforeAll(async () => {
+  standIn = await startStandIn()
+})
+afterAll(() => standIn.stop())
+
+let app: KAppEntry
+let store: KStore
+beforeEach(async () => {
+  standIn.mock.reset()
+  Tips.resetForTest()
+  setHttpDebugMode(EHttpDebugMode.debug)
+  await KStorage.it.init()
+  MHttpSetting.setGlobal(
+    new MHttpSetting({ baseUrl: 'http://127.0.0.1:3100/member', service: 'self_help', version: 'v1', appid: 'app' }),
+  )
+  app = Get.put(new KAppEntry())
+  Get.put(new KPlatformUser())
+  store = Get.put(new KStore())
+  render(<TipsOverlay />)
+})
+afterEach(() => {
+  Get.reset()
+  MHttpSetting.setGlobal(undefined)
+})
+
+const paths = () => standIn.mock.log.map((e) => `${e.method} ${e.path}`)
+
+describe('KAppEntry.initStore', () => {
+  it('replaces the common parameters as a whole, in order', () => {
+    MHttpSetting.global.params = { other: 1, store_id: 9 }
+    app.initStore(7, 3)
+    expect(Object.entries(MHttpSetting.global.params ?? {})).toEqual([
+      ['environment', 'io'],
+      ['store_id', 3],
+      ['commercial_tenant_id', 7],
+    ])
+  })
+
+  it('does nothing before the global setting exists', () => {
+    MHttpSetting.setGlobal(undefined)
+    expect(() => app.initStore(7, 3)).not.toThrow()
+    expect(MHttpSetting.hasGlobal).toBe(false)
+  })
+})
+
+describe('KStore', () => {
+  it('starts with the empty store (deposit 3000)', () => {
+    expect(store.store.peek()).toMatchObject({ id: 0, deposit: 3000 })
+    expect(store.status).toBe(ERestfulStatus.init)
+  })
+
+  it('asks for the store only after the location step, which gives up after a second', async () => {
+    const position = new Promise<MLocation>(() => {})
+    const location = new LocationUtil({
+      requestPermission: async () => true,
+      showError: () => {},
+      currentPosition: () => position,
+    })
+    vi.spyOn(LocationUtil, 'getLoaction').mockImplementation(() => location.getLoaction())
+    const started = Date.now()
+    const init = store.init(3)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(paths()).toEqual([])
+    await init
+    const asked = standIn.mock.log[0].at - started
+    expect(asked).toBeGreaterThanOrEqual(950)
+    expect(asked).toBeLessThan(2000)
+    expect(paths()).toEqual(['GET /member/self_help/v1/store/3'])
+    expect(store.store.peek()).toMatchObject({ id: 3, store_name: '弈林棋院', industry_id: 16 })
+  })
+
+  it.each([
+    [2, EStoreMode.nobody],
+    [1, EStoreMode.normal],
+  ])('store %s sets the store mode %s', async (id, mode) => {
+    vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
+    app.storeMode.value = mode === EStoreMode.normal ? EStoreMode.nobody : EStoreMode.normal
+    await store.init(id)
+    expect(app.storeMode.peek()).toBe(mode)
+    expect(store.status).toBe(ERestfulStatus.loaded)
+  })
+
+  it.each([
+    ['an envelope failure', { kind: 'envelope', code: 500, message: '店铺维护中' } as const, '[500]店铺维护中'],
+    ['a reply the store reader refuses', { kind: 'wrongKind', field: 'id', value: 'x' } as const, '网络请求错误！'],
+  ])('%s leaves the store and the mode, keeps the error text and rethrows', async (_, fault, text) => {
+    vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
+    await store.init(2)
+    standIn.mock.faults.push({ path: '/member/self_help/v1/store/3', ...fault })
+    await expect(store.init(3)).rejects.toBeDefined()
+    expect(store.store.peek().id).toBe(2)
+    expect(app.storeMode.peek()).toBe(EStoreMode.nobody)
+    expect([store.status, store.errorMessage]).toEqual([ERestfulStatus.error, text])
+  })
+
+  it('opens the store door of the current store and says so', async () => {
+    store.store.value = new MSelfStore({ id: 1 })
+    expect(await store.openDoor()).toEqual({ store_id: 1, status: 'opened' })
+    const [req] = standIn.mock.log
+    expect(req.path).toBe('/member/iot/v1/open_door')
+    expect(req.body).toBeNull()
+    expect(queryOf(req).store_id).toBe('1')
+    await screen.findByText('开启成功！')
+  })
+
+  it('opens a desk door with the desk id, then pattern 1', async () => {
+    MHttpSetting.global.params = { environment: 'io', store_id: 1, commercial_tenant_id: 1 }
+    expect(await store.openDeskDoor(105)).toEqual({ desk_id: 105, status: 'opened' })
+    const [req] = standIn.mock.log
+    expect(req.path).toBe('/member/iot/v1/device_pattern')
+    expect(req.query.map(([k]) => k)).toEqual([
+      'environment',
+      'store_id',
+      'commercial_tenant_id',
+      'desk_id',
+      'device_pattern_type_id',
+      'appid',
+    ])
+    expect(queryOf(req)).toMatchObject({ desk_id: '105', device_pattern_type_id: '1' })
+  })
+
+  it.each([
+    ['the store door', () => store.openDoor(), '/member/iot/v1/open_door'],
+    ['a desk door', () => store.openDeskDoor(105), '/member/iot/v1/device_pattern'],
+  ])('a failure to open %s shows the error and yields nothing', async (_, open, path) => {
+    standIn.mock.faults.push({ path, kind: 'envelope', code: 400, message: '门禁离线' })
+    expect(await open()).toBeUndefined()
+    await screen.findByText('门禁离线')
+    expect(screen.queryByText('开启成功！')).toBeNull()
+  })
+})
+
+describe('KRegisterStore.getRegisteStore', () => {
+  let visited: KRegisterStore
+  beforeEach(async () => {
+    visited = Get.put(new KRegisterStore())
+    await KPlatformUser.it.authUser({ oauth_type: 'mobile_code', mobile: '13800000001', code: '1234' })
+    standIn.mock.log.length = 0
+  })
+
+  it('pages the visited stores ten at a time with the player id and mobile', async () => {
+    const first = await visited.getRegisteStore()
+    expect(first.map((s) => s.id)).toEqual([1, 3, 2, 4, 5, 6, 7, 8, 9, 10])
+    expect(first[0]).toBeInstanceOf(MSelfStore)
+    const q = queryOf(standIn.mock.log[0])
+    expect(standIn.mock.log[0].path).toBe('/member/self_help/v1/consumer_store')
+    expect(q).toMatchObject({
+      korvaneid: 'kv-1001',
+      consumption_mobile: '13800000001',
+      per_page: '10',
+      current_page: '1',
+    })
+    const all = await visited.getRegisteStore({ loadMore: true, notify: false })
+    expect(all).toHaveLength(12)
+    expect(queryOf(standIn.mock.log[1]).current_page).toBe('2')
+    // a reload starts again at page 1
+    expect(await visited.getRegisteStore()).toHaveLength(10)
+  })
+
+  it('a failure shows the error and yields an empty list', async () => {
+    standIn.mock.faults.push({
+      path: '/member/self_help/v1/consumer_store',
+      kind: 'envelope',
+      code: 500,
+      message: '查询失败',
+    })
+    expect(await visited.getRegisteStore()).toEqual([])
+    expect(visited.status).toBe(ERestfulStatus.error)
+    await screen.findByText('查询失败')
+  })
+})

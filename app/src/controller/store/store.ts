@@ -1,0 +1,136 @@
+import { Get, Rx } from 'kframe'
+import { type Id, IGet, IGetList, type LoadOptions, MPaginate } from 'khttp'
+import { ISelfStore, MSelfStore } from 'kmodels'
+import { Tips } from 'kviews'
+import { LocationUtil } from '../../utils/platform_interface/location.ts'
+import { EStoreMode, KAppEntry } from '../app_entry.ts'
+import { KPlatformUser } from '../platform_user/platform_user.ts'
+
+/** Store type of an unmanned hall. */
+export const kUnmannedStoreType = 5
+
+/**
+ * The current store. `store` is the empty store (id 0) while none is chosen; loading a store also sets the
+ * app's store mode. Registered once by the home shell.
+ */
+export class KStore extends IGet<MSelfStore> {
+  static get it(): KStore {
+    return Get.find(KStore)
+  }
+
+  readonly store = new Rx<MSelfStore>(new MSelfStore())
+  storeId = 0
+  /** counts the loads started, so that only the newest one's outcome is kept */
+  private loads = 0
+
+  get api(): ISelfStore {
+    return new ISelfStore()
+  }
+
+  override get resultType() {
+    return MSelfStore
+  }
+
+  /** Completes after the location step and the store load; a failed load reaches the caller. */
+  async init(storeId: number): Promise<void> {
+    this.storeId = storeId
+    await this.getLocation()
+  }
+
+  /** Waits for the player's position (at most a second; the position is not kept), then loads the store. */
+  async getLocation(): Promise<void> {
+    await LocationUtil.getLoaction()
+    await this.getStore()
+  }
+
+  /**
+   * Loads the store of `storeId` into `store` and sets the store mode. A failure leaves both as they were and
+   * reaches the caller. When a newer load starts meanwhile, this one's outcome is dropped.
+   */
+  async getStore(): Promise<void> {
+    const load = ++this.loads
+    const store = await this.get({ id: this.storeId })
+    if (load !== this.loads) return
+    this.store.value = store
+    KAppEntry.it.storeMode.value = store.store_type_id === kUnmannedStoreType ? EStoreMode.nobody : EStoreMode.normal
+  }
+
+  /** The load state follows the newest load only. */
+  override async request(opts: LoadOptions & { id?: Id } = {}): Promise<MSelfStore> {
+    const load = this.loads
+    this.startLoading(opts.notify ?? true, true)
+    try {
+      const result = await this.api.get<MSelfStore>({
+        id: opts.id,
+        path: opts.path,
+        queryParameters: opts.queryParameters,
+        service: opts.service,
+        type: MSelfStore,
+      })
+      if (load === this.loads) this.data = result
+      return result
+    } catch (e) {
+      if (load === this.loads) this.fail(e)
+      throw e
+    }
+  }
+
+  /** Opens the door of the current store; yields the reply, or nothing after a failure (shown as a toast). */
+  openDoor(): Promise<unknown> {
+    return openDoorCall(this.api, 'open_door', { store_id: this.store.peek().id })
+  }
+
+  /** Opens a desk's room door; yields the reply, or nothing after a failure (shown as a toast). */
+  openDeskDoor(deskId: number): Promise<unknown> {
+    return openDoorCall(new ISelfStore(), 'device_pattern', { desk_id: deskId, device_pattern_type_id: 1 })
+  }
+}
+
+async function openDoorCall(api: ISelfStore, path: string, query: Record<string, unknown>): Promise<unknown> {
+  try {
+    const data = await api.post({ service: 'iot', path, queryParameters: query })
+    Tips.showOk('开启成功！')
+    return data
+  } catch (e) {
+    Tips.showError(e)
+    return undefined
+  }
+}
+
+/** The stores at which the player is a registered consumer, ten a page. Registered once by the home shell. */
+export class KRegisterStore extends IGetList<MSelfStore> {
+  static get it(): KRegisterStore {
+    return Get.find(KRegisterStore)
+  }
+
+  paginate = MPaginate.paged<MSelfStore>(10)
+
+  get api(): ISelfStore {
+    return new ISelfStore()
+  }
+
+  override get itemType() {
+    return MSelfStore
+  }
+
+  /** Yields the stores of all pages loaded so far; a failure shows a toast and yields an empty list. */
+  async getRegisteStore({
+    loadMore = false,
+    notify = true,
+  }: {
+    loadMore?: boolean
+    notify?: boolean
+  } = {}): Promise<MSelfStore[]> {
+    if (loadMore) this.paginate.loadMore()
+    else this.paginate.reload()
+    const platform = KPlatformUser.it
+    const query = { korvaneid: platform.oauth.peek().id, consumption_mobile: platform.user.peek().mobile }
+    try {
+      this.paginate = await this.getList(this.paginate, { notify, path: 'consumer_store', queryParameters: query })
+      return this.paginate.data
+    } catch (e) {
+      Tips.showError(e)
+      return []
+    }
+  }
+}
