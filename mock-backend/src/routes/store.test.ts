@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MSelfStore, MStoreDesk, MStoreDeskMenu } from '../../../packages/kmodels/src/store/index.ts'
+import { MStoreDesk, MStoreDeskMenu } from '../../../packages/kmodels/src/store/desk.ts'
+import { MSelfStore } from '../../../packages/kmodels/src/store/self_store.ts'
 import { type MockServer, startMockServer } from '../server.ts'
 
 let mock: MockServer
