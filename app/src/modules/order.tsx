@@ -2,7 +2,13 @@ import type { RouteArgs } from 'kframe'
 import { WPendingPage } from '../widgets/page_scaffold.tsx'
 import { text } from './route_values.ts'
 
-export function PageOrder() {
+/** The order centre; the home shell's order tab passes its values, the route none. */
+export function PageOrder(_props: {
+  label?: string
+  onVideo?: (orderNo: string) => void
+  onPhone?: () => void
+  korvaneid?: string
+}) {
   return <WPendingPage title="订单" />
 }
 

@@ -1,15 +1,271 @@
-import { MHttpSetting } from 'khttp'
-import { useEffect } from 'react'
+import { errorText, Get, KBuilder, KStorage, Rx, reportError } from 'kframe'
+import { KEvaluate, OrderCommonService } from 'korder'
+import { assetsImage } from 'kviews'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { KAppEntry } from '../controller/app_entry.ts'
+import { getUserToken } from '../controller/oauth/oauth_controller.ts'
+import { KPlatformUser, kHomeMainId } from '../controller/platform_user/platform_user.ts'
+import { selfCreate } from '../controller/self/self_create.ts'
+import { setStoreInfo } from '../controller/store/set_store_info.ts'
+import { KRegisterStore, KStore } from '../controller/store/store.ts'
+import { KUnSelfDeskDetail } from '../controller/unself/unself_desk_detail.ts'
+import { KVip } from '../controller/vip/vip_controller.ts'
+import { KYearReport } from '../controller/year_report/year_report.ts'
+import { _bottomBar, EBottomBar } from '../models/bottom_bar.ts'
+import { WxScene } from '../models/wx_scene.ts'
+import { modules } from '../router.tsx'
+import { CommonServiceImpl } from '../service/common_service_impl.ts'
+import { createPlatformInterface, PlatformInterfaceIO } from '../utils/platform_interface/platform_interface.ts'
+import { EmptHome } from '../views/first.page/empt_home.tsx'
+import { PageSelf } from '../views/first.page/page_self.tsx'
+import { WOrderEmptyPage } from '../views/order_tab.tsx'
+import { player_order_record, WMediaRecordEmptyPage, WPlayerMediaLoader } from '../views/player_media/player_media.tsx'
+import { PageStoreList } from '../views/store_list/page_store_list.tsx'
+import { WLoader } from '../widgets/w_loader.tsx'
 
-/** The home shell (first version): says hello to the back-end with the common parameters. */
+/** The shell's own state: the current tab and whether the first start work is still running. */
+export class HomeShell {
+  readonly tab = new Rx<EBottomBar>(EBottomBar.none)
+  firstStart = true
+  /** the text of a failed start, shown with a way on */
+  readonly startError = new Rx<string | undefined>(undefined)
+  private lastScene: { scene: WxScene; pageIndex?: number } = { scene: new WxScene() }
+
+  /** The start work; runs after the next frame. */
+  initApp(scene: WxScene, pageIndex?: number): Promise<void> {
+    console.log('initApp', scene.toString(), pageIndex)
+    this.lastScene = { scene, pageIndex }
+    return new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        this.startWork(scene, pageIndex).then(resolve, (e) => {
+          this.startError.value = errorText(e)
+          reportError(e)
+          resolve()
+        })
+      })
+    })
+  }
+
+  retry(): Promise<void> {
+    this.startError.value = undefined
+    return this.initApp(this.lastScene.scene, this.lastScene.pageIndex)
+  }
+
+  /** A way on when the stored login was not accepted: log in afresh. */
+  async loginAgain(): Promise<void> {
+    this.startError.value = undefined
+    try {
+      await getUserToken()
+    } catch (e) {
+      this.startError.value = errorText(e)
+      reportError(e)
+    }
+  }
+
+  private async startWork(scene: WxScene, pageIndex?: number): Promise<void> {
+    const accessToken = KStorage.it.getString('access_token')
+    if (scene.storeId > 0 && scene.collId > 0) {
+      this.tab.value = EBottomBar.fromIndex(pageIndex)
+      if (scene.deskId < 1) {
+        if (scene.vipId > 0) {
+          KAppEntry.it.re_vip_id = scene.vipId
+          KAppEntry.it.re_store = scene.storeId
+        }
+        await setStoreInfo(scene.collId, scene.storeId, {
+          debugMode: scene.debug,
+          getToken: true,
+          isDoor: scene.isDoor,
+          vipId: scene.vipId,
+          f: scene.f,
+        })
+      } else {
+        void selfCreate(scene.collId, scene.storeId, scene.deskId, { debug: scene.debug, isInit: this.firstStart })
+      }
+      this.firstStart = false
+      return
+    }
+    const collId = KStorage.it.getInt('collId')
+    const storeId = KStorage.it.getInt('storeId')
+    if (collId > 0 && storeId > 0) {
+      this.tab.value = EBottomBar.fromIndex(pageIndex)
+      if (accessToken) {
+        await KPlatformUser.it.getUserInfo(accessToken)
+        await setStoreInfo(collId, storeId, { getToken: true })
+      } else {
+        await getUserToken()
+      }
+      if (pageIndex === 2) this.tab.refresh()
+      this.firstStart = false
+      return
+    }
+    this.tab.value = pageIndex === undefined ? EBottomBar.shops : EBottomBar.fromIndex(pageIndex)
+    await getUserToken()
+    this.tab.refresh()
+    if (pageIndex === 2) {
+      await getUserToken()
+      this.tab.refresh()
+    }
+    this.firstStart = false
+  }
+}
+
+function registerControllers(): void {
+  Get.put(new KRegisterStore())
+  Get.put(new KStore())
+  Get.put(new KVip())
+  Get.put(new KPlatformUser())
+  Get.put(new KYearReport())
+  Get.put(new KUnSelfDeskDetail())
+  Get.put(new CommonServiceImpl(), { type: OrderCommonService })
+  Get.put(new KEvaluate())
+}
+
+/** The first page of the app: registers the process-wide controllers, restores the login and shows the tabs. */
 export function PageStoreHome() {
+  const [shell] = useState(() => {
+    registerControllers()
+    PlatformInterfaceIO.platformUserId = () => KPlatformUser.it.oauth.peek().id
+    void modules.user.load()
+    const s = new HomeShell()
+    KAppEntry.it.launchScene = (scene, pageIndex) => s.initApp(scene, pageIndex)
+    if (import.meta.env.DEV || import.meta.env.MODE === 'test') exposeLaunchScene()
+    return s
+  })
   useEffect(() => {
-    const s = MHttpSetting.global
-    const q = new URLSearchParams()
-    for (const [k, v] of Object.entries(s.params ?? {})) q.append(k, String(v))
-    if (s.appid) q.append('appid', s.appid)
-    if (s.token) q.append('token', s.token)
-    void fetch(`${s.baseUrl}/${s.service}/${s.version}/ping?${q}`)
-  }, [])
-  return <div className="k-home">Korvane点单</div>
+    const cancel = KStore.it.store.listen((store) => console.log(`storeListener, ${store}`))
+    void shell.initApp(new WxScene())
+    return cancel
+  }, [shell])
+  return (
+    <KBuilder
+      type={KPlatformUser}
+      id={kHomeMainId}
+      builder={(user) => <ShellBody shell={shell} userId={user.oauth.value.id} />}
+    />
+  )
+}
+
+/** Tests and development launch the app at a store or a desk through this. */
+function exposeLaunchScene(): void {
+  ;(window as unknown as { __launchScene?: unknown }).__launchScene = (s: Partial<WxScene>, pageIndex?: number) =>
+    KAppEntry.it.launchScene?.(
+      new WxScene(s.collId, s.storeId, s.deskId, s.debug ?? true, s.isDoor ?? false, s.vipId ?? 0, s.f ?? 0),
+      pageIndex,
+    )
+}
+
+const ShellBody = observer(function ShellBody({ shell, userId }: { shell: HomeShell; userId: string }) {
+  if (!userId) {
+    return (
+      <EmptHome
+        error={shell.startError.value}
+        onRetry={() => void shell.retry()}
+        onLogin={() => void shell.loginAgain()}
+      />
+    )
+  }
+  const tab = shell.tab.value
+  return (
+    <div className="k-shell">
+      <div className="k-shell-body" data-tab={EBottomBar[tab]}>
+        <TabPage tab={tab} shell={shell} userId={userId} />
+      </div>
+      <div className="k-bottom-bar" role="tablist">
+        {_bottomBar.map((b) => {
+          const selected = tab === b.tab
+          const color = selected ? (KAppEntry.it.isDebugMode ? 'green' : 'var(--k-primary)') : '#666'
+          return (
+            <WBottomIcon
+              key={b.tab}
+              label={b.label}
+              image={assetsImage(selected ? b.selectedIcon : b.icon)}
+              color={color}
+              selected={selected}
+              onTap={b.icon ? () => (shell.tab.value = b.tab) : undefined}
+            />
+          )
+        })}
+      </div>
+    </div>
+  )
+})
+
+function TabPage({ tab, shell, userId }: { tab: EBottomBar; shell: HomeShell; userId: string }) {
+  switch (tab) {
+    case EBottomBar.home:
+      return <PageSelf />
+    case EBottomBar.shops:
+      return <PageStoreList onStore={() => (shell.tab.value = EBottomBar.home)} />
+    case EBottomBar.order:
+      if (!userId) return <WOrderEmptyPage />
+      return (
+        <WLoader
+          loader={modules.order}
+          builder={() => {
+            const { PageOrder } = modules.order.get()!
+            return (
+              <PageOrder
+                label="查看视频"
+                onVideo={(orderNo: string) => void player_order_record(orderNo)}
+                onPhone={() => void createPlatformInterface().makePhoneCall(KStore.it.store.value.mobile)}
+                korvaneid={userId}
+              />
+            )
+          }}
+        />
+      )
+    case EBottomBar.user:
+      return (
+        <WLoader
+          loader={modules.user}
+          builder={() => {
+            const { UserInfo } = modules.user.get()!
+            return <UserInfo />
+          }}
+        />
+      )
+    case EBottomBar.player:
+      return userId ? <WPlayerMediaLoader /> : <WMediaRecordEmptyPage />
+    default:
+      return <div />
+  }
+}
+
+/** One bottom-bar item: a 60 × 60 round touch target; the video item has no label and a bigger picture. */
+export function WBottomIcon({
+  onTap,
+  label,
+  image,
+  color,
+  selected,
+}: {
+  onTap?: () => void
+  label: string
+  image?: string
+  color: string
+  selected?: boolean
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={label || 'video'}
+      className="k-bottom-icon"
+      onClick={onTap}
+      disabled={!onTap}
+    >
+      {label ? (
+        <>
+          {image ? <img src={image} width={28} height={28} alt="" /> : <span style={{ width: 28, height: 28 }} />}
+          <span className="k-bottom-icon-label" style={{ color }}>
+            {label}
+          </span>
+        </>
+      ) : (
+        <img src={image} width={48} height={48} alt="" style={{ margin: 8 }} />
+      )}
+    </button>
+  )
 }

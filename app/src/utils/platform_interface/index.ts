@@ -1,4 +1,3 @@
-export { cropImage, renderCrop } from './image_cropper.tsx'
 export { pickImageFile } from './image_picker.ts'
 export { LocalFiles } from './local_files.ts'
 export { kLocationTimeoutMs, LocationUtil, type MLocation } from './location.ts'

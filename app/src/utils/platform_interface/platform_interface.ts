@@ -1,6 +1,6 @@
 import { byHostMode, errorText, kSettings } from 'kframe'
 import { Tips } from 'kviews'
-import { type CropImage, cropImage } from './image_cropper.tsx'
+import type { CropImage } from './image_cropper.tsx'
 import { pickImageFile } from './image_picker.ts'
 import { LocalFiles } from './local_files.ts'
 import { type MapApp, MapLauncher, openInNewTab } from './map_launcher.ts'
@@ -41,7 +41,8 @@ function browserDeps(): PlatformDeps {
       push: pushWebView,
     },
     pickImage: () => pickImageFile(),
-    cropImage,
+    // the cropper loads when a picture is first chosen
+    cropImage: async (file) => (await import('./image_cropper.tsx')).cropImage(file),
     post: (url, form, onProgress) => postMultipart(url, form, onProgress),
     userId: () => PlatformInterfaceIO.platformUserId(),
     share: browserShareDeps,

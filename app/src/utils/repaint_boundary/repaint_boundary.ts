@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image'
 import { Tips } from 'kviews'
 import { createPlatformInterface } from '../platform_interface/platform_interface.ts'
 
@@ -19,6 +18,8 @@ export function boundaryElement(key: string): HTMLElement | undefined {
 
 /** Renders an element to a PNG at the given device-pixel ratio. */
 export async function renderPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
+  // loaded on first capture: the first screen never needs it
+  const { toBlob } = await import('html-to-image')
   const blob = await toBlob(element, { pixelRatio })
   if (!blob) throw new Error('图片生成失败')
   return blob

@@ -5,7 +5,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading'
  * The shell's page while no platform user is known: banner, logo and the initialising spinner. When the
  * start work failed it shows the failure with a way on instead of spinning forever.
  */
-export function EmptHome({ error, onRetry }: { error?: string; onRetry?: () => void }) {
+export function EmptHome({ error, onRetry, onLogin }: { error?: string; onRetry?: () => void; onLogin?: () => void }) {
   return (
     <div className="k-empt-home" data-testid="empt-home">
       <div style={{ height: 150, flex: 'none' }} />
@@ -22,11 +22,18 @@ export function EmptHome({ error, onRetry }: { error?: string; onRetry?: () => v
         ) : (
           <>
             <div className="k-empt-home-error">{error}</div>
-            {onRetry && (
-              <Button color="primary" fill="outline" shape="rounded" size="small" onClick={onRetry}>
-                立即重试
-              </Button>
-            )}
+            <div className="k-empt-home-actions">
+              {onRetry && (
+                <Button color="primary" fill="outline" shape="rounded" size="small" onClick={onRetry}>
+                  立即重试
+                </Button>
+              )}
+              {onLogin && (
+                <Button color="primary" shape="rounded" size="small" onClick={onLogin}>
+                  重新登录
+                </Button>
+              )}
+            </div>
           </>
         )}
       </div>
