@@ -1,5 +1,1 @@
-import { WPendingPage } from '../widgets/page_scaffold.tsx'
-
-export function AboutAccountPage() {
-  return <WPendingPage title="账号与安全" />
-}
+export { AboutAccountPage } from '../views/account/index.ts'

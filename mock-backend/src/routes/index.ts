@@ -2,6 +2,7 @@ import type { Router } from '../router.ts'
 import { registerAccount } from './account.ts'
 import { registerBase } from './base.ts'
 import { registerPaging } from './paging.ts'
+import { registerProfile } from './profile.ts'
 import { registerStore } from './store.ts'
 import { registerVip } from './vip.ts'
 
@@ -16,4 +17,5 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerStore(router, ctx)
   registerAccount(router, ctx)
   registerVip(router, ctx)
+  registerProfile(router, ctx)
 }

@@ -1,6 +1,10 @@
 import { Get, Rx } from 'kframe'
 import { IGet } from 'khttp'
-import { IVip, MStoreVip } from 'kmodels'
+import { IVip, MKorVane, MStoreVip } from 'kmodels'
+import { Tips } from 'kviews'
+import { KPlatformUser } from '../platform_user/platform_user.ts'
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The player's member record at the current store and the member id of the last member login. */
 export class KVip extends IGet<MStoreVip> {
@@ -31,5 +35,52 @@ export class KVip extends IGet<MStoreVip> {
     const id = this.vipId
     if (id === 0) return
     this.member.value = await this.api.get<MStoreVip>({ id, type: MStoreVip })
+  }
+
+  /**
+   * Saves profile fields of the platform user `id` (the PUT carries them as query values), then reloads the
+   * profile into `KPlatformUser.user`. A failed save shows its error and yields false, with no reload.
+   */
+  async editUser(id: number, fields: Readonly<Record<string, string>>): Promise<boolean> {
+    const map: Record<string, string> = { ...fields }
+    try {
+      await new IVip().put(id, 'korvane', map)
+    } catch (e) {
+      Tips.showError(e)
+      return false
+    }
+    await this.getKorvaneInfo(id)
+    return true
+  }
+
+  /** Reloads the platform user `id` into `KPlatformUser.user`; a failure shows its error and keeps the old one. */
+  async getKorvaneInfo(id: number): Promise<void> {
+    try {
+      const data = await new IVip().get({ path: 'korvane', id })
+      if (!isMap(data)) throw new TypeError('用户信息格式错误')
+      KPlatformUser.it.user.value = MKorVane.fromJson(data)
+    } catch (e) {
+      Tips.showError(e)
+    }
+  }
+
+  /** Asks for an SMS code to `mobile`: the reply's data, or undefined after a failure (shown as a toast). */
+  async getVerifyCode(mobile: string): Promise<{ data: unknown } | undefined> {
+    try {
+      const data = await new IVip().post({ service: 'oauth', path: 'code', queryParameters: { mobile } })
+      return { data }
+    } catch (e) {
+      Tips.showError(e)
+      return undefined
+    }
+  }
+
+  /**
+   * Unbinds WeChat from the platform user (and logs out there). Completes when the back-end accepted it; a
+   * failure reaches the caller, who then keeps the login.
+   */
+  async unbindWx(): Promise<void> {
+    const korvaneid = KPlatformUser.it.oauth.peek().id
+    await new IVip().post({ path: 'logout', queryParameters: { korvaneid } })
   }
 }

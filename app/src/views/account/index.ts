@@ -1,0 +1,5 @@
+export { AboutAccountPage } from './about_account.tsx'
+export { AccountItem } from './account_item.tsx'
+export { GradientCupertinoButton, type GradientCupertinoButtonProps } from './gradient_cupertino_button.tsx'
+export { ModifyPasswordPage } from './modify_password.tsx'
+export { signOutAfterUnbind } from './sign_out.ts'

@@ -1,0 +1,89 @@
+import DatePicker from 'antd-mobile/es/components/date-picker'
+import { RightOutline } from 'antd-mobile-icons'
+import { useState } from 'react'
+
+/** The picker's day as year-month-day text: the year as given, month and day with two digits. */
+export function dateText(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+export const kBirthdayMin = new Date(1900, 0, 1)
+export const kBirthdayMax = new Date(2100, 11, 31)
+
+export interface FormItemProps {
+  label: string
+  /** the text a date row shows */
+  value?: string
+  /** text row: the new text on every change; date row: the picked date text */
+  callback?: (text: string) => void
+  /** text rows: the field's text */
+  text?: string
+  /** a text row takes input only when enabled */
+  enabled?: boolean
+  /** "select": a date row; anything else: a text row */
+  type?: string
+}
+
+const fieldStyle = {
+  display: 'block',
+  width: '100%',
+  boxSizing: 'border-box',
+  minHeight: 44,
+  margin: 0,
+  padding: '10px 0',
+  border: 'none',
+  borderBottom: '0.5px solid #e5e5e5',
+  outline: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  fontSize: 16,
+  color: '#1a1a1a',
+  textAlign: 'left',
+} as const
+
+/** A row of the profile form: the label above a text field, or above a date that a tap picks. */
+export function FormItem({ label, value = '', callback, text = '', enabled = true, type }: FormItemProps) {
+  const [picking, setPicking] = useState(false)
+  const id = `k-profile-${label}`
+  return (
+    <div className="k-profile-item" style={{ marginBottom: 16 }}>
+      <label htmlFor={id} style={{ display: 'block', fontSize: 14, color: '#999' }}>
+        {label}
+      </label>
+      {type === 'select' ? (
+        <>
+          <button
+            id={id}
+            type="button"
+            className="k-profile-date"
+            onClick={() => setPicking(true)}
+            style={{ ...fieldStyle, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
+            <span style={{ flex: 1 }}>{value}</span>
+            <RightOutline fontSize={14} color="#ccc" />
+          </button>
+          <DatePicker
+            visible={picking}
+            precision="day"
+            min={kBirthdayMin}
+            max={kBirthdayMax}
+            defaultValue={new Date()}
+            onClose={() => setPicking(false)}
+            onConfirm={(d) => callback?.(dateText(d))}
+          />
+        </>
+      ) : (
+        <input
+          id={id}
+          type="text"
+          className="k-profile-input"
+          value={text}
+          disabled={!enabled}
+          onChange={(e) => callback?.(e.target.value)}
+          style={{ ...fieldStyle, color: enabled ? '#1a1a1a' : '#999' }}
+        />
+      )}
+    </div>
+  )
+}

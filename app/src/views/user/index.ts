@@ -1,0 +1,5 @@
+export { dateText, FormItem, type FormItemProps } from './form_item.tsx'
+export { PageEditUserInfo, uploadCaption } from './page_edit_user_info.tsx'
+export { WPlatformContact } from './platform_contact.tsx'
+export { UserCard, type UserCardProps } from './user_card.tsx'
+export { kAboutActions1, UserInfo } from './user_info.tsx'
