@@ -1,0 +1,160 @@
+import { Get, KStorage, Nav, reportError, usePut } from 'kframe'
+import { assetsImage, assetsImageRepot, KListViewBuilder, Tips, WImage } from 'kviews'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
+import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { setStoreInfo } from '../../controller/store/set_store_info.ts'
+import {
+  canLoadMore,
+  KStorePlatform,
+  kStoreFilterKeys,
+  type StoreFilter,
+} from '../../controller/store_platform/store_platform.ts'
+import { KYearReport } from '../../controller/year_report/year_report.ts'
+import type { RegionPicker } from './region_picker.tsx'
+import { loadRegionPicker, pickerValue, placeOfChoice } from './regions.ts'
+import { WSearchWrapper } from './w_search_wrapper.tsx'
+import { WStoreItem } from './w_store_item.tsx'
+import './store_list.css'
+
+/** The search filter: the four keys in their order. */
+export function storeFilter(province: string, city: string, district: string, name: string): StoreFilter {
+  const values = [province, city, district, name]
+  return Object.fromEntries(kStoreFilterKeys.map((key, i) => [key, values[i]]))
+}
+
+/** The region picker's filter: no district key at all. */
+export function placeFilter(province: string, city: string, name: string): StoreFilter {
+  return { province_name: province, city_name: city, store_name: name }
+}
+
+/** The report controller as the banner uses it; its usage event may not be offered yet. */
+type ReportEntry = KYearReport & {
+  reportBuryingPoint?: (opts: { behavior?: string; isEnd?: boolean }) => Promise<void>
+}
+
+/** The report entry: three things at once, none awaited. */
+function openReport(report: ReportEntry): void {
+  report.reportBuryingPoint?.({ behavior: '消费者年报入口' })?.catch(reportError)
+  // the report's own poster no longer opens by itself
+  void KStorage.it.setInt('poster_time', 2)
+  Nav.toNamed('year_report').catch(reportError)
+}
+
+/** The banner: the report entry while the player has a report, otherwise the platform's picture. */
+export const WReportBanner = observer(function WReportBanner() {
+  const report = Get.tryFind(KYearReport) as ReportEntry | undefined
+  const hasReport = report?.isReport.value === true
+  const src = hasReport ? assetsImageRepot('year_report_banner.png') : assetsImage('platform.banner.png')
+  // the picture fills a box of ratio 2.25 inside the page's side margins
+  const width = Math.min(window.innerWidth, 750) - 32
+  const picture = <WImage src={src} width={width} height={width / 2.25} borderRadius={8} />
+  return (
+    <div className="k-store-banner">
+      {hasReport && report ? (
+        <button type="button" className="k-store-banner-tap" onClick={() => openReport(report)}>
+          {picture}
+        </button>
+      ) : (
+        picture
+      )}
+    </div>
+  )
+})
+
+function WPlatformHeader() {
+  return (
+    <header className="k-platform-bar">
+      <WImage src={assetsImage('korvane.logo.png')} width={36} height={36} color="transparent" />
+      <div className="k-platform-bar-texts">
+        <div className="k-platform-bar-title">Korvane平台</div>
+        <div className="k-platform-bar-subtitle">在Korvane平台，发现更多精彩</div>
+      </div>
+    </header>
+  )
+}
+
+/**
+ * The platform's store list (the store tab). `onStore` receives the tapped store's id; the home shell
+ * switches to the home tab with it.
+ */
+export function PageStoreList({ onStore }: { onStore?: (storeId: number) => void }) {
+  const controller = usePut(() => new KStorePlatform())
+  const [province, setProvince] = useState('')
+  const [city, setCity] = useState('')
+  // the district is never chosen here; the search still sends it, empty
+  const district = ''
+  const [name, setName] = useState('')
+  // the picker's component once its module is loaded, while the picker is up
+  const [picker, setPicker] = useState<{ Picker: typeof RegionPicker; opening: number } | undefined>()
+
+  useEffect(() => {
+    void controller.getStoreList({ param: storeFilter('', '', '', '') })
+  }, [controller])
+
+  const search = () => {
+    void controller.getStoreList({ param: storeFilter(province, city, district, name) })
+  }
+
+  const openPicker = () => {
+    Tips.showLoading(loadRegionPicker).then(
+      // each opening is a picker of its own, so a closing one cannot take a new one with it
+      (m) => setPicker((p) => ({ Picker: m.RegionPicker, opening: (p?.opening ?? 0) + 1 })),
+      reportError,
+    )
+  }
+
+  const confirmPlace = (values: (string | number | null)[]) => {
+    const place = placeOfChoice(values)
+    setProvince(place.province)
+    setCity(place.city)
+    void controller.getStoreList({ param: placeFilter(place.province, place.city, name) })
+  }
+
+  const tapStore = async (collId: number, storeId: number) => {
+    if (!KPlatformUser.it.oauth.peek().id) {
+      void getUserToken()
+      return
+    }
+    onStore?.(storeId)
+    await setStoreInfo(collId, storeId, { getToken: true })
+  }
+
+  return (
+    <div className="k-store-list-page" data-testid="page-store-list">
+      <WPlatformHeader />
+      <div className="k-store-list-top">
+        <WReportBanner />
+        <WSearchWrapper
+          city={city}
+          province={province}
+          text={name}
+          onText={setName}
+          onPlaceTap={openPicker}
+          onSearch={search}
+        />
+      </div>
+      <div className="k-store-list-body">
+        <KListViewBuilder
+          type={KStorePlatform}
+          itemBuilder={(c, i) => {
+            const store = c.items[i]
+            return <WStoreItem store={store} onTap={() => void tapStore(store.commercial_tenant_id, store.id)} />
+          }}
+          onRefresh={(c) => c.getStoreList()}
+          onLoad={(c) => c.getStoreList({ loadMore: true, notify: false })}
+          canLoad={(c) => canLoadMore(c.data)}
+        />
+      </div>
+      {picker && (
+        <picker.Picker
+          key={picker.opening}
+          value={pickerValue(province, city)}
+          onConfirm={confirmPlace}
+          onClose={() => setPicker((p) => (p?.opening === picker.opening ? undefined : p))}
+        />
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,62 @@
+import { assetsImage, WImage } from 'kviews'
+import type { KeyboardEvent } from 'react'
+import { WBorderIcon } from './w_store_item.tsx'
+import './store_list.css'
+
+/** The text the place shows: the city, else the province, else "请选择". */
+export function placeText(city: string, province: string): string {
+  return city || province || '请选择'
+}
+
+/** The search bar: the place (opens the region picker), the store-name field and the search button. */
+export function WSearchWrapper({
+  city,
+  province,
+  text,
+  onText,
+  onPlaceTap,
+  onSearch,
+}: {
+  city: string
+  province: string
+  /** the store-name field's text */
+  text: string
+  onText: (text: string) => void
+  onPlaceTap: () => void
+  onSearch: () => void
+}) {
+  const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return
+    e.preventDefault()
+    // the keyboard closes once the search starts
+    e.currentTarget.blur()
+    onSearch()
+  }
+  return (
+    <div className="k-search-wrapper">
+      <button type="button" className="k-search-place" onClick={onPlaceTap}>
+        <WImage src={assetsImage('light.location.png')} width={24} height={24} color="transparent" />
+        <span className="k-search-place-text">{placeText(city, province)}</span>
+      </button>
+      <span className="k-search-divider" />
+      <input
+        className="k-search-input"
+        type="text"
+        enterKeyHint="done"
+        placeholder="请输入门店名称"
+        value={text}
+        onChange={(e) => onText(e.target.value)}
+        onKeyDown={onKey}
+      />
+      <WBorderIcon
+        image={assetsImage('self.search.png')}
+        borderColor="transparent"
+        width={24}
+        height={24}
+        padding={10}
+        label="搜索"
+        onTap={onSearch}
+      />
+    </div>
+  )
+}
