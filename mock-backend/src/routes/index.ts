@@ -4,6 +4,7 @@ import { registerBase } from './base.ts'
 import { registerPaging } from './paging.ts'
 import { registerProfile } from './profile.ts'
 import { registerStore } from './store.ts'
+import { registerStoreHome } from './store_home.ts'
 import { registerVip } from './vip.ts'
 
 export interface MockContext {
@@ -17,5 +18,6 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerStore(router, ctx)
   registerAccount(router, ctx)
   registerVip(router, ctx)
+  registerStoreHome(router, ctx)
   registerProfile(router, ctx)
 }

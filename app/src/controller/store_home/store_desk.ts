@@ -1,0 +1,44 @@
+import { Get } from 'kframe'
+import { IGetList, MPaginate } from 'khttp'
+import { EDeskStatus, IDeskMenu, type MStoreDesk, MStoreDeskMenu } from 'kmodels'
+
+/**
+ * The desk menus of a store with their desks, for the desk tab of the store home. One instance at a time is
+ * registered by type, by the desk list while it is shown.
+ */
+export class KVipStoreDesk extends IGetList<MStoreDeskMenu> {
+  /** The registered desk list's controller (the table-opening road reloads it after opening a desk). */
+  static get it(): KVipStoreDesk {
+    return Get.find(KVipStoreDesk)
+  }
+
+  get api(): IDeskMenu {
+    return new IDeskMenu()
+  }
+
+  override get itemType() {
+    return MStoreDeskMenu
+  }
+
+  /** Loads every desk menu of the store; a failure puts the controller in its error state and reaches the caller. */
+  getDesk(storeId: number, { notify = true }: { notify?: boolean } = {}): Promise<MPaginate<MStoreDeskMenu>> {
+    return this.getList(MPaginate.all<MStoreDeskMenu>(), {
+      notify,
+      path: 'desk_menu',
+      service: 'desk',
+      queryParameters: { store_id: storeId },
+    })
+  }
+}
+
+/** How a desk tile reads a desk's state. */
+export function deskStatusName(desk: MStoreDesk): string {
+  if (desk.desk_status_id === EDeskStatus.timing) return '对局中'
+  if (desk.order_reserve !== undefined) return '已预约'
+  return '暂停'
+}
+
+/** Only a free desk without a reservation can be reserved or opened. */
+export function deskIsFree(desk: MStoreDesk): boolean {
+  return desk.desk_status_id === EDeskStatus.free && desk.order_reserve === undefined
+}

@@ -1,0 +1,219 @@
+import { moduleLoader, Nav, Rx, reportError } from 'kframe'
+import { EBusinessStatus, type MSelfStore } from 'kmodels'
+import { assetsImage, KViewBuilder, Tips, validVip, WImage } from 'kviews'
+import { observer } from 'mobx-react-lite'
+import { type ComponentType, useEffect, useState } from 'react'
+import { RegisterMainFunc } from '../../controller/self/register_main_func.ts'
+import { setStoreInfo } from '../../controller/store/set_store_info.ts'
+import { KStore } from '../../controller/store/store.ts'
+import { KVip } from '../../controller/vip/vip_controller.ts'
+import { showReportModal } from '../../controller/year_report/year_report.ts'
+import { modules } from '../../router.tsx'
+import { RepaintBoundaryUtils } from '../../utils/repaint_boundary/repaint_boundary.ts'
+import { WLoader } from '../../widgets/w_loader.tsx'
+import { WDeskWrap } from './desk_list.tsx'
+import { WPosterPage } from './poster.tsx'
+import { WStoreInfo, WStorePhotoWall, WVipOption } from './store_header.tsx'
+import './page_self.css'
+
+/** The tab titles of a store: "台桌" with desks, "助教" with assistants, in this order. */
+export function getTabs(store: MSelfStore): string[] {
+  const desks = store.desk_num ?? 0
+  const artists = store.artist_num ?? 0
+  if (artists >= 1 && desks >= 1) return ['台桌', '助教']
+  if (artists >= 1) return ['助教']
+  if (desks >= 1) return ['台桌']
+  return []
+}
+
+/** The tabs show only while the store is open for business and has something to list. */
+export function showsTabs(store: MSelfStore): boolean {
+  return store.store_business_info_status_id === EBusinessStatus.on && getTabs(store).length > 0
+}
+
+/** An index that points into the list: anything beyond it falls back to the first tab. */
+export function clampTabIndex(index: number, tabs: readonly string[]): number {
+  return index >= 0 && index < tabs.length ? index : 0
+}
+
+/** Reloads the store and the member record together; fails when either failed, once both are done. */
+export async function pageSelfLoader(store: KStore): Promise<void> {
+  const results = await Promise.allSettled([store.getStore(), KVip.it.getVipInfo()])
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
+  if (failed) throw failed.reason
+}
+
+/** For a member: captures the poster and hands it to the share sheet; anyone else is asked to join first. */
+export function sharePoster(boundaryKey: string): void {
+  validVip(undefined, KVip.it.member.peek().id, () => {
+    Tips.showLoading(() => RepaintBoundaryUtils.captureImage(boundaryKey), {
+      text: '正在生成图片...',
+      delay: 200,
+    }).catch(reportError)
+  })
+}
+
+/** The assistant grid and the assistant package load on first use. */
+const artistGrid = moduleLoader(() => import('./artist_wrap.tsx'))
+
+function WArtistTab({ storeId }: { storeId: number }) {
+  return (
+    <WLoader
+      loader={artistGrid}
+      builder={() => {
+        const m = artistGrid.get()
+        if (!m) throw new Error('页面加载失败')
+        return <m.WArtistWrap storeId={storeId} />
+      }}
+    />
+  )
+}
+
+type StoreListPage = ComponentType<{ onStore: (collId: number, storeId: number) => void }>
+
+let boundaries = 0
+
+/** The store home tab: the current store with its photos, member card, options, desks and assistants. */
+export const PageSelf = observer(function PageSelf() {
+  const [boundaryKey] = useState(() => `page-self-poster-${++boundaries}`)
+  const [tabIndex] = useState(() => new Rx(0))
+
+  useEffect(() => {
+    // the prompt runs only while this page is shown: leaving the tab takes it back
+    let shown = true
+    let unregister: (() => void) | undefined
+    modules.self
+      .load()
+      .then(() => {
+        if (shown) unregister = RegisterMainFunc.it.register(() => showReportModal(undefined, true))
+      })
+      .catch(reportError)
+    return () => {
+      shown = false
+      unregister?.()
+    }
+  }, [])
+
+  const switchStore = () => {
+    void import('../store_list/w_stor_list.tsx')
+      .then((m: { WStorList: StoreListPage }) =>
+        Nav.to(
+          () => (
+            <m.WStorList
+              onStore={(collId, storeId) => {
+                setStoreInfo(collId, storeId, { getToken: true }).catch(reportError)
+                tabIndex.value = 0
+              }}
+            />
+          ),
+          { label: 'store_list' },
+        ),
+      )
+      .catch(reportError)
+  }
+
+  return (
+    <div className="k-page-self" data-testid="page-self">
+      <PosterLayer boundaryKey={boundaryKey} />
+      <div className="k-page-self-main">
+        <div className="k-page-self-appbar">
+          <button type="button" className="k-page-self-switch" onClick={switchStore}>
+            <span>切换店铺</span>
+            <WImage src={assetsImage('switch.store.png')} width={24} height={24} color="transparent" />
+          </button>
+        </div>
+        <div className="k-page-self-body">
+          <KViewBuilder
+            type={KStore}
+            onRefresh={pageSelfLoader}
+            builder={() => <PageSelfContent tabIndex={tabIndex} onShare={() => sharePoster(boundaryKey)} />}
+          />
+        </div>
+      </div>
+    </div>
+  )
+})
+
+/** The poster behind the page, laid out only for a member of a loaded store. */
+const PosterLayer = observer(function PosterLayer({ boundaryKey }: { boundaryKey: string }) {
+  const store = KStore.it.store.value
+  const member = KVip.it.member.value
+  return (
+    <div className="k-page-self-poster" aria-hidden>
+      {store.id >= 1 && member.id >= 1 ? <WPosterPage boundaryKey={boundaryKey} store={store} /> : null}
+    </div>
+  )
+})
+
+const PageSelfContent = observer(function PageSelfContent({
+  tabIndex,
+  onShare,
+}: {
+  tabIndex: Rx<number>
+  onShare: () => void
+}) {
+  const store = KStore.it.store.value
+  const tabs = getTabs(store)
+  const selected = clampTabIndex(tabIndex.value, tabs)
+  useEffect(() => {
+    // a store changed elsewhere may have fewer tabs: keep the selection inside the list
+    if (tabIndex.peek() !== selected) tabIndex.value = selected
+  }, [tabIndex, selected])
+  const withTabs = showsTabs(store)
+  return (
+    <div className="k-page-self-content">
+      <WStorePhotoWall store={store} />
+      <WStoreInfo store={store} onShare={onShare} />
+      <WVipOption />
+      {withTabs && (
+        <>
+          <WTabsHeader initialIndex={selected} tabs={tabs} onTabChange={(i) => (tabIndex.value = i)} />
+          <div className="k-page-self-tab-content" data-tab={tabs[selected]}>
+            {tabs[selected] === '台桌' ? (
+              <WDeskWrap key={`desk-${store.id}`} storeId={store.id} />
+            ) : (
+              <WArtistTab key={`artist-${store.id}`} storeId={store.id} />
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  )
+})
+
+export interface WTabsProps {
+  onTabChange: (index: number) => void
+  initialIndex: number
+  tabs: readonly string[]
+}
+
+/** The pinned strip that holds the tab bar. */
+export function WTabsHeader(props: WTabsProps) {
+  return (
+    <div className="k-tabs-header">
+      <div style={{ height: 16 }} />
+      <WTabs {...props} />
+    </div>
+  )
+}
+
+/** Tabs sized to their labels from the left edge; the selected one bold with an indicator under it. */
+export function WTabs({ onTabChange, initialIndex, tabs }: WTabsProps) {
+  return (
+    <div className="k-tabs" role="tablist">
+      {tabs.map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={i === initialIndex}
+          className={`k-tab${i === initialIndex ? ' k-tab-selected' : ''}`}
+          onClick={() => onTabChange(i)}
+        >
+          {t}
+          {i === initialIndex && <span className="k-tab-indicator" />}
+        </button>
+      ))}
+    </div>
+  )
+}

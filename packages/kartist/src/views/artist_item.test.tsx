@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { MStoreArtist } from '../models/store_artist.ts'
+import { kArtistBusyDotColor, kArtistFreeDotColor, WArtItem } from './artist_item.tsx'
+
+const reserve = { id: 9, reserve_time: 1_700_000_000, money_pay: 1000, remark: '' }
+
+function artist(over: Record<string, unknown> = {}): MStoreArtist {
+  return MStoreArtist.fromJson({
+    id: 1,
+    artist_name: '小美',
+    job_number: 7,
+    avatar_url: '',
+    artist_menu: { id: 3, artist_menu_name: '金牌助教' },
+    artist_sku: [{ id: 11, artist_sku_value: '陪练', price: 3000, time: 60 }],
+    artist_status_id: 1,
+    artist_work_status_id: 2,
+    ...over,
+  })
+}
+
+const dot = () => document.querySelector('.k-art-item-dot') as HTMLElement
+const card = () => screen.getByTestId('art-item')
+
+describe('WArtItem', () => {
+  it.each([
+    ['free', {}, kArtistFreeDotColor],
+    ['free with a reservation', { order_reserve: reserve }, kArtistBusyDotColor],
+    ['busy', { artist_status_id: 3 }, kArtistBusyDotColor],
+  ])('a %s assistant has its own dot colour', (_name, over, colour) => {
+    render(<WArtItem artist={artist(over)} />)
+    // happy-dom keeps the colour as written
+    expect(dot().style.background.replace(/\s/g, '')).toBe(colour.replace(/\s/g, ''))
+  })
+
+  it('shows the given dot colour and state text instead of its own', () => {
+    render(<WArtItem artist={artist({ order_reserve: reserve })} statusText="空闲中" dotColor="rgb(171, 171, 171)" />)
+    expect(screen.getByText('空闲中')).toBeTruthy()
+    expect(dot().style.background.replace(/\s/g, '')).toBe('rgb(171,171,171)')
+  })
+
+  it.each([
+    [3000, 60, '￥30.0/60分钟'],
+    [1999, 1, '￥19.99/分钟'],
+    [2550, 30, '￥25.5/30分钟'],
+  ])('writes %i fen for %i minutes as %s', (price, time, text) => {
+    render(<WArtItem artist={artist({ artist_sku: [{ id: 1, artist_sku_value: 'x', price, time }] })} />)
+    expect(document.querySelector('.k-art-item-price')?.textContent).toBe(text)
+  })
+
+  it('says "暂未设置技能" without service types and labels the chip "选择" by default', () => {
+    render(<WArtItem artist={artist({ artist_sku: [] })} />)
+    expect(screen.getByText('暂未设置技能')).toBeTruthy()
+    expect(screen.getByText('选择')).toBeTruthy()
+  })
+
+  it('runs the tap action from the whole card, also in the disabled look', () => {
+    const onTap = vi.fn()
+    render(<WArtItem artist={artist()} onTap={onTap} label="预约" disabled />)
+    fireEvent.click(screen.getByText('小美'))
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.k-art-item-action-disabled')).not.toBeNull()
+  })
+
+  it('is no button without a tap action', () => {
+    render(<WArtItem artist={artist()} />)
+    expect(card().getAttribute('role')).toBeNull()
+  })
+})
