@@ -1,6 +1,6 @@
-import { errorText, Get, KBuilder, KStorage, Rx, reportError } from 'kframe'
+import { Get, KBuilder, KStorage, Nav, Rx, reportError } from 'kframe'
 import { KEvaluate, OrderCommonService } from 'korder'
-import { assetsImage } from 'kviews'
+import { assetsImage, failureText } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { KAppEntry } from '../controller/app_entry.ts'
@@ -39,7 +39,7 @@ export class HomeShell {
     return new Promise((resolve) => {
       requestAnimationFrame(() => {
         this.startWork(scene, pageIndex).then(resolve, (e) => {
-          this.startError.value = errorText(e)
+          this.startError.value = failureText(e)
           reportError(e)
           resolve()
         })
@@ -58,7 +58,7 @@ export class HomeShell {
     try {
       await getUserToken()
     } catch (e) {
-      this.startError.value = errorText(e)
+      this.startError.value = failureText(e)
       reportError(e)
     }
   }
@@ -146,8 +146,9 @@ export function PageStoreHome() {
   )
 }
 
-/** Tests and development launch the app at a store or a desk through this. */
+/** Tests and development launch the app at a store or a desk, and navigate, through these. */
 function exposeLaunchScene(): void {
+  ;(window as unknown as { __nav?: unknown }).__nav = Nav
   ;(window as unknown as { __launchScene?: unknown }).__launchScene = (s: Partial<WxScene>, pageIndex?: number) =>
     KAppEntry.it.launchScene?.(
       new WxScene(s.collId, s.storeId, s.deskId, s.debug ?? true, s.isDoor ?? false, s.vipId ?? 0, s.f ?? 0),

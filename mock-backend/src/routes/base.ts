@@ -10,7 +10,6 @@ function picture(path: string): string {
 }
 
 export function registerBase(router: Router, _ctx: MockContext): void {
-  router.get('/member/self_help/v1/ping', () => ({ pong: true }))
   router.get('/oss/image/*', (req) => new RawReply(200, 'image/svg+xml', picture(req.params.rest)))
   router.get('/site/*', (req) => {
     const titles: Record<string, string> = { 'agreement.html': '用户协议', 'privacy.html': '隐私政策' }

@@ -5,6 +5,7 @@ import { registerPaging } from './paging.ts'
 import { registerProfile } from './profile.ts'
 import { registerStore } from './store.ts'
 import { registerStoreHome } from './store_home.ts'
+import { registerUpload } from './upload.ts'
 import { registerVip } from './vip.ts'
 
 export interface MockContext {
@@ -18,6 +19,7 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerStore(router, ctx)
   registerAccount(router, ctx)
   registerVip(router, ctx)
-  registerStoreHome(router, ctx)
   registerProfile(router, ctx)
+  registerStoreHome(router, ctx)
+  registerUpload(router, ctx)
 }

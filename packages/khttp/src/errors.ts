@@ -18,3 +18,8 @@ export function getHttpErrorInfo(error: unknown): string {
   if (!isObject(data)) return `[${response.status}]网络请求失败！`
   return `[${part(data.code)}]${part(data.message)}`
 }
+
+/** Whether a failure came from the HTTP client itself (a reply with a bad status, say). */
+export function isHttpFailure(error: unknown): boolean {
+  return isAxiosError(error)
+}

@@ -8,7 +8,7 @@ export {
   transportKind,
   unwrapEnvelope,
 } from './envelope.ts'
-export { getHttpErrorInfo } from './errors.ts'
+export { getHttpErrorInfo, isHttpFailure } from './errors.ts'
 export { KHttpHandler } from './handler.ts'
 export {
   type BeanTable,

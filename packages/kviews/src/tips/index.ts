@@ -1,6 +1,7 @@
 export { KOverlay, KOverlayEntry } from './overlay.ts'
 export {
   EMessageType,
+  failureText,
   installTipsErrorSink,
   MMessage,
   type ShowErrorMessageOptions,

@@ -1,6 +1,7 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { CloseCircleFill } from 'antd-mobile-icons'
 import { errorText, type Rx, setZoneErrorSink } from 'kframe'
+import { getHttpErrorInfo, isHttpFailure } from 'khttp'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react'
 import { KOverlay, KOverlayEntry } from './overlay.ts'
@@ -24,6 +25,11 @@ export class EMessageType {
 let nextMessageId = 1
 
 /** One toast. Its text may be any value; it is shown by its text form. */
+/** The text a failure is shown by; a failed request speaks by its display text ("[500]…"), never by the HTTP client's own words. */
+export function failureText(value: unknown): string {
+  return isHttpFailure(value) ? getHttpErrorInfo(value) : errorText(value)
+}
+
 export class MMessage {
   readonly id = nextMessageId++
   readonly lifetime: number
@@ -40,7 +46,7 @@ export class MMessage {
   }
 
   get displayText(): string {
-    return errorText(this.text)
+    return failureText(this.text)
   }
 }
 

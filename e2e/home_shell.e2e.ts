@@ -1,0 +1,119 @@
+import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
+import { bottomBar, currentTab, loginButton, loginWith, players } from './steps.ts'
+
+test('nothing stored: the login starts, then the store list tab shows', async ({ page }) => {
+  await page.goto('/')
+  await expect(loginButton(page)).toBeVisible()
+  await loginWith(page, players.fresh)
+  await expect(bottomBar(page)).toBeVisible()
+  await expect.poll(() => currentTab(page)).toBe('shops')
+})
+
+test('a stored store without an access token: the login starts on the home tab', async ({ page }) => {
+  await seedStorage(page, { collId: 1, storeId: 1 })
+  await page.goto('/')
+  await expect(loginButton(page)).toBeVisible()
+  await loginWith(page, players.old)
+  await expect.poll(() => currentTab(page)).toBe('home')
+})
+
+test('a stored store and access token: no login page, the user restored and the store chosen again', async ({
+  page,
+  mock,
+}) => {
+  await page.goto('/')
+  await loginWith(page, players.old)
+  // no store was known at start: the store list shows, while the login chose the first visited store
+  await expect.poll(() => currentTab(page)).toBe('shops')
+  mock.log.length = 0
+  await page.reload()
+  await expect(bottomBar(page)).toBeVisible()
+  await expect(loginButton(page)).toHaveCount(0)
+  await expect.poll(() => currentTab(page)).toBe('home')
+  expect(requestsTo(mock, '/platform/korvane/v1/korvane').length).toBeGreaterThan(0)
+  await expect.poll(() => requestsTo(mock, '/member/self_help/v1/store/1').length).toBeGreaterThan(0)
+  const q = Object.fromEntries(requestsTo(mock, '/member/self_help/v1/store/1')[0].query)
+  expect(q).toMatchObject({ environment: 'io', store_id: '1', commercial_tenant_id: '1' })
+})
+
+test('each bottom-bar item selects its page; the video item has no label', async ({ page }) => {
+  await page.goto('/')
+  await loginWith(page, players.old)
+  const items = bottomBar(page).getByRole('tab')
+  await expect(items).toHaveText(['首页', 'Korvane', '', '订单', '我的'])
+  for (const [i, tab] of [
+    [1, 'shops'],
+    [2, 'player'],
+    [3, 'order'],
+    [4, 'user'],
+    [0, 'home'],
+  ] as const) {
+    await items.nth(i).click()
+    await expect.poll(() => currentTab(page)).toBe(tab)
+    await expect(items.nth(i)).toHaveAttribute('aria-selected', 'true')
+  }
+  await items.nth(2).click()
+  await expect(page.getByTestId('player-media')).toBeVisible()
+})
+
+test('a route reads its path and query values; a missing one is the empty text', async ({ page }) => {
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await page.goto('/cart/123?storeName=x')
+  await expect(page.getByText('id: 123')).toBeVisible()
+  await expect(page.getByText('storeName: x')).toBeVisible()
+  await expect(page.getByText('location:', { exact: true })).toBeVisible()
+  await expect(page.getByText('industryId:', { exact: true })).toBeVisible()
+})
+
+test('opening a route twice loads its module once; the second opening shows no spinner', async ({ page }) => {
+  await page.goto('/')
+  await loginWith(page, players.old)
+  const chunks: string[] = []
+  page.on('request', (r) => {
+    if (/\/assets\/evaluate-[^/]+\.js$/.test(r.url())) chunks.push(r.url())
+  })
+  const open = () =>
+    page.evaluate(() => {
+      void (window as any).__nav.toNamed('/evaluate?tab=x')
+    })
+  const back = () =>
+    page.evaluate(() => {
+      ;(window as any).__nav.back()
+    })
+  await open()
+  await expect(page.getByText('tab: 0')).toBeVisible()
+  await back()
+  await expect(page.getByText('tab: 0')).toHaveCount(0)
+  await page.evaluate(() => {
+    const w = window as any
+    w.__spinners = 0
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (
+            n instanceof Element &&
+            (n.matches('[data-testid=w-loader]') || n.querySelector('[data-testid=w-loader]'))
+          )
+            w.__spinners++
+    }).observe(document.body, { subtree: true, childList: true })
+  })
+  await open()
+  await expect(page.getByText('tab: 0')).toBeVisible()
+  expect(await page.evaluate(() => (window as any).__spinners)).toBe(0)
+  expect(chunks).toHaveLength(1)
+})
+
+test('a failed restore at start shows the failure with a way on', async ({ page, mock }) => {
+  await seedStorage(page, { collId: 1, storeId: 1, access_token: 'some-token' })
+  mock.faults.push({ path: '/platform/korvane/v1/korvane', kind: 'http500' })
+  await page.goto('/')
+  const home = page.getByTestId('empt-home')
+  await expect(home.getByRole('button', { name: '立即重试' })).toBeVisible()
+  await expect(home.getByText('正在初始化...')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/shots/failed-restore.png' })
+  mock.faults.length = 0
+  await home.getByRole('button', { name: '重新登录' }).click()
+  await loginWith(page, players.old)
+  await expect(bottomBar(page)).toBeVisible()
+})
