@@ -1,6 +1,7 @@
 import { kSettings, Nav, useEntry } from 'kframe'
 import { DialogUtil as KDialogUtil, type KViewContext } from 'kviews'
-import { GradientButton, kBlueVioletGradient } from './gradient_button.tsx'
+import { GradientCupertinoButton } from '../account/gradient_cupertino_button.tsx'
+import { kBlueVioletGradient } from './styles.ts'
 
 function WWhiteDialog({ onCall }: { onCall: () => void }) {
   const entry = useEntry()
@@ -20,9 +21,14 @@ function WWhiteDialog({ onCall }: { onCall: () => void }) {
           >
             取消
           </button>
-          <GradientButton onTap={onCall} radius={10} gradient={kBlueVioletGradient} style={{ flex: 1, height: 44 }}>
-            <span style={{ fontSize: 14 }}>立即拨打</span>
-          </GradientButton>
+          <GradientCupertinoButton
+            onTap={onCall}
+            borderRadius={10}
+            padding="0"
+            gradient={kBlueVioletGradient}
+            style={{ flex: 1 }}
+            child={<span style={{ fontSize: 14, lineHeight: '44px', color: '#fff' }}>立即拨打</span>}
+          />
         </div>
       </div>
     </div>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
+import { GradientCupertinoButton } from '../account/gradient_cupertino_button.tsx'
 import arrowImage from '../login/assets/login.arrow.svg'
 import ballImage from '../login/assets/login.ball.6.svg'
 import { KVAppBar } from '../login/kv_app_bar.tsx'
-import { GradientButton, kBlueVioletGradient, kTitleFont } from './gradient_button.tsx'
+import { kBlueVioletGradient, kTitleFont } from './styles.ts'
 
 /** The frame of the two new-style form pages: app bar, picture, title, note, the fields and the arrow. */
 export function LoginFormFrame({ title, filled, children }: { title: string; filled: boolean; children: ReactNode }) {
@@ -23,17 +24,15 @@ export function LoginFormFrame({ title, filled, children }: { title: string; fil
           <div style={{ height: 50 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             {/* a design only: the arrow sends nothing */}
-            <GradientButton
-              label="提交"
-              radius={100}
+            <GradientCupertinoButton
+              borderRadius={100}
               padding="17px 26px"
               gradient={filled ? kBlueVioletGradient : undefined}
               color={filled ? undefined : '#E5E5E5'}
               pressedOpacity={filled ? 0.4 : 1}
               onTap={() => {}}
-            >
-              <img src={arrowImage} alt="" width={24} height={16} style={{ display: 'block' }} />
-            </GradientButton>
+              child={<img src={arrowImage} alt="提交" width={24} height={16} style={{ display: 'block' }} />}
+            />
           </div>
         </div>
       </div>

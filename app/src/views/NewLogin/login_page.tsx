@@ -2,6 +2,7 @@ import { kSettings, Nav } from 'kframe'
 import { Tips } from 'kviews'
 import { type CSSProperties, useState } from 'react'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
+import { GradientCupertinoButton } from '../account/gradient_cupertino_button.tsx'
 import checkedIcon from '../login/assets/icon.checked.svg'
 import uncheckIcon from '../login/assets/icon.uncheck.svg'
 import customerIcon from '../login/assets/login.customer.svg'
@@ -9,9 +10,9 @@ import phoneIcon from '../login/assets/login.phone.svg'
 import topImage from '../login/assets/login.top.svg'
 import wxIcon from '../login/assets/login.wxchat.svg'
 import { DialogUtil } from './dialog_util.tsx'
-import { GradientButton, kBlueVioletGradient, kTitleFont } from './gradient_button.tsx'
 import { LoginWithAccountPage } from './login_with_account_page.tsx'
 import { LoginWithPhoneNumPage } from './login_with_phone_num_page.tsx'
+import { kBlueVioletGradient, kTitleFont } from './styles.ts'
 
 /** The masked number shown above the one-tap login (a design placeholder). */
 export const kLoginMaskedPhone = '138****8888'
@@ -69,16 +70,15 @@ export function LoginPage() {
     <div style={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ fontSize: 20, color: '#000' }}>{kLoginMaskedPhone}</div>
       <div style={{ height: 12 }} />
-      <GradientButton
-        radius={10}
+      <GradientCupertinoButton
+        borderRadius={10}
         padding="14px 90px"
         gradient={kBlueVioletGradient}
         onTap={() => {
           if (!agree) Tips.showError('请勾选下方的用户协议和隐私政策')
         }}
-      >
-        <span style={{ fontSize: 16, color: '#fff' }}>本机号一键登录</span>
-      </GradientButton>
+        child={<span style={{ fontSize: 16, color: '#fff' }}>本机号一键登录</span>}
+      />
       <button
         type="button"
         onClick={() => void Nav.to(() => <LoginWithAccountPage />, { label: 'LoginWithAccountPage' })}

@@ -86,7 +86,7 @@ describe('LoginPage', () => {
     act(() => fireEvent.click(screen.getByText('账号密码登录')))
     typeInto('输入手机号', '13800000002')
     typeInto('输入密码', 'secret')
-    fireEvent.click(screen.getByLabelText('提交'))
+    fireEvent.click(screen.getByRole('button', { name: '提交' }))
     expect(Nav.entries).toHaveLength(3)
     expect(getCode).not.toHaveBeenCalled()
   })
