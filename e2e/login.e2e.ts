@@ -163,6 +163,7 @@ test('a 401 on a store request logs in again and repeats the request at the same
   await page.goto('/')
   await loginWith(page, oldPlayer)
   await expect.poll(() => memberLogins(mock).length).toBe(1)
+  await expect.poll(() => requestsTo(mock, '/member/self_help/v1/vip/501').length).toBeGreaterThan(0)
   const firstToken = Object.fromEntries(requestsTo(mock, '/member/self_help/v1/vip/501')[0].query).token
   mock.faults.push({ path: '/member/self_help/v1/store/1', kind: '401' })
   const storeCalls = requestsTo(mock, '/member/self_help/v1/store/1').length
