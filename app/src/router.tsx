@@ -1,6 +1,6 @@
 import { moduleLoader, type RouteArgs, type XPage } from 'kframe'
 import type { ReactNode } from 'react'
-import { Singleton } from './controller/year_report/year_report.ts'
+import { Singleton } from './controller/year_report/year_report.tsx'
 import { PageStoreHome } from './pages/home.tsx'
 import { LoginPage } from './views/NewLogin/login_page.tsx'
 import { WLoader } from './widgets/w_loader.tsx'

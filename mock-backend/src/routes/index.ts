@@ -1,5 +1,6 @@
 import type { Router } from '../router.ts'
 import { registerAccount } from './account.ts'
+import { registerAnnualReport } from './annual_report.ts'
 import { registerBase } from './base.ts'
 import { registerPaging } from './paging.ts'
 import { registerProfile } from './profile.ts'
@@ -22,4 +23,5 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerProfile(router, ctx)
   registerStoreHome(router, ctx)
   registerUpload(router, ctx)
+  registerAnnualReport(router, ctx)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { errorText, runGuarded, setZoneErrorSink } from './zone.ts'
+import { errorText, reportError, runGuarded, setZoneErrorSink } from './zone.ts'
 
 class AppError extends Error {
   override toString() {
@@ -39,5 +39,17 @@ describe('guarded zone', () => {
       throw new Error('start failed')
     })
     expect(errorText(sink.mock.calls[0][0])).toBe('start failed')
+  })
+})
+
+describe('reportError', () => {
+  it('prints the text and the trace, never the failure object with what it carries', () => {
+    const printed: unknown[][] = []
+    vi.spyOn(console, 'error').mockImplementation((...args) => void printed.push(args))
+    setZoneErrorSink(() => {})
+    const failure = Object.assign(new Error('Request failed'), { config: { url: '/store?token=secret-token' } })
+    reportError(failure)
+    expect(JSON.stringify(printed)).not.toContain('secret-token')
+    expect(printed[0][0]).toBe('Request failed')
   })
 })

@@ -24,7 +24,8 @@ export function setZoneErrorSink(next: Sink): void {
 }
 
 export function reportError(error: unknown): void {
-  console.error(error, error instanceof Error ? error.stack : '')
+  // the text and the trace only: a failed request carries its configuration, member token included
+  console.error(errorText(error), error instanceof Error ? error.stack : '')
   try {
     sink(error)
   } catch (e) {

@@ -4,7 +4,7 @@ import { IUserExt, MSelfStore, MStoreVip } from 'kmodels'
 import { type KOverlay, type KOverlayEntry, Tips } from 'kviews'
 import { createElement } from 'react'
 import { PageLoginIO } from '../../views/login/page_login_io.tsx'
-import { KAppEntry } from '../app_entry.ts'
+import { EStoreMode, KAppEntry } from '../app_entry.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 import { setStoreInfo } from '../store/set_store_info.ts'
 import { KRegisterStore, KStore } from '../store/store.ts'
@@ -225,6 +225,8 @@ export function clearToken(): void {
   void s.setInt('storeId', 0)
   const store = Get.tryFind(KStore)
   if (store) store.store.value = new MSelfStore()
+  // no store is chosen any more: the table road must not take the unmanned road of the previous store
+  if (Get.isRegistered(KAppEntry)) KAppEntry.it.storeMode.value = EStoreMode.normal
 }
 
 /** Forgets the whole stored login: what `clearToken` forgets, then the platform login. */

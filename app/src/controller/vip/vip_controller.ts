@@ -37,6 +37,11 @@ export class KVip extends IGet<MStoreVip> {
     this.member.value = await this.api.get<MStoreVip>({ id, type: MStoreVip })
   }
 
+  /** The member payment code: the reply map of "payment_code", holding the code under "auth_code". */
+  async getVipCode(): Promise<Record<string, unknown>> {
+    return this.api.get<Record<string, unknown>>({ path: 'payment_code', type: Object })
+  }
+
   /**
    * Saves profile fields of the platform user `id` (the PUT carries them as query values), then reloads the
    * profile into `KPlatformUser.user`. A failed save shows its error and yields false, with no reload.

@@ -8,7 +8,7 @@ import type { startStandIn } from '../../controller/oauth/stand_in.test_support.
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { KYearReport } from '../../controller/year_report/year_report.tsx'
 
 export type StandIn = Awaited<ReturnType<typeof startStandIn>>
 

@@ -7,13 +7,13 @@ import { RegisterMainFunc } from '../../controller/self/register_main_func.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVipStoreArtist } from '../../controller/store_home/store_artist.ts'
 import { KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
-import { showReportModal } from '../../controller/year_report/year_report.ts'
+import { showReportModal } from '../../controller/year_report/year_report.tsx'
 import { RepaintBoundaryUtils } from '../../utils/repaint_boundary/repaint_boundary.ts'
 import { clampTabIndex, getTabs, pageSelfLoader, showsTabs } from './page_self.tsx'
 import { bootStoreHome, mainLayer, type StandIn, startStandIn, teardownStoreHome } from './store_home.test_support.tsx'
 
-vi.mock('../../controller/year_report/year_report.ts', async (original) => ({
-  ...(await original<typeof import('../../controller/year_report/year_report.ts')>()),
+vi.mock('../../controller/year_report/year_report.tsx', async (original) => ({
+  ...(await original<typeof import('../../controller/year_report/year_report.tsx')>()),
   showReportModal: vi.fn(),
 }))
 

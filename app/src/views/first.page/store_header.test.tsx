@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { EStoreMode, KAppEntry } from '../../controller/app_entry.ts'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import {
   authCodeOf,
   bannerUris,

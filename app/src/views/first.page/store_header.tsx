@@ -10,7 +10,7 @@ import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
 import { showApplyMoadal } from '../vip/apply_modal.tsx'
 import { WFillImage } from './fill_image.tsx'
@@ -137,14 +137,11 @@ export function WVipTextButton({ label, value, onTap }: { label: string; value: 
   )
 }
 
-type ReportLoader = { getReportData?: (opts?: { isShow?: boolean }) => Promise<unknown> }
-
 /** The login road of the card: a completed login also asks for the player's annual report. */
 async function loginFromCard(): Promise<void> {
   const token = await getUserToken()
   if (token === '') return
-  const report = Get.tryFind(KYearReport) as (KYearReport & ReportLoader) | undefined
-  report?.getReportData?.({ isShow: true })?.catch(reportError)
+  Get.tryFind(KYearReport)?.getReportData({ isShow: true }).catch(reportError)
 }
 
 /** The player's member card at the store; its face follows the platform login and the member record. */
@@ -220,15 +217,11 @@ export function authCodeOf(answer: unknown): string {
   return code
 }
 
-type VipCodeLoader = { getVipCode?: () => Promise<unknown> }
-
 function openVipCode(): void {
   Tips.showLoading(
     async () => {
-      const vip = KVip.it as KVip & VipCodeLoader
-      if (!vip.getVipCode) throw new Error('会员码暂不可用')
       // the code pays from the member's balance: it is shown, never written to the console
-      const code = authCodeOf(await vip.getVipCode())
+      const code = authCodeOf(await KVip.it.getVipCode())
       // the code pictures load on first use
       const { showVipCode } = await import('../vip/vip_code.tsx')
       showVipCode(undefined, code)

@@ -10,7 +10,7 @@ import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { RegisterMainFunc } from '../../controller/self/register_main_func.ts'
 import { KRegisterStore, KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { PageSelf } from './page_self.tsx'
 

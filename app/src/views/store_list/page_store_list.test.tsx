@@ -8,7 +8,7 @@ import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { setStoreInfo } from '../../controller/store/set_store_info.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KStorePlatform } from '../../controller/store_platform/store_platform.ts'
-import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { PageStoreList } from './page_store_list.tsx'
 

@@ -11,7 +11,7 @@ import {
   kStoreFilterKeys,
   type StoreFilter,
 } from '../../controller/store_platform/store_platform.ts'
-import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import type { RegionPicker } from './region_picker.tsx'
 import { loadRegionPicker, pickerValue, placeOfChoice } from './regions.ts'
 import { WSearchWrapper } from './w_search_wrapper.tsx'
@@ -29,14 +29,9 @@ export function placeFilter(province: string, city: string, name: string): Store
   return { province_name: province, city_name: city, store_name: name }
 }
 
-/** The report controller as the banner uses it; its usage event may not be offered yet. */
-type ReportEntry = KYearReport & {
-  reportBuryingPoint?: (opts: { behavior?: string; isEnd?: boolean }) => Promise<void>
-}
-
 /** The report entry: three things at once, none awaited. */
-function openReport(report: ReportEntry): void {
-  report.reportBuryingPoint?.({ behavior: '消费者年报入口' })?.catch(reportError)
+function openReport(report: KYearReport): void {
+  report.reportBuryingPoint({ behavior: '消费者年报入口' }).catch(reportError)
   // the report's own poster no longer opens by itself
   void KStorage.it.setInt('poster_time', 2)
   Nav.toNamed('year_report').catch(reportError)
@@ -44,7 +39,7 @@ function openReport(report: ReportEntry): void {
 
 /** The banner: the report entry while the player has a report, otherwise the platform's picture. */
 export const WReportBanner = observer(function WReportBanner() {
-  const report = Get.tryFind(KYearReport) as ReportEntry | undefined
+  const report = Get.tryFind(KYearReport)
   const hasReport = report?.isReport.value === true
   const src = hasReport ? assetsImageRepot('year_report_banner.png') : assetsImage('platform.banner.png')
   // the picture fills a box of ratio 2.25 inside the page's side margins

@@ -4,7 +4,7 @@ import { MKorVane } from 'kmodels'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { queryOf, startStandIn } from '../../controller/oauth/stand_in.test_support.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
-import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import { PlatformInterfaceIO } from '../../utils/platform_interface/platform_interface.ts'
 import {
   kPlayer,

@@ -13,7 +13,7 @@ import { observer } from 'mobx-react-lite'
 import { clearUserInfo, getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
 import { signOutAfterUnbind } from '../account/sign_out.ts'
 import { WPlatformContact } from './platform_contact.tsx'
@@ -78,13 +78,10 @@ function logout(): void {
   })
 }
 
-type ReportEvents = { reportBuryingPoint?: (opts: { behavior?: string }) => Promise<void> }
-
 function openReport(): void {
   void KStorage.it.setInt('poster_time', 2)
-  // the usage event is sent once the report controller can send it; its failure reaches the zone
-  const report = Get.find(KYearReport) as KYearReport & ReportEvents
-  void report.reportBuryingPoint?.({ behavior: '消费者年报入口' })
+  // the usage event is not awaited; its failure reaches the zone
+  void Get.find(KYearReport).reportBuryingPoint({ behavior: '消费者年报入口' })
   void Nav.toNamed('/year_report')
 }
 
