@@ -2,12 +2,13 @@ import { moduleLoader, type RouteArgs, type XPage } from 'kframe'
 import type { ReactNode } from 'react'
 import { Singleton } from './controller/year_report/year_report.tsx'
 import { PageStoreHome } from './pages/home.tsx'
-import { LoginPage } from './views/NewLogin/login_page.tsx'
 import { WLoader } from './widgets/w_loader.tsx'
 
 type Loader<M> = ReturnType<typeof moduleLoader<M>>
 
 export const modules = {
+  login: moduleLoader(() => import('./views/NewLogin/login_page.tsx')),
+  storeList: moduleLoader(() => import('./views/store_list/page_store_list.tsx')),
   recharge: moduleLoader(() => import('./modules/recharge.tsx')),
   unselfRecharge: moduleLoader(() => import('./modules/unself_recharge.tsx')),
   order: moduleLoader(() => import('./modules/order.tsx')),
@@ -41,7 +42,7 @@ function lazy<M>(name: string, loader: Loader<M>, build: (m: M, args: RouteArgs)
 export function getRouters(): XPage[] {
   return [
     { name: '/home', page: () => <PageStoreHome /> },
-    { name: '/login', page: () => <LoginPage /> },
+    lazy('/login', modules.login, (m) => <m.LoginPage />),
     lazy('/recharge', modules.recharge, (m, a) => <m.Recharge args={a} />),
     lazy('/un_recharge', modules.unselfRecharge, (m) => <m.UnSelfRechargePage />),
     lazy('/order', modules.order, (m) => <m.PageOrder />),

@@ -21,7 +21,6 @@ import { EmptHome } from '../views/first.page/empt_home.tsx'
 import { PageSelf } from '../views/first.page/page_self.tsx'
 import { WOrderEmptyPage } from '../views/order_tab.tsx'
 import { player_order_record, WMediaRecordEmptyPage, WPlayerMediaLoader } from '../views/player_media/player_media.tsx'
-import { PageStoreList } from '../views/store_list/page_store_list.tsx'
 import { WLoader } from '../widgets/w_loader.tsx'
 
 /** The shell's own state: the current tab and whether the first start work is still running. */
@@ -197,7 +196,15 @@ function TabPage({ tab, shell, userId }: { tab: EBottomBar; shell: HomeShell; us
     case EBottomBar.home:
       return <PageSelf />
     case EBottomBar.shops:
-      return <PageStoreList onStore={() => (shell.tab.value = EBottomBar.home)} />
+      return (
+        <WLoader
+          loader={modules.storeList}
+          builder={() => {
+            const { PageStoreList } = modules.storeList.get()!
+            return <PageStoreList onStore={() => (shell.tab.value = EBottomBar.home)} />
+          }}
+        />
+      )
     case EBottomBar.order:
       if (!userId) return <WOrderEmptyPage />
       return (

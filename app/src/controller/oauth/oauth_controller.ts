@@ -1,9 +1,8 @@
-import { errorText, Get, KStorage, Nav, Rx } from 'kframe'
+import { errorText, Get, KStorage, moduleLoader, Nav, Rx } from 'kframe'
 import { MHttpSetting } from 'khttp'
 import { IUserExt, MSelfStore, MStoreVip } from 'kmodels'
 import { type KOverlay, type KOverlayEntry, Tips } from 'kviews'
 import { createElement } from 'react'
-import { PageLoginIO } from '../../views/login/page_login_io.tsx'
 import { EStoreMode, KAppEntry } from '../app_entry.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 import { setStoreInfo } from '../store/set_store_info.ts'
@@ -182,12 +181,16 @@ export function getUserToken(opts: { isRegister?: boolean } = {}): Promise<strin
   return KAppEntry.it.oauth.getUserToken(opts)
 }
 
+const loginPage = moduleLoader(() => import('../../views/login/page_login_io.tsx'))
+
 /** Opens the login page and waits for its login data (an empty map when it completed with nothing). */
 export async function signupCallback(): Promise<LoginData> {
   let complete: (data: LoginData | undefined) => void = () => {}
   const done = new Promise<LoginData | undefined>((resolve) => {
     complete = resolve
   })
+  // the login page's code loads when a login is first needed: a returning player never waits for it
+  const { PageLoginIO } = await loginPage.load()
   void Nav.to(() => createElement(PageLoginIO, { complete }), { dismissible: false, label: 'PageLoginIO' })
   return (await done) ?? {}
 }

@@ -203,6 +203,11 @@ describe('setStoreInfo, the membership sheet of a referral launch', () => {
   ])('%s: sheet %s', async (_, mobile, extra, sheet) => {
     await platformLogin(mobile)
     expect(await setStoreInfo(1, 1, { getToken: true, debugMode: true, ...extra })).toBe(true)
+    // the sheet's code loads on first use
+    await act(async () => {
+      await import('../../views/vip/apply_modal.tsx')
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    })
     expect(screen.queryByText('星河台球俱乐部邀请您加入会员') !== null).toBe(sheet)
   })
 })

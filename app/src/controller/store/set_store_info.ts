@@ -1,6 +1,5 @@
 import { KStorage } from 'kframe'
 import { showMessageBox } from 'kviews'
-import { showApplyMoadal } from '../../views/vip/apply_modal.tsx'
 import { KAppEntry } from '../app_entry.ts'
 import { clearToken } from '../oauth/oauth_controller.ts'
 import { KVip } from '../vip/vip_controller.ts'
@@ -87,7 +86,11 @@ export async function setStoreInfo(
     if (go) {
       if (isDoor === true) void KStore.it.openDoor()
       const asksForSheet = (vipId ?? 0) > 0 || (f ?? 0) > 0
-      if (asksForSheet && KVip.it.member.peek().id === 0) showApplyMoadal(KStore.it.store.peek())
+      if (asksForSheet && KVip.it.member.peek().id === 0) {
+        const store = KStore.it.store.peek()
+        // the membership sheet's code loads when it is first shown
+        void import('../../views/vip/apply_modal.tsx').then((m) => m.showApplyMoadal(store))
+      }
     }
     return go
   } catch (e) {

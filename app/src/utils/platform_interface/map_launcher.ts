@@ -1,3 +1,4 @@
+import { openInNewTab } from './open_tab.ts'
 /** A place to show on a map; coordinates as the back-end sends them (GCJ-02, as Chinese map apps expect). */
 export interface MapPlace {
   latitude: number
@@ -37,13 +38,6 @@ export const kBaiduMap: MapApp = {
 }
 
 /** Opens an address in a new browsing context; false when the browser refused (a pop-up blocker). */
-export function openInNewTab(url: string): boolean {
-  const w = window.open(url, '_blank')
-  if (!w) return false
-  // the map page must not reach back into the app
-  w.opener = null
-  return true
-}
 
 /**
  * Our launcher of map apps. A browser cannot see which apps a phone has; the web pages of the map apps

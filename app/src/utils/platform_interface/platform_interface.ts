@@ -3,10 +3,16 @@ import { Tips } from 'kviews'
 import type { CropImage } from './image_cropper.tsx'
 import { pickImageFile } from './image_picker.ts'
 import { LocalFiles } from './local_files.ts'
-import { type MapApp, MapLauncher, openInNewTab } from './map_launcher.ts'
-import { browserShareDeps, type ShareDeps, type SharePicture, sharePng } from './share.ts'
-import { postMultipart, type UploadReply } from './upload.ts'
-import { headerFramePolicy, openWebPage, pushWebView, type WebViewDeps } from './web_view.tsx'
+import type { MapApp, MapLauncher } from './map_launcher.ts'
+import { openInNewTab } from './open_tab.ts'
+import type { ShareDeps, SharePicture } from './share.ts'
+import type { UploadReply } from './upload.ts'
+import type { WebViewDeps } from './web_view.tsx'
+
+// what only a tap needs (web pages, maps, sharing, uploads) loads on first use
+const webView = () => import('./web_view.tsx')
+const mapLauncher = () => import('./map_launcher.ts')
+const share = () => import('./share.ts')
 
 export interface PlatformDeps {
   /** hands a "tel:" address to the phone */
@@ -17,8 +23,9 @@ export interface PlatformDeps {
   post(url: string, form: FormData, onProgress: (sent: number, total: number) => void): Promise<UploadReply>
   /** the platform user's id, sent with the avatar upload */
   userId(): string
-  share: ShareDeps
-  maps: MapLauncher
+  /** undefined: the browser's own, loaded on first use */
+  share: ShareDeps | undefined
+  maps: MapLauncher | undefined
   showError(text: string): void
 }
 
@@ -35,18 +42,18 @@ function browserDeps(): PlatformDeps {
   return {
     dial: clickLink,
     webView: {
-      framePolicy: headerFramePolicy,
+      framePolicy: async (url) => (await webView()).headerFramePolicy(url),
       openTab: openInNewTab,
       leaveTo: (url) => window.location.assign(url),
-      push: pushWebView,
+      push: (url) => void webView().then((m) => m.pushWebView(url)),
     },
     pickImage: () => pickImageFile(),
     // the cropper loads when a picture is first chosen
     cropImage: async (file) => (await import('./image_cropper.tsx')).cropImage(file),
-    post: (url, form, onProgress) => postMultipart(url, form, onProgress),
+    post: async (url, form, onProgress) => (await import('./upload.ts')).postMultipart(url, form, onProgress),
     userId: () => PlatformInterfaceIO.platformUserId(),
-    share: browserShareDeps,
-    maps: new MapLauncher(),
+    share: undefined,
+    maps: undefined,
     showError: (text) => Tips.showError(text),
   }
 }
@@ -71,7 +78,7 @@ export class PlatformInterfaceIO {
   }
 
   async openWebView(url: string): Promise<void> {
-    await openWebPage(url, this.deps.webView)
+    await (await webView()).openWebPage(url, this.deps.webView)
   }
 
   /** The local path of the chosen picture, cropped to a square; "" when nothing was chosen. */
@@ -119,19 +126,21 @@ export class PlatformInterfaceIO {
   }
 
   async shareImage(picture: SharePicture, { onSuccess }: { onSuccess?: () => void } = {}): Promise<void> {
-    await sharePng(picture, onSuccess, this.deps.share)
+    const m = await share()
+    await m.sharePng(picture, onSuccess, this.deps.share ?? m.browserShareDeps)
   }
 
   /** Shows the place in a map app: the Tencent map first, then the first one known. */
   async openLocation(address: string, name: string, latitude: number, longitude: number): Promise<void> {
     try {
-      const maps = await this.deps.maps.installedMaps()
+      const launcher = this.deps.maps ?? new (await mapLauncher()).MapLauncher()
+      const maps = await launcher.installedMaps()
       if (maps.length === 0) throw new Error('No map app available')
       const candidates = [maps.find((m) => m.id === 'tencent'), maps[0]].filter((m): m is MapApp => !!m)
       let failure: unknown
       for (const app of candidates) {
         try {
-          await this.deps.maps.showMarker(app, { latitude, longitude, title: name, description: address })
+          await launcher.showMarker(app, { latitude, longitude, title: name, description: address })
           return
         } catch (e) {
           failure = e

@@ -2,7 +2,7 @@ import { moduleLoader, Nav, Rx, reportError } from 'kframe'
 import { EBusinessStatus, type MSelfStore } from 'kmodels'
 import { assetsImage, KViewBuilder, Tips, validVip, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, useEffect, useState } from 'react'
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react'
 import { RegisterMainFunc } from '../../controller/self/register_main_func.ts'
 import { setStoreInfo } from '../../controller/store/set_store_info.ts'
 import { KStore } from '../../controller/store/store.ts'
@@ -11,8 +11,6 @@ import { showReportModal } from '../../controller/year_report/year_report.tsx'
 import { modules } from '../../router.tsx'
 import { RepaintBoundaryUtils } from '../../utils/repaint_boundary/repaint_boundary.ts'
 import { WLoader } from '../../widgets/w_loader.tsx'
-import { WDeskWrap } from './desk_list.tsx'
-import { WPosterPage } from './poster.tsx'
 import { WStoreInfo, WStorePhotoWall, WVipOption } from './store_header.tsx'
 import './page_self.css'
 
@@ -55,6 +53,20 @@ export function sharePoster(boundaryKey: string): void {
 
 /** The assistant grid and the assistant package load on first use. */
 const artistGrid = moduleLoader(() => import('./artist_wrap.tsx'))
+/** So does the desk list: the store's header draws first, the desks follow with their own request. */
+const deskList = moduleLoader(() => import('./desk_list.tsx'))
+
+function WDeskTab({ storeId }: { storeId: number }) {
+  return (
+    <WLoader
+      loader={deskList}
+      builder={() => {
+        const { WDeskWrap } = deskList.get()!
+        return <WDeskWrap storeId={storeId} />
+      }}
+    />
+  )
+}
 
 function WArtistTab({ storeId }: { storeId: number }) {
   return (
@@ -134,13 +146,20 @@ export const PageSelf = observer(function PageSelf() {
   )
 })
 
+// the poster's code loads once a member's store is shown; nobody sees it before a share
+const WPosterPage = lazy(() => import('./poster.tsx').then((m) => ({ default: m.WPosterPage })))
+
 /** The poster behind the page, laid out only for a member of a loaded store. */
 const PosterLayer = observer(function PosterLayer({ boundaryKey }: { boundaryKey: string }) {
   const store = KStore.it.store.value
   const member = KVip.it.member.value
   return (
     <div className="k-page-self-poster" aria-hidden>
-      {store.id >= 1 && member.id >= 1 ? <WPosterPage boundaryKey={boundaryKey} store={store} /> : null}
+      {store.id >= 1 && member.id >= 1 ? (
+        <Suspense fallback={null}>
+          <WPosterPage boundaryKey={boundaryKey} store={store} />
+        </Suspense>
+      ) : null}
     </div>
   )
 })
@@ -170,7 +189,7 @@ const PageSelfContent = observer(function PageSelfContent({
           <WTabsHeader initialIndex={selected} tabs={tabs} onTabChange={(i) => (tabIndex.value = i)} />
           <div className="k-page-self-tab-content" data-tab={tabs[selected]}>
             {tabs[selected] === '台桌' ? (
-              <WDeskWrap key={`desk-${store.id}`} storeId={store.id} />
+              <WDeskTab key={`desk-${store.id}`} storeId={store.id} />
             ) : (
               <WArtistTab key={`artist-${store.id}`} storeId={store.id} />
             )}

@@ -12,7 +12,6 @@ import { KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
-import { showApplyMoadal } from '../vip/apply_modal.tsx'
 import { WFillImage } from './fill_image.tsx'
 
 /** The picture addresses of the store's banners, in list order. */
@@ -173,7 +172,7 @@ export const WVipCard = observer(function WVipCard({ store }: { store: MSelfStor
             type="button"
             className="k-pressable k-vip-card-button"
             onClick={() => {
-              if (face === 'apply') showApplyMoadal(store)
+              if (face === 'apply') void import('../vip/apply_modal.tsx').then((m) => m.showApplyMoadal(store))
               else loginFromCard().catch(reportError)
             }}
           >
