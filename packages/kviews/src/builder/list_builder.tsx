@@ -114,7 +114,12 @@ export function KListViewBuilder<C extends IGetList<any>>(props: KListViewBuilde
   return (
     <KListFrame
       {...props}
-      body={(c) => c.items.map((_item: unknown, i: number) => <Fragment key={i}>{props.itemBuilder(c, i)}</Fragment>)}
+      body={(c) =>
+        c.items.map((_item: unknown, i: number) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: items are built by position; a list grows only at its end
+          <Fragment key={i}>{props.itemBuilder(c, i)}</Fragment>
+        ))
+      }
     />
   )
 }
@@ -152,6 +157,7 @@ function Grid<C extends IGetList<any>>({ controller, props }: { controller: C; p
       }}
     >
       {controller.items.map((_item: unknown, i: number) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: items are built by position; a grid grows only at its end
         <div key={i} className="k-grid-cell" style={{ aspectRatio: String(props.childAspectRatio ?? 1), minWidth: 0 }}>
           {props.itemBuilder(controller, i)}
         </div>
