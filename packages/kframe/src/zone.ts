@@ -39,7 +39,8 @@ export async function runGuarded(body: () => unknown | Promise<unknown>): Promis
     installed = true
     window.addEventListener('error', (e) => {
       e.preventDefault()
-      reportError(e.error ?? e.message)
+      // the thrown value itself, even null; only an event without one falls back to its message
+      reportError(e.error !== undefined ? e.error : e.message)
     })
     window.addEventListener('unhandledrejection', (e) => {
       e.preventDefault()
