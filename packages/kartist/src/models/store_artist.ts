@@ -1,7 +1,7 @@
-import { vDateTime } from 'kextension'
+import { kinds } from 'kmodels'
 import * as v from 'valibot'
 
-type Schema<T> = v.GenericSchema<unknown, T>
+type Schema<T> = kinds.Schema<T>
 
 /** An assistant's work state; numbers the back-end does not list read as `none`. */
 export enum EArtistStatus {
@@ -24,35 +24,12 @@ export enum EArtistWorkStatus {
 
 const freeGroup: ReadonlySet<EArtistStatus> = new Set([EArtistStatus.free, EArtistStatus.free2, EArtistStatus.free3])
 
-const int = (): Schema<number> => v.pipe(v.number(), v.integer())
-const text = (): Schema<string> => v.string()
-
 /**
  * A required number looked up among the members; a number that matches none, or one sent as text, gives
  * `none`. Missing or null fails the reading.
  */
-function enumByNumber<E extends number>(e: Record<string, string | number>): Schema<E> {
-  const known = new Set(Object.values(e).filter((x): x is number => typeof x === 'number'))
-  return v.pipe(
-    v.union([v.number(), v.string()]),
-    v.transform((n) => (typeof n === 'number' && known.has(n) ? n : 0) as E),
-  )
-}
-
-/** a missing key or null leaves the member absent */
-function absent<T>(schema: Schema<T>): Schema<T | undefined> {
-  return v.pipe(
-    v.nullish(schema),
-    v.transform((x) => x ?? undefined),
-  ) as unknown as Schema<T | undefined>
-}
-
-/** a missing key or null reads as the empty text */
-const textOrEmpty = (): Schema<string> =>
-  v.pipe(
-    v.nullish(text()),
-    v.transform((t) => t ?? ''),
-  ) as unknown as Schema<string>
+const enumByNumber = <E extends number>(e: Record<string, string | number>): Schema<E> =>
+  kinds.enumOrNone<E>(e, v.union([v.number(), v.string()]))
 
 /** An assistant category of the store. */
 export class MStoreArtistMenu {
@@ -62,12 +39,12 @@ export class MStoreArtistMenu {
   ) {}
 
   static readonly schema: Schema<MStoreArtistMenu> = v.pipe(
-    v.object({ id: int(), artist_menu_name: text() }),
+    v.object({ id: kinds.int(), artist_menu_name: kinds.text() }),
     v.transform((o) => new MStoreArtistMenu(o.id, o.artist_menu_name)),
   )
 
   static fromJson(json: unknown): MStoreArtistMenu {
-    return v.parse(MStoreArtistMenu.schema, json)
+    return kinds.readWith(MStoreArtistMenu.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -85,12 +62,12 @@ export class MArtistSkill {
   ) {}
 
   static readonly schema: Schema<MArtistSkill> = v.pipe(
-    v.object({ id: int(), artist_sku_value: text(), price: int(), time: int() }),
+    v.object({ id: kinds.int(), artist_sku_value: kinds.text(), price: kinds.int(), time: kinds.int() }),
     v.transform((o) => new MArtistSkill(o.id, o.artist_sku_value, o.price, o.time)),
   )
 
   static fromJson(json: unknown): MArtistSkill {
-    return v.parse(MArtistSkill.schema, json)
+    return kinds.readWith(MArtistSkill.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -111,12 +88,12 @@ export class MArtistPhotoWall {
   }
 
   static readonly schema: Schema<MArtistPhotoWall> = v.pipe(
-    v.object({ id: int(), photo_url: text(), media_type: int() }),
+    v.object({ id: kinds.int(), photo_url: kinds.text(), media_type: kinds.int() }),
     v.transform((o) => new MArtistPhotoWall(o.id, o.photo_url, o.media_type)),
   )
 
   static fromJson(json: unknown): MArtistPhotoWall {
-    return v.parse(MArtistPhotoWall.schema, json)
+    return kinds.readWith(MArtistPhotoWall.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -134,18 +111,18 @@ export class MArtistReserveInfo {
   ) {}
 
   static readonly schema: Schema<MArtistReserveInfo> = v.pipe(
-    v.object({ id: int(), reserve_time: vDateTime(), money_pay: int(), remark: text() }),
+    v.object({ id: kinds.int(), reserve_time: kinds.dateTime(), money_pay: kinds.int(), remark: kinds.text() }),
     v.transform((o) => new MArtistReserveInfo(o.id, o.reserve_time, o.money_pay, o.remark)),
   )
 
   static fromJson(json: unknown): MArtistReserveInfo {
-    return v.parse(MArtistReserveInfo.schema, json)
+    return kinds.readWith(MArtistReserveInfo.schema, json)
   }
 
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
-      reserve_time: this.reserve_time.toISOString(),
+      reserve_time: kinds.writeDateTime(this.reserve_time),
       money_pay: this.money_pay,
       remark: this.remark,
     }
@@ -200,23 +177,23 @@ export class MStoreArtist implements MStoreArtistFields {
 
   static readonly schema: Schema<MStoreArtist> = v.pipe(
     v.object({
-      id: int(),
-      artist_name: text(),
-      job_number: int(),
-      avatar_url: text(),
+      id: kinds.int(),
+      artist_name: kinds.text(),
+      job_number: kinds.int(),
+      avatar_url: kinds.text(),
       artist_menu: MStoreArtistMenu.schema,
       artist_sku: v.array(MArtistSkill.schema),
-      photo_wall: absent(v.array(MArtistPhotoWall.schema)),
+      photo_wall: kinds.absent(v.array(MArtistPhotoWall.schema)),
       artist_status_id: enumByNumber<EArtistStatus>(EArtistStatus),
-      order_reserve: absent(MArtistReserveInfo.schema),
+      order_reserve: kinds.absent(MArtistReserveInfo.schema),
       artist_work_status_id: enumByNumber<EArtistWorkStatus>(EArtistWorkStatus),
-      introduce: textOrEmpty(),
+      introduce: kinds.textOrEmpty(),
     }),
     v.transform((o) => new MStoreArtist(o)),
   )
 
   static fromJson(json: unknown): MStoreArtist {
-    return v.parse(MStoreArtist.schema, json)
+    return kinds.readWith(MStoreArtist.schema, json)
   }
 
   /** free, free2 or free3 */

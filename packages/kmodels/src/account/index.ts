@@ -1,4 +1,4 @@
-export { isoLocal } from './dates.ts'
+export { isoLocal } from '../kinds.ts'
 export { IOauth, type IOauthOptions, IUser, IUserExt } from './i_oauth.ts'
 export { MKorVane, type MKorVaneFields } from './m_korvane.ts'
 export { MOauth, type MOauthFields } from './m_oauth.ts'

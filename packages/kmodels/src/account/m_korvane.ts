@@ -1,6 +1,5 @@
 import * as v from 'valibot'
-import { dateTime, isoLocal, optionalDateTime } from './dates.ts'
-import { orDefault, readWith, text, truncInt } from './kinds.ts'
+import { dateTime, isoLocal, optionalDateTime, readWith, text, textOrEmpty, truncInt } from '../kinds.ts'
 
 export interface MKorVaneFields {
   id: number
@@ -37,9 +36,9 @@ export class MKorVane implements MKorVaneFields {
       mobile: text(),
       nick_name: text(),
       create_time: dateTime(),
-      avatar_url: orDefault(text(), ''),
+      avatar_url: textOrEmpty(),
       birthday: optionalDateTime(),
-      plate_number: orDefault(text(), ''),
+      plate_number: textOrEmpty(),
     }),
     v.transform((o) => new MKorVane(o)),
   )

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { readWith, text, truncInt } from './kinds.ts'
+import { readWith, text, truncInt } from '../kinds.ts'
 import { MKorVane } from './m_korvane.ts'
 
 export interface MOauthFields {

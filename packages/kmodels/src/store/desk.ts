@@ -1,18 +1,20 @@
-import { mapOf } from 'kextension'
+import { vStringToMap } from 'kextension'
 import * as v from 'valibot'
-import { dateTime, writeDateTime } from './date_time.ts'
 import {
   absent,
+  dateTime,
   enumOrNone,
   enumStrict,
   enumText,
   list,
   readWith,
   record,
+  type Schema,
   text,
   truncInt,
   withDefault,
-} from './kinds.ts'
+  writeDateTime,
+} from '../kinds.ts'
 
 export enum EDeskType {
   none = 0,
@@ -72,8 +74,6 @@ export const deskVipMoneyTypeText = (e: EDeskVipMoneyType) => enumText('EDeskVip
 export const deviceStatusTypeText = (e: EDeviceStatusType) => enumText('EDeviceStatusType', EDeviceStatusType, e)
 export const deviceTypeText = (e: EDeviceType) => enumText('EDeviceType', EDeviceType, e)
 
-type Schema<T> = v.GenericSchema<unknown, T>
-
 // ---------------------------------------------------------------------------------------------------------------
 
 /** The short assistant record that a desk lists (the assistant package has the full record). */
@@ -87,23 +87,19 @@ export class MDeskArtist {
     Object.assign(this, init)
   }
 
-  static get schema(): Schema<MDeskArtist> {
-    return deskArtistSchema
-  }
+  static readonly schema: Schema<MDeskArtist> = v.pipe(
+    record({ id: truncInt(), artist_name: text(), job_number: truncInt(), avatar_url: text() }),
+    v.transform((o) => new MDeskArtist(o)),
+  )
 
   static fromJson(json: unknown): MDeskArtist {
-    return readWith(deskArtistSchema, json)
+    return readWith(MDeskArtist.schema, json)
   }
 
   toJson(): Record<string, unknown> {
     return { id: this.id, artist_name: this.artist_name, job_number: this.job_number, avatar_url: this.avatar_url }
   }
 }
-
-const deskArtistSchema: Schema<MDeskArtist> = v.pipe(
-  record({ id: truncInt(), artist_name: text(), job_number: truncInt(), avatar_url: text() }),
-  v.transform((o) => new MDeskArtist(o)),
-)
 
 // ---------------------------------------------------------------------------------------------------------------
 
@@ -118,8 +114,13 @@ export class MDeskReserveInfo {
     Object.assign(this, init)
   }
 
+  static readonly schema: Schema<MDeskReserveInfo> = v.pipe(
+    record({ id: truncInt(), reserve_time: dateTime(), money_pay: truncInt(), remark: text() }),
+    v.transform((o) => new MDeskReserveInfo(o)),
+  )
+
   static fromJson(json: unknown): MDeskReserveInfo {
-    return readWith(reserveInfoSchema, json)
+    return readWith(MDeskReserveInfo.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -131,11 +132,6 @@ export class MDeskReserveInfo {
     }
   }
 }
-
-const reserveInfoSchema: Schema<MDeskReserveInfo> = v.pipe(
-  record({ id: truncInt(), reserve_time: dateTime(), money_pay: truncInt(), remark: text() }),
-  v.transform((o) => new MDeskReserveInfo(o)),
-)
 
 // ---------------------------------------------------------------------------------------------------------------
 
@@ -151,8 +147,20 @@ export class MStoreTableclothReplaceRecord {
     Object.assign(this, init)
   }
 
+  static readonly schema: Schema<MStoreTableclothReplaceRecord> = v.pipe(
+    record({
+      id: truncInt(),
+      last_replace_time: text(),
+      replace_time: text(),
+      remark: text(),
+      use_time: text(),
+      operator_name: text(),
+    }),
+    v.transform((o) => new MStoreTableclothReplaceRecord(o)),
+  )
+
   static fromJson(json: unknown): MStoreTableclothReplaceRecord {
-    return readWith(tableclothSchema, json)
+    return readWith(MStoreTableclothReplaceRecord.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -166,18 +174,6 @@ export class MStoreTableclothReplaceRecord {
     }
   }
 }
-
-const tableclothSchema: Schema<MStoreTableclothReplaceRecord> = v.pipe(
-  record({
-    id: truncInt(),
-    last_replace_time: text(),
-    replace_time: text(),
-    remark: text(),
-    use_time: text(),
-    operator_name: text(),
-  }),
-  v.transform((o) => new MStoreTableclothReplaceRecord(o)),
-)
 
 // ---------------------------------------------------------------------------------------------------------------
 
@@ -209,12 +205,23 @@ export class MDevice implements MDeviceFields {
     Object.assign(this, init)
   }
 
-  static get schema(): Schema<MDevice> {
-    return deviceSchema
-  }
+  static readonly schema: Schema<MDevice> = v.pipe(
+    record({
+      id: truncInt(),
+      device_name: text(),
+      gateway_id: truncInt(),
+      token: list(),
+      uid: list(),
+      device_status_id: enumStrict<EDeviceStatusType>(EDeviceStatusType),
+      desk_id: truncInt(),
+      device_type_id: enumStrict<EDeviceType>(EDeviceType),
+      desk: absent(v.lazy(() => MStoreDesk.schema)),
+    }),
+    v.transform((o) => new MDevice(o)),
+  )
 
   static fromJson(json: unknown): MDevice {
-    return readWith(deviceSchema, json)
+    return readWith(MDevice.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -231,21 +238,6 @@ export class MDevice implements MDeviceFields {
     }
   }
 }
-
-const deviceSchema: Schema<MDevice> = v.pipe(
-  record({
-    id: truncInt(),
-    device_name: text(),
-    gateway_id: truncInt(),
-    token: list(),
-    uid: list(),
-    device_status_id: enumStrict<EDeviceStatusType>(EDeviceStatusType),
-    desk_id: truncInt(),
-    device_type_id: enumStrict<EDeviceType>(EDeviceType),
-    desk: absent(v.lazy(() => deskSchema)),
-  }),
-  v.transform((o) => new MDevice(o)),
-)
 
 // ---------------------------------------------------------------------------------------------------------------
 
@@ -269,12 +261,19 @@ export class MStoreDeskMenu implements MStoreDeskMenuFields {
     Object.assign(this, init)
   }
 
-  static get schema(): Schema<MStoreDeskMenu> {
-    return deskMenuSchema
-  }
+  static readonly schema: Schema<MStoreDeskMenu> = v.pipe(
+    record({
+      id: truncInt(),
+      desk_menu_name: text(),
+      create_time: dateTime(),
+      desk: absent(v.array(v.lazy(() => MStoreDesk.schema))),
+      sort: absent(truncInt()),
+    }),
+    v.transform((o) => new MStoreDeskMenu(o)),
+  )
 
   static fromJson(json: unknown): MStoreDeskMenu {
-    return readWith(deskMenuSchema, json)
+    return readWith(MStoreDeskMenu.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -288,18 +287,14 @@ export class MStoreDeskMenu implements MStoreDeskMenuFields {
   }
 }
 
-const deskMenuSchema: Schema<MStoreDeskMenu> = v.pipe(
-  record({
-    id: truncInt(),
-    desk_menu_name: text(),
-    create_time: dateTime(),
-    desk: absent(v.array(v.lazy(() => deskSchema))),
-    sort: absent(truncInt()),
-  }),
-  v.transform((o) => new MStoreDeskMenu(o)),
-)
-
 // ---------------------------------------------------------------------------------------------------------------
+
+/** an object, or a text holding the JSON of one (kextension's reader); anything else leaves it absent */
+const buyInformation = (): Schema<Record<string, unknown> | undefined> =>
+  v.pipe(
+    vStringToMap(),
+    v.transform((map) => map ?? undefined),
+  )
 
 export interface MStoreDeskFields {
   id: number
@@ -374,12 +369,44 @@ export class MStoreDesk implements MStoreDeskFields {
     Object.assign(this, init)
   }
 
-  static get schema(): Schema<MStoreDesk> {
-    return deskSchema
-  }
+  static readonly schema: Schema<MStoreDesk> = v.pipe(
+    record({
+      id: truncInt(),
+      desk_name: text(),
+      desk_menu_id: truncInt(),
+      desk_unit_id: truncInt(),
+      desk_type_id: enumOrNone<EDeskType>(EDeskType),
+      serial: truncInt(),
+      price: truncInt(),
+      desk_money_type_id: withDefault(enumOrNone<EDeskMoneyType>(EDeskMoneyType), EDeskMoneyType.none),
+      desk_charge_type_id: withDefault(enumOrNone<EDeskMoneyType>(EDeskMoneyType), EDeskMoneyType.none),
+      measure: truncInt(),
+      fault_tolerance_time: truncInt(),
+      fault_tolerance_time_type_id: enumOrNone<EDeskFreeTimeType>(EDeskFreeTimeType),
+      desk_vip_price_status_id: enumOrNone<EDeskVipMoneyType>(EDeskVipMoneyType),
+      desk_buy_information: buyInformation(),
+      desk_vip_price: absent(list()),
+      artist: absent(v.array(MDeskArtist.schema)),
+      desk_status_id: enumStrict<EDeskStatus>(EDeskStatus),
+      order_reserve: absent(MDeskReserveInfo.schema),
+      device: absent(v.array(MDevice.schema)),
+      access_control_device: absent(MDevice.schema),
+      desk_menu: absent(MStoreDeskMenu.schema),
+      deposit: absent(truncInt()),
+      total_practical_time: absent(truncInt()),
+      tablecloth_use_time: absent(truncInt()),
+      desk_tablecloth_replace_record: absent(v.array(MStoreTableclothReplaceRecord.schema)),
+      create_time: absent(text()),
+      desk_qrcode: absent(text()),
+      min_measure: absent(truncInt()),
+      desk_brand_id: absent(truncInt()),
+      desk_hourly_billing_type_id: absent(truncInt()),
+    }),
+    v.transform((o) => new MStoreDesk(o)),
+  )
 
   static fromJson(json: unknown): MStoreDesk {
-    return readWith(deskSchema, json)
+    return readWith(MStoreDesk.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -417,46 +444,3 @@ export class MStoreDesk implements MStoreDeskFields {
     }
   }
 }
-
-/** an object, or a text holding the JSON of one; anything else leaves it absent */
-const buyInformation = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): Record<string, unknown> | undefined => mapOf(x) ?? undefined),
-  )
-
-const deskSchema: Schema<MStoreDesk> = v.pipe(
-  record({
-    id: truncInt(),
-    desk_name: text(),
-    desk_menu_id: truncInt(),
-    desk_unit_id: truncInt(),
-    desk_type_id: enumOrNone<EDeskType>(EDeskType),
-    serial: truncInt(),
-    price: truncInt(),
-    desk_money_type_id: withDefault(enumOrNone<EDeskMoneyType>(EDeskMoneyType), EDeskMoneyType.none),
-    desk_charge_type_id: withDefault(enumOrNone<EDeskMoneyType>(EDeskMoneyType), EDeskMoneyType.none),
-    measure: truncInt(),
-    fault_tolerance_time: truncInt(),
-    fault_tolerance_time_type_id: enumOrNone<EDeskFreeTimeType>(EDeskFreeTimeType),
-    desk_vip_price_status_id: enumOrNone<EDeskVipMoneyType>(EDeskVipMoneyType),
-    desk_buy_information: v.optional(buyInformation()),
-    desk_vip_price: absent(list()),
-    artist: absent(v.array(deskArtistSchema)),
-    desk_status_id: enumStrict<EDeskStatus>(EDeskStatus),
-    order_reserve: absent(reserveInfoSchema),
-    device: absent(v.array(deviceSchema)),
-    access_control_device: absent(deviceSchema),
-    desk_menu: absent(v.lazy(() => deskMenuSchema)),
-    deposit: absent(truncInt()),
-    total_practical_time: absent(truncInt()),
-    tablecloth_use_time: absent(truncInt()),
-    desk_tablecloth_replace_record: absent(v.array(tableclothSchema)),
-    create_time: absent(text()),
-    desk_qrcode: absent(text()),
-    min_measure: absent(truncInt()),
-    desk_brand_id: absent(truncInt()),
-    desk_hourly_billing_type_id: absent(truncInt()),
-  }),
-  v.transform((o) => new MStoreDesk(o)),
-)

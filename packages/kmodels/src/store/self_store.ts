@@ -1,5 +1,19 @@
 import * as v from 'valibot'
-import { absent, enumOrNone, enumText, int, list, readWith, real, record, text, withDefault } from './kinds.ts'
+import {
+  absent,
+  enumOrNone,
+  enumText,
+  int,
+  list,
+  orZero,
+  readWith,
+  real,
+  record,
+  type Schema,
+  text,
+  textOrEmpty,
+  withDefault,
+} from '../kinds.ts'
 
 export enum EBusinessStatus {
   none = 0,
@@ -38,10 +52,8 @@ export class MStoreTag {
   }
 }
 
-export interface MSelfStoreFields {
-  id: number
-  store_name: string
-  commercial_tenant_id: number
+/** The contact and place fields that the store records share, in the order they are written. */
+export interface StoreContactFields {
   nick_name: string
   mobile: string
   fixed_telephone: string
@@ -50,6 +62,39 @@ export interface MSelfStoreFields {
   latitude: number
   overdue_time: number
   head_url: string
+}
+
+/** Reader entries of the contact fields: missing or null gives '' or 0; `int` is the record's integer kind. */
+export function storeContactEntries(int: () => Schema<number>) {
+  return {
+    nick_name: textOrEmpty(),
+    mobile: textOrEmpty(),
+    fixed_telephone: textOrEmpty(),
+    address: textOrEmpty(),
+    longitude: orZero(real()),
+    latitude: orZero(real()),
+    overdue_time: orZero(int()),
+    head_url: textOrEmpty(),
+  }
+}
+
+export function storeContactJson(s: StoreContactFields): Record<string, unknown> {
+  return {
+    nick_name: s.nick_name,
+    mobile: s.mobile,
+    fixed_telephone: s.fixed_telephone,
+    address: s.address,
+    longitude: s.longitude,
+    latitude: s.latitude,
+    overdue_time: s.overdue_time,
+    head_url: s.head_url,
+  }
+}
+
+export interface MSelfStoreFields extends StoreContactFields {
+  id: number
+  store_name: string
+  commercial_tenant_id: number
   distance: string
   province_name: string
   city_name: string
@@ -97,29 +142,22 @@ export class MSelfStore implements MSelfStoreFields {
 
   static readonly schema = v.pipe(
     record({
-      id: withDefault(int(), 0),
-      store_name: withDefault(text(), ''),
-      commercial_tenant_id: withDefault(int(), 0),
-      nick_name: withDefault(text(), ''),
-      mobile: withDefault(text(), ''),
-      fixed_telephone: withDefault(text(), ''),
-      address: withDefault(text(), ''),
-      longitude: withDefault(real(), 0),
-      latitude: withDefault(real(), 0),
-      overdue_time: withDefault(int(), 0),
-      head_url: withDefault(text(), ''),
-      distance: withDefault(text(), ''),
-      province_name: withDefault(text(), ''),
-      city_name: withDefault(text(), ''),
-      district_name: withDefault(text(), ''),
-      deposit: withDefault(int(), 0),
-      store_type_id: withDefault(int(), 0),
-      industry_id: withDefault(int(), 0),
+      id: orZero(int()),
+      store_name: textOrEmpty(),
+      commercial_tenant_id: orZero(int()),
+      ...storeContactEntries(int),
+      distance: textOrEmpty(),
+      province_name: textOrEmpty(),
+      city_name: textOrEmpty(),
+      district_name: textOrEmpty(),
+      deposit: orZero(int()),
+      store_type_id: orZero(int()),
+      industry_id: orZero(int()),
       store_tag: withDefault(v.array(MStoreTag.schema), () => []),
       store_banner_image: withDefault(list(), () => []),
       store_business_info_status_id: absent(enumOrNone<EBusinessStatus>(EBusinessStatus)),
-      desk_num: withDefault(int(), 0),
-      artist_num: withDefault(int(), 0),
+      desk_num: orZero(int()),
+      artist_num: orZero(int()),
     }),
     v.transform((o) => new MSelfStore(o)),
   )
@@ -133,14 +171,7 @@ export class MSelfStore implements MSelfStoreFields {
       id: this.id,
       store_name: this.store_name,
       commercial_tenant_id: this.commercial_tenant_id,
-      nick_name: this.nick_name,
-      mobile: this.mobile,
-      fixed_telephone: this.fixed_telephone,
-      address: this.address,
-      longitude: this.longitude,
-      latitude: this.latitude,
-      overdue_time: this.overdue_time,
-      head_url: this.head_url,
+      ...storeContactJson(this),
       distance: this.distance,
       province_name: this.province_name,
       city_name: this.city_name,

@@ -1,8 +1,7 @@
 import * as v from 'valibot'
+import { absent, orZero, readWith, record, type Schema, text, textOrEmpty, truncInt } from '../kinds.ts'
 import { MDevice } from './desk.ts'
-import { absent, readWith, real, record, text, truncInt, withDefault } from './kinds.ts'
-
-type Schema<T> = v.GenericSchema<unknown, T>
+import { type StoreContactFields, storeContactEntries, storeContactJson } from './self_store.ts'
 
 /** The tenant that owns a store. */
 export class MStoreDeskCommercialTanant {
@@ -36,7 +35,7 @@ export class StoreType {
   }
 
   static readonly schema: Schema<StoreType> = v.pipe(
-    record({ store_type_name: withDefault(text(), '') }),
+    record({ store_type_name: textOrEmpty() }),
     v.transform((o) => new StoreType(o)),
   )
 
@@ -57,7 +56,7 @@ export class Industry {
   }
 
   static readonly schema: Schema<Industry> = v.pipe(
-    record({ industry_name: withDefault(text(), '') }),
+    record({ industry_name: textOrEmpty() }),
     v.transform((o) => new Industry(o)),
   )
 
@@ -70,17 +69,9 @@ export class Industry {
   }
 }
 
-export interface MStoreFields {
+export interface MStoreFields extends StoreContactFields {
   id: number
   store_name: string
-  nick_name: string
-  mobile: string
-  fixed_telephone: string
-  address: string
-  longitude: number
-  latitude: number
-  overdue_time: number
-  head_url: string
   commercial_tenant?: MStoreDeskCommercialTanant
   device?: MDevice
   create_time: string
@@ -122,25 +113,18 @@ export class MStore implements MStoreFields {
 
   static readonly schema: Schema<MStore> = v.pipe(
     record({
-      id: withDefault(truncInt(), 0),
-      store_name: withDefault(text(), ''),
-      nick_name: withDefault(text(), ''),
-      mobile: withDefault(text(), ''),
-      fixed_telephone: withDefault(text(), ''),
-      address: withDefault(text(), ''),
-      longitude: withDefault(real(), 0),
-      latitude: withDefault(real(), 0),
-      overdue_time: withDefault(truncInt(), 0),
-      head_url: withDefault(text(), ''),
+      id: orZero(truncInt()),
+      store_name: textOrEmpty(),
+      ...storeContactEntries(truncInt),
       commercial_tenant: absent(MStoreDeskCommercialTanant.schema),
       device: absent(MDevice.schema),
-      create_time: withDefault(text(), ''),
-      store_status_id: withDefault(truncInt(), 0),
+      create_time: textOrEmpty(),
+      store_status_id: orZero(truncInt()),
       industry: absent(Industry.schema),
       store_type: absent(StoreType.schema),
-      industry_id: withDefault(truncInt(), 0),
-      store_type_id: withDefault(truncInt(), 0),
-      store_business_info_status_id: withDefault(truncInt(), 0),
+      industry_id: orZero(truncInt()),
+      store_type_id: orZero(truncInt()),
+      store_business_info_status_id: orZero(truncInt()),
     }),
     v.transform((o) => new MStore(o)),
   )
@@ -153,14 +137,7 @@ export class MStore implements MStoreFields {
     return {
       id: this.id,
       store_name: this.store_name,
-      nick_name: this.nick_name,
-      mobile: this.mobile,
-      fixed_telephone: this.fixed_telephone,
-      address: this.address,
-      longitude: this.longitude,
-      latitude: this.latitude,
-      overdue_time: this.overdue_time,
-      head_url: this.head_url,
+      ...storeContactJson(this),
       commercial_tenant: this.commercial_tenant?.toJson() ?? null,
       device: this.device?.toJson() ?? null,
       create_time: this.create_time,

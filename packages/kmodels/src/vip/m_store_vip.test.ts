@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isoLocal } from '../account/dates.ts'
+import { isoLocal } from '../kinds.ts'
 import { EVipLevelType, MStoreVip, MStoreVipLevel, vipLevelTypeText } from './m_store_vip.ts'
 
 const level = (over: Record<string, unknown> = {}) => ({
@@ -123,6 +123,7 @@ describe('MStoreVipLevel', () => {
     [0, EVipLevelType.none],
     [3, EVipLevelType.none3],
     [4, EVipLevelType.superVip],
+    [4.7, EVipLevelType.superVip],
     [7, EVipLevelType.none],
   ])('type code %d reads as %d', (code, kind) => {
     expect(MStoreVipLevel.fromJson(level({ vip_level_type_id: code })).vip_level_type_id).toBe(kind)

@@ -1,6 +1,17 @@
 import * as v from 'valibot'
-import { dateTime, isoLocal } from '../account/dates.ts'
-import { orAbsent, orDefault, readWith, type Schema, text, truncInt } from '../account/kinds.ts'
+import {
+  absent,
+  dateTime,
+  enumOrNone,
+  isoLocal,
+  orZero,
+  readWith,
+  type Schema,
+  text,
+  textOrEmpty,
+  truncInt,
+  withDefault,
+} from '../kinds.ts'
 
 /** The kind of a member level, by the back-end's code. */
 export enum EVipLevelType {
@@ -15,12 +26,8 @@ export function vipLevelTypeText(t: EVipLevelType): string {
   return `EVipLevelType.${EVipLevelType[t] ?? 'none'}`
 }
 
-/** by code; a code outside the table reads as none, a missing code fails */
-const levelType = (): Schema<EVipLevelType> =>
-  v.pipe(
-    truncInt(),
-    v.transform((n) => (n in EVipLevelType ? (n as EVipLevelType) : EVipLevelType.none)),
-  )
+/** by code, cut to its integer part; a code outside the table reads as none, a missing code fails */
+const levelType = (): Schema<EVipLevelType> => enumOrNone<EVipLevelType>(EVipLevelType, truncInt())
 
 export interface MStoreVipLevelFields {
   id: number
@@ -54,8 +61,8 @@ export class MStoreVipLevel implements MStoreVipLevelFields {
       vip_level_name: text(),
       vip_level_type_id: levelType(),
       discount: truncInt(),
-      discount_desk: orAbsent(truncInt()),
-      discount_goods: orAbsent(truncInt()),
+      discount_desk: absent(truncInt()),
+      discount_goods: absent(truncInt()),
       integral: truncInt(),
       experience: truncInt(),
     }),
@@ -100,8 +107,8 @@ export interface MStoreVipFields {
   vipPayStatusId: number
 }
 
-const int0 = () => orDefault(truncInt(), 0)
-const text0 = () => orDefault(text(), '')
+const int0 = () => orZero(truncInt())
+const text0 = textOrEmpty
 
 /** The player's member record at one store; `id` 0 (the empty record) means not a member there. */
 export class MStoreVip implements MStoreVipFields {
@@ -142,11 +149,11 @@ export class MStoreVip implements MStoreVipFields {
       recharge_balance: int0(),
       plus_vip_end_time: dateTime(),
       vip_level_id: int0(),
-      vip_level: orAbsent(MStoreVipLevel.schema),
+      vip_level: absent(MStoreVipLevel.schema),
       integral: int0(),
       card_num: int0(),
       coupon_num: int0(),
-      vip_password_pay_status_id: orDefault(truncInt(), 2),
+      vip_password_pay_status_id: withDefault(truncInt(), 2),
     }),
     v.transform((o) => {
       const m = new MStoreVip({
