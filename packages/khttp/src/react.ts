@@ -14,12 +14,18 @@
  * Every change is announced with the controller's `update()`, so `KBuilder` views rebuild; reading `status`,
  * `errorMessage`, `data`, `hasData` or `items` inside an `observer` view subscribes it to the same
  * announcements. A load with `notify: false` announces nothing until it completes.
+ *
+ * Where a newer load must win over a slower older one, the controller numbers its loads with `newestLoad()`
+ * and sends through `requestWhile(..., newest)`: an overtaken request leaves the load state alone.
  */
 import { KController } from 'kframe'
 import { getHttpErrorInfo } from './errors.ts'
 import type { Id, IHttp, ResultType } from './http.ts'
 import type { MPaginate } from './paginate.ts'
 import type { QueryParams } from './setting.ts'
+
+/** a request that nothing overtakes */
+const always = () => true
 
 export enum ERestfulStatus {
   init = 0,
@@ -34,6 +40,7 @@ export class IReact<D> extends KController {
   private _data: D | null = null
   /** whether a failed list load reaches the caller (every controller of the app leaves it true) */
   throwError = true
+  private loadsStarted = 0
 
   get status(): ERestfulStatus {
     this.track()
@@ -88,6 +95,12 @@ export class IReact<D> extends KController {
   protected get currentData(): D | null {
     return this._data
   }
+
+  /** Numbers a new load; the check it gives holds until the next load is numbered (the newest load wins). */
+  protected newestLoad(): () => boolean {
+    const ticket = ++this.loadsStarted
+    return () => ticket === this.loadsStarted
+  }
 }
 
 export interface LoadOptions {
@@ -110,7 +123,12 @@ export abstract class IGet<D> extends IReact<D> {
     return this.request(opts)
   }
 
-  async request(opts: LoadOptions & { id?: Id } = {}): Promise<D> {
+  request(opts: LoadOptions & { id?: Id } = {}): Promise<D> {
+    return this.requestWhile(opts, always)
+  }
+
+  /** As `request`, but the outcome reaches the load state only while `current()` holds; the caller gets it anyway. */
+  protected async requestWhile(opts: LoadOptions & { id?: Id }, current: () => boolean): Promise<D> {
     this.startLoading(opts.notify ?? true, true)
     try {
       const result = await this.api.get<D>({
@@ -120,10 +138,10 @@ export abstract class IGet<D> extends IReact<D> {
         service: opts.service,
         type: this.resultType,
       })
-      this.data = result
+      if (current()) this.data = result
       return result
     } catch (e) {
-      this.fail(e)
+      if (current()) this.fail(e)
       throw e
     }
   }
@@ -151,7 +169,19 @@ export abstract class IGetList<T> extends IReact<MPaginate<T>> {
    * Completes with the new paginator. With `throwError` false a failure completes with the previous list,
    * or with the given paginator when nothing was loaded yet.
    */
-  async request(paginate: MPaginate<T>, opts: LoadOptions = {}): Promise<MPaginate<T>> {
+  request(paginate: MPaginate<T>, opts: LoadOptions = {}): Promise<MPaginate<T>> {
+    return this.requestWhile(paginate, opts, always)
+  }
+
+  /**
+   * As `request`, but the outcome reaches the load state only while `current()` holds. An overtaken page is
+   * still returned; an overtaken failure completes with the previous list (or the given paginator).
+   */
+  protected async requestWhile(
+    paginate: MPaginate<T>,
+    opts: LoadOptions,
+    current: () => boolean,
+  ): Promise<MPaginate<T>> {
     this.startLoading(opts.notify ?? true, false)
     try {
       const page = await this.api.getList<T>(paginate, {
@@ -160,12 +190,16 @@ export abstract class IGetList<T> extends IReact<MPaginate<T>> {
         service: opts.service,
         type: this.itemType,
       })
-      this.data = page
-      this.changeStatus(ERestfulStatus.loaded)
+      if (current()) {
+        this.data = page
+        this.changeStatus(ERestfulStatus.loaded)
+      }
       return page
     } catch (e) {
-      this.fail(e)
-      if (this.throwError) throw e
+      if (current()) {
+        this.fail(e)
+        if (this.throwError) throw e
+      }
       return this.currentData ?? paginate
     }
   }

@@ -20,8 +20,8 @@ export class KStore extends IGet<MSelfStore> {
 
   readonly store = new Rx<MSelfStore>(new MSelfStore())
   storeId = 0
-  /** counts the loads started, so that only the newest one's outcome is kept */
-  private loads = 0
+  /** whether the newest store load is still the newest; a request started meanwhile counts as part of it */
+  private newestStore = this.newestLoad()
 
   get api(): ISelfStore {
     return new ISelfStore()
@@ -48,31 +48,17 @@ export class KStore extends IGet<MSelfStore> {
    * reaches the caller. When a newer load starts meanwhile, this one's outcome is dropped.
    */
   async getStore(): Promise<void> {
-    const load = ++this.loads
+    const newest = this.newestLoad()
+    this.newestStore = newest
     const store = await this.get({ id: this.storeId })
-    if (load !== this.loads) return
+    if (!newest()) return
     this.store.value = store
     KAppEntry.it.storeMode.value = store.store_type_id === kUnmannedStoreType ? EStoreMode.nobody : EStoreMode.normal
   }
 
-  /** The load state follows the newest load only. */
-  override async request(opts: LoadOptions & { id?: Id } = {}): Promise<MSelfStore> {
-    const load = this.loads
-    this.startLoading(opts.notify ?? true, true)
-    try {
-      const result = await this.api.get<MSelfStore>({
-        id: opts.id,
-        path: opts.path,
-        queryParameters: opts.queryParameters,
-        service: opts.service,
-        type: MSelfStore,
-      })
-      if (load === this.loads) this.data = result
-      return result
-    } catch (e) {
-      if (load === this.loads) this.fail(e)
-      throw e
-    }
+  /** The load state follows the newest store load only. */
+  override request(opts: LoadOptions & { id?: Id } = {}): Promise<MSelfStore> {
+    return this.requestWhile(opts, this.newestStore)
   }
 
   /** Opens the door of the current store; yields the reply, or nothing after a failure (shown as a toast). */

@@ -1,5 +1,5 @@
 import { Get } from 'kframe'
-import { ERestfulStatus, IGetList, type LoadOptions, MPaginate } from 'khttp'
+import { IGetList, MPaginate } from 'khttp'
 import { ISelfStore, MSelfStore } from 'kmodels'
 import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { KStore } from '../store/store.ts'
@@ -48,8 +48,6 @@ export class KStorePlatform extends IGetList<MSelfStore> {
   /** the last filter that loaded */
   filter: StoreFilter = {}
 
-  /** numbers the requests; a reply counts only while its number is the newest */
-  private requests = 0
   private previewed = false
 
   get api(): ISelfStore {
@@ -66,7 +64,8 @@ export class KStorePlatform extends IGetList<MSelfStore> {
     notify = true,
     param,
   }: GetStoreListOptions = {}): Promise<MPaginate<MSelfStore>> {
-    const ticket = ++this.requests
+    // numbered before the location step, so that a request started while locating overtakes this one
+    const newest = this.newestLoad()
     const filter = param ?? this.filter
     this.latitude = undefined
     this.longitude = undefined
@@ -79,37 +78,13 @@ export class KStorePlatform extends IGetList<MSelfStore> {
     if (loadMore) paginate.loadMore()
     else paginate.reload()
     const query = { ...filter, longitude: this.longitude ?? 0, latitude: this.latitude ?? 0 }
-    const page = await this.loadPage(ticket, paginate, { notify, queryParameters: query })
-    if (ticket !== this.requests) return this.paginate
+    // an overtaken request, failed or not, yields the newest list
+    const page = await this.requestWhile(paginate, { notify, queryParameters: query }, newest)
+    if (!newest()) return this.paginate
     this.filter = filter
     this.paginate = page
     this.previewFirstStore()
     return page
-  }
-
-  /** The list request; its outcome reaches the load state only while no newer request has started. */
-  private async loadPage(
-    ticket: number,
-    paginate: MPaginate<MSelfStore>,
-    opts: LoadOptions,
-  ): Promise<MPaginate<MSelfStore>> {
-    const newest = () => ticket === this.requests
-    this.startLoading(opts.notify ?? true, false)
-    try {
-      const page = await this.api.getList<MSelfStore>(paginate, {
-        queryParameters: opts.queryParameters,
-        type: MSelfStore,
-      })
-      if (newest()) {
-        this.data = page
-        this.changeStatus(ERestfulStatus.loaded)
-      }
-      return page
-    } catch (e) {
-      if (!newest()) return this.paginate
-      this.fail(e)
-      throw e
-    }
   }
 
   /**
