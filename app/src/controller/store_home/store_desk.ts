@@ -2,16 +2,8 @@ import { Get } from 'kframe'
 import { IGetList, MPaginate } from 'khttp'
 import { EDeskStatus, IDeskMenu, type MStoreDesk, MStoreDeskMenu } from 'kmodels'
 
-/**
- * The desk menus of a store with their desks, for the desk tab of the store home. One instance at a time is
- * registered by type, by the desk list while it is shown.
- */
-export class KVipStoreDesk extends IGetList<MStoreDeskMenu> {
-  /** The registered desk list's controller (the table-opening road reloads it after opening a desk). */
-  static get it(): KVipStoreDesk {
-    return Get.find(KVipStoreDesk)
-  }
-
+/** The desk menus of a store with their desks, all in one request. */
+export abstract class KStoreDeskMenus extends IGetList<MStoreDeskMenu> {
   get api(): IDeskMenu {
     return new IDeskMenu()
   }
@@ -28,6 +20,17 @@ export class KVipStoreDesk extends IGetList<MStoreDeskMenu> {
       service: 'desk',
       queryParameters: { store_id: storeId },
     })
+  }
+}
+
+/**
+ * The desk menus for the desk tab of the store home. One instance at a time is registered by type, by the desk
+ * list while it is shown.
+ */
+export class KVipStoreDesk extends KStoreDeskMenus {
+  /** The registered desk list's controller (the table-opening road reloads it after opening a desk). */
+  static get it(): KVipStoreDesk {
+    return Get.find(KVipStoreDesk)
   }
 }
 

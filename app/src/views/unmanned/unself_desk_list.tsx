@@ -1,33 +1,16 @@
 import { Get, reportError, usePut } from 'kframe'
-import { IGetList, MPaginate } from 'khttp'
-import { EDeskStatus, IDeskMenu, MStoreDeskMenu } from 'kmodels'
+import { EDeskStatus } from 'kmodels'
 import { KListViewBuilder, Tips } from 'kviews'
 import { useEffect } from 'react'
 import { selfCreate } from '../../controller/self/self_create.ts'
 import { KStore } from '../../controller/store/store.ts'
+import { KStoreDeskMenus } from '../../controller/store_home/store_desk.ts'
 import { kChessIndustry, WDeskContent, WDeskItem } from '../first.page/desk_list.tsx'
 
 /** The desk areas of an unmanned store; registered by the unmanned desk list while it is shown. */
-export class KUnSelfDesk extends IGetList<MStoreDeskMenu> {
+export class KUnSelfDesk extends KStoreDeskMenus {
   static get it(): KUnSelfDesk {
     return Get.find(KUnSelfDesk)
-  }
-
-  get api(): IDeskMenu {
-    return new IDeskMenu()
-  }
-
-  override get itemType() {
-    return MStoreDeskMenu
-  }
-
-  getDesk(storeId: number, { notify = true }: { notify?: boolean } = {}): Promise<MPaginate<MStoreDeskMenu>> {
-    return this.getList(MPaginate.all<MStoreDeskMenu>(), {
-      notify,
-      path: 'desk_menu',
-      service: 'desk',
-      queryParameters: { store_id: storeId },
-    })
   }
 }
 
