@@ -1,9 +1,17 @@
-import { render, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { EHttpDebugMode, Get, KStorage, kSettings, Nav, NavigatorView, setHttpDebugMode } from 'kframe'
-import { KHttpHandler, kHttpInterceptorHandler, MHttpSetting } from 'khttp'
-import { Tips, TipsOverlay } from 'kviews'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { EHttpDebugMode, Get, KStorage, Nav, setHttpDebugMode } from 'kframe'
+import { KHttpHandler, MHttpSetting } from 'khttp'
+import { Tips } from 'kviews'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  queryOf,
+  setTestSetting,
+  startNavigator,
+  tearDownAppTest,
+  toasts,
+  withStandIn,
+} from '../../test_support/app_test_support.tsx'
 import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { agreement } from '../../views/login/page_login_io.tsx'
 import { KAppEntry } from '../app_entry.ts'
@@ -12,13 +20,8 @@ import { setStoreInfo } from '../store/set_store_info.ts'
 import { KRegisterStore, KStore } from '../store/store.ts'
 import { KVip } from '../vip/vip_controller.ts'
 import { clearToken, clearUserInfo, queryHistory } from './oauth_controller.ts'
-import { queryOf, startStandIn } from './stand_in.test_support.ts'
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
+const standIn = withStandIn()
 
 const oldPlayer = '13800000001' // kv-1001: member 501 at store 1, visited stores 1, 3, …
 const newPlayer = '13800000002' // kv-1002: no visited store, no membership
@@ -26,24 +29,14 @@ const newPlayer = '13800000002' // kv-1002: no visited store, no membership
 async function boot(stored: Record<string, string | number> = {}) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(`k.${k}`, JSON.stringify(v))
   setHttpDebugMode(EHttpDebugMode.debug)
-  MHttpSetting.setGlobal(
-    new MHttpSetting({ baseUrl: kSettings.memberBaseUrl.test, service: 'self_help', version: 'v1', appid: 'app' }),
-  )
+  setTestSetting()
   const entry = Get.put(new KAppEntry())
   await entry.oauth.init()
   Get.put(new KRegisterStore())
   Get.put(new KStore())
   Get.put(new KVip())
   Get.put(new KPlatformUser())
-  Nav.setRoutes([{ name: '/home', page: () => <div>home</div> }])
-  window.history.replaceState(null, '', '/')
-  Nav.start('/home')
-  render(
-    <>
-      <NavigatorView />
-      <TipsOverlay />
-    </>,
-  )
+  startNavigator()
   return entry.oauth
 }
 
@@ -54,17 +47,9 @@ beforeEach(() => {
   vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
 })
 
-afterEach(() => {
-  Nav.reset()
-  Get.reset()
-  KStorage.resetForTest()
-  MHttpSetting.setGlobal(undefined)
-  kHttpInterceptorHandler.clear()
-})
+afterEach(tearDownAppTest)
 
-const logged = (path: string) => standIn.mock.log.filter((e) => e.path === path)
-const memberLogins = () => logged('/login/oauth/v1/user')
-const toasts = () => Tips.it.messages.map((m) => m.displayText)
+const memberLogins = () => standIn.logged('/login/oauth/v1/user')
 
 /** Plays the player on the login page: ticks the agreement once, opens the phone form, types, submits. */
 async function loginOnPage(mobile: string, code = '1234') {
@@ -134,7 +119,7 @@ describe('getUserToken', () => {
     const token = await result
     expect(token).toMatch(/^mt-/)
     expect(captions.slice(-2)).toEqual(['正在授权...', '正在登录...'])
-    expect(logged('/member/self_help/v1/consumer_store')).toHaveLength(1)
+    expect(standIn.logged('/member/self_help/v1/consumer_store')).toHaveLength(1)
     expect(memberLogins()).toHaveLength(1)
     const login = memberLogins()[0]
     expect(queryOf(login)).toMatchObject({ store_id: '1', commercial_tenant_id: '1', environment: 'io' })
@@ -159,7 +144,7 @@ describe('getUserToken', () => {
     const result = oauth.getUserToken()
     await loginOnPage(oldPlayer)
     await expect(result).resolves.toMatch(/^mt-/)
-    expect(logged('/member/self_help/v1/consumer_store')).toHaveLength(0)
+    expect(standIn.logged('/member/self_help/v1/consumer_store')).toHaveLength(0)
     expect(queryOf(memberLogins()[0])).toMatchObject({ store_id: '3', commercial_tenant_id: '2' })
     expect(KStore.it.store.peek().id).toBe(3)
     expect([KStorage.it.getInt('collId'), KStorage.it.getInt('storeId')]).toEqual([2, 3])
@@ -190,7 +175,7 @@ describe('getUserToken', () => {
     await loginOnPage(oldPlayer)
     await expect(result).resolves.toMatch(/^mt-/)
     // the stored store is selected again (the parameters restored at start did not name it) and kept
-    expect(logged('/member/self_help/v1/consumer_store')).toHaveLength(0)
+    expect(standIn.logged('/member/self_help/v1/consumer_store')).toHaveLength(0)
     expect(queryOf(memberLogins()[0])).toMatchObject({ store_id: '1', commercial_tenant_id: '1' })
     expect(KStore.it.store.peek().id).toBe(1)
   })
@@ -214,7 +199,7 @@ describe('getUserToken', () => {
     await loginOnPage(oldPlayer)
     const [a, b] = await Promise.all([first, second])
     expect(a).toBe(b)
-    expect(logged('/platform/oauth/v1/oauth')).toHaveLength(1)
+    expect(standIn.logged('/platform/oauth/v1/oauth')).toHaveLength(1)
   })
 })
 
@@ -236,11 +221,11 @@ describe('the 401 road', () => {
     expect(newToken).not.toBe(oldToken)
     expect(memberLogins()).toHaveLength(2)
     expect(queryOf(memberLogins()[1])).toMatchObject({ store_id: '1', commercial_tenant_id: '1' })
-    const vipCalls = logged('/member/self_help/v1/vip/501')
+    const vipCalls = standIn.logged('/member/self_help/v1/vip/501')
     const repeat = queryOf(vipCalls[vipCalls.length - 1])
     expect(repeat).toMatchObject({ token: newToken, store_id: '1', commercial_tenant_id: '1' })
     // the store was kept: no second look-up of visited stores
-    expect(logged('/member/self_help/v1/consumer_store')).toHaveLength(1)
+    expect(standIn.logged('/member/self_help/v1/consumer_store')).toHaveLength(1)
     expect([KStorage.it.getInt('collId'), KStorage.it.getInt('storeId')]).toEqual([1, 1])
     expect(KVip.it.member.peek().id).toBe(501)
   })
@@ -358,7 +343,7 @@ describe('orders of storage writes', () => {
     expect(standIn.mock.log).toHaveLength(0)
     await clearUserInfo()
     expect(await queryHistory()).toBe(true)
-    expect(logged('/member/self_help/v1/consumer_store')).toHaveLength(1)
+    expect(standIn.logged('/member/self_help/v1/consumer_store')).toHaveLength(1)
   })
 })
 

@@ -1,42 +1,18 @@
-import { EHttpDebugMode, Get, KStorage, setHttpDebugMode } from 'kframe'
+import { Get, KStorage } from 'kframe'
 import { MHttpSetting } from 'khttp'
 import { MKorVane, MOauth } from 'kmodels'
-import { Tips } from 'kviews'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { queryOf, startStandIn } from '../oauth/stand_in.test_support.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { queryOf, toasts, withAppTest } from '../../test_support/app_test_support.tsx'
 import { KPlatformUser } from './platform_user.ts'
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
-
 const storeParams = { environment: 'io', store_id: 1, commercial_tenant_id: 1 }
+const standIn = withAppTest({ token: 'member-token', params: storeParams })
+
 let user: KPlatformUser
-beforeEach(async () => {
-  standIn.mock.reset()
-  Tips.resetForTest()
-  setHttpDebugMode(EHttpDebugMode.debug)
-  await KStorage.it.init()
-  MHttpSetting.setGlobal(
-    new MHttpSetting({
-      baseUrl: 'http://127.0.0.1:3100/member',
-      service: 'self_help',
-      version: 'v1',
-      appid: 'app',
-      token: 'member-token',
-      params: { ...storeParams },
-    }),
-  )
+beforeEach(() => {
   user = Get.put(new KPlatformUser())
 })
-afterEach(() => {
-  Get.reset()
-  MHttpSetting.setGlobal(undefined)
-})
 
-const logged = (path: string) => standIn.mock.log.filter((e) => e.path === path)
 const login = { oauth_type: 'mobile_code', mobile: '13800000002', code: '1234' }
 
 describe('KPlatformUser.authUser', () => {
@@ -54,7 +30,7 @@ describe('KPlatformUser.authUser', () => {
     expect(user.user.peek()).toBe(user.oauth.peek().original)
     expect(user.user.peek().birthday).toBeUndefined()
     expect(homeRebuilt).toBe(2)
-    const q = queryOf(logged('/platform/oauth/v1/oauth')[0])
+    const q = queryOf(standIn.logged('/platform/oauth/v1/oauth')[0])
     expect(q).toMatchObject({ ...login, environment: 'io', store_id: '1', appid: 'app' })
     // the platform service is not handed the member token
     expect(q.token).toBeUndefined()
@@ -117,7 +93,7 @@ describe('KPlatformUser.getUserInfo', () => {
 describe('KPlatformUser.getCode', () => {
   it('sends only "environment" of the common parameters, and leaves them as they were', async () => {
     await expect(user.getCode('13800000002')).resolves.toEqual({ mobile: '13800000002' })
-    const q = queryOf(logged('/platform/oauth/v1/code')[0])
+    const q = queryOf(standIn.logged('/platform/oauth/v1/code')[0])
     expect(q).toEqual({ environment: 'io', mobile: '13800000002', appid: 'app' })
     expect(MHttpSetting.global.params).toEqual(storeParams)
   })
@@ -125,14 +101,17 @@ describe('KPlatformUser.getCode', () => {
   it('before any store: "environment" is the empty text, and no parameters appear', async () => {
     MHttpSetting.global.params = null
     await user.getCode('13800000002')
-    expect(queryOf(logged('/platform/oauth/v1/code')[0])).toMatchObject({ environment: '', mobile: '13800000002' })
+    expect(queryOf(standIn.logged('/platform/oauth/v1/code')[0])).toMatchObject({
+      environment: '',
+      mobile: '13800000002',
+    })
     expect(MHttpSetting.global.params).toBeNull()
   })
 
   it('a failure shows its text and yields nothing', async () => {
     standIn.mock.faults.push({ path: '/platform/oauth/v1/code', kind: 'envelope', code: 429, message: '发送太频繁' })
     await expect(user.getCode('13800000002')).resolves.toBeUndefined()
-    expect(Tips.it.messages.map((m) => m.displayText)).toEqual(['发送太频繁'])
+    expect(toasts()).toEqual(['发送太频繁'])
     expect(MHttpSetting.global.params).toEqual(storeParams)
   })
 })

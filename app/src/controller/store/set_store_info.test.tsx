@@ -1,37 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { EHttpDebugMode, Get, KStorage, Nav, NavigatorView, setHttpDebugMode } from 'kframe'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { Get, KStorage } from 'kframe'
 import { MHttpSetting } from 'khttp'
 import { MStoreVip } from 'kmodels'
-import { Tips, TipsOverlay } from 'kviews'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { loginPlayer, queryOf, startNavigator, withAppTest } from '../../test_support/app_test_support.tsx'
 import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { EStoreMode, KAppEntry } from '../app_entry.ts'
-import { queryOf, startStandIn } from '../oauth/stand_in.test_support.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 import { KVip } from '../vip/vip_controller.ts'
 import { setStoreInfo } from './set_store_info.ts'
 import { KStore } from './store.ts'
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
+const standIn = withAppTest({ params: { old: 1 } })
 
-const base = 'http://127.0.0.1:3100/member'
 let app: KAppEntry
 let store: KStore
 let vip: KVip
 let debugModeSet: ReturnType<typeof vi.fn>
 
-beforeEach(async () => {
-  standIn.mock.reset()
-  Tips.resetForTest()
-  setHttpDebugMode(EHttpDebugMode.debug)
-  await KStorage.it.init()
-  MHttpSetting.setGlobal(
-    new MHttpSetting({ baseUrl: base, service: 'self_help', version: 'v1', appid: 'app', params: { old: 1 } }),
-  )
+beforeEach(() => {
   vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   app = Get.put(new KAppEntry())
@@ -39,43 +26,24 @@ beforeEach(async () => {
   Get.put(new KPlatformUser())
   vip = Get.put(new KVip())
   store = Get.put(new KStore())
-  window.history.replaceState(null, '', '/')
-  Nav.setRoutes([{ name: '/home', page: () => <div>home</div> }])
-  Nav.start('/home')
-  render(
-    <>
-      <NavigatorView />
-      <TipsOverlay />
-    </>,
-  )
-})
-afterEach(() => {
-  Nav.reset()
-  Get.reset()
-  MHttpSetting.setGlobal(undefined)
+  startNavigator()
 })
 
-const paths = () => standIn.mock.log.map((e) => `${e.method} ${e.path}`)
 const stored = () => [KStorage.it.getInt('collId'), KStorage.it.getInt('storeId')]
-
-async function platformLogin(mobile: string) {
-  await KPlatformUser.it.authUser({ oauth_type: 'mobile_code', mobile, code: '1234' })
-  standIn.mock.log.length = 0
-}
 
 /** A member of the stored store 1 (the seeded member 501 of the player kv-1001). */
 async function memberAtStore1() {
-  await platformLogin('13800000001')
+  await loginPlayer(standIn, '13800000001')
   expect(await setStoreInfo(1, 1, { getToken: true })).toBe(true)
   expect(vip.member.peek().id).toBe(501)
-  standIn.mock.log.length = 0
+  standIn.clearLog()
 }
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 })
 
 describe('setStoreInfo, a new store', () => {
   it('stores and broadcasts the store, loads it after the location step, then logs the member in', async () => {
-    await platformLogin('13800000001')
+    await loginPlayer(standIn, '13800000001')
     expect(await setStoreInfo(1, 1, { getToken: true })).toBe(true)
     expect(stored()).toEqual([1, 1])
     expect(Object.entries(MHttpSetting.global.params ?? {})).toEqual([
@@ -86,7 +54,7 @@ describe('setStoreInfo, a new store', () => {
     expect(store.store.peek()).toMatchObject({ id: 1, store_name: '星河台球俱乐部' })
     expect(app.storeMode.peek()).toBe(EStoreMode.normal)
     expect(vip.member.peek().id).toBe(501)
-    expect(paths()).toEqual([
+    expect(standIn.requests()).toEqual([
       'GET /member/self_help/v1/store/1',
       'POST /login/oauth/v1/user',
       'GET /member/self_help/v1/vip/501',
@@ -99,7 +67,7 @@ describe('setStoreInfo, a new store', () => {
     expect(await setStoreInfo(1, 2)).toBe(true)
     expect(store.store.peek().store_type_id).toBe(5)
     expect(app.storeMode.peek()).toBe(EStoreMode.nobody)
-    expect(paths()).toEqual(['GET /member/self_help/v1/store/2'])
+    expect(standIn.requests()).toEqual(['GET /member/self_help/v1/store/2'])
   })
 
   it('forgets the member of the previous store before loading the new one', async () => {
@@ -117,12 +85,12 @@ describe('setStoreInfo, a new store', () => {
 
 describe('setStoreInfo, the stored store', () => {
   it('without a member reloads the store and logs in, clearing nothing', async () => {
-    await platformLogin('13800000001')
+    await loginPlayer(standIn, '13800000001')
     await KStorage.it.setInt('collId', 1)
     await KStorage.it.setInt('storeId', 1)
     MHttpSetting.global.token = 'mt-stored'
     expect(await setStoreInfo(1, 1, { getToken: true })).toBe(true)
-    expect(paths()).toEqual([
+    expect(standIn.requests()).toEqual([
       'GET /member/self_help/v1/store/1',
       'POST /login/oauth/v1/user',
       'GET /member/self_help/v1/vip/501',
@@ -136,10 +104,10 @@ describe('setStoreInfo, the stored store', () => {
     await memberAtStore1()
     const member = vip.member.peek()
     expect(await setStoreInfo(1, 1, { getToken: true })).toBe(true)
-    expect(paths()).toEqual([])
+    expect(standIn.requests()).toEqual([])
     expect(await setStoreInfo(1, 1, { getToken: true, isDoor: true })).toBe(true)
-    await until(() => paths().length > 0)
-    expect(paths()).toEqual(['POST /member/iot/v1/open_door'])
+    await until(() => standIn.requests().length > 0)
+    expect(standIn.requests()).toEqual(['POST /member/iot/v1/open_door'])
     expect(vip.member.peek()).toBe(member)
     await screen.findByText('开启成功！')
   })
@@ -158,7 +126,7 @@ describe('setStoreInfo, the prompt before leaving a stored store', () => {
     })
     await screen.findByText('是否前往新店铺')
     expect(screen.getByText('提示')).toBeTruthy()
-    expect(paths()).toEqual([])
+    expect(standIn.requests()).toEqual([])
     await act(async () => {
       fireEvent.click(screen.getByText(button))
     })
@@ -173,7 +141,7 @@ describe('setStoreInfo, the prompt before leaving a stored store', () => {
     expect(MHttpSetting.global.token).toBeTruthy()
     expect(store.store.peek().id).toBe(1)
     expect(debugModeSet).toHaveBeenCalledWith(false)
-    expect(paths()).toEqual([])
+    expect(standIn.requests()).toEqual([])
     expect(document.querySelector('.k-sheet-layer')).toBeNull()
   })
 
@@ -181,8 +149,8 @@ describe('setStoreInfo, the prompt before leaving a stored store', () => {
     expect(await prompted('确定')).toBe(true)
     expect(stored()).toEqual([2, 3])
     expect(store.store.peek().id).toBe(3)
-    await until(() => paths().includes('POST /member/iot/v1/open_door'))
-    expect(paths().slice(0, 2)).toEqual(['GET /member/self_help/v1/store/3', 'POST /login/oauth/v1/user'])
+    await until(() => standIn.requests().includes('POST /member/iot/v1/open_door'))
+    expect(standIn.requests().slice(0, 2)).toEqual(['GET /member/self_help/v1/store/3', 'POST /login/oauth/v1/user'])
     expect(queryOf(standIn.mock.log.find((e) => e.path.endsWith('open_door'))!).store_id).toBe('3')
     // kv-1001 is no member of store 3: the referral asks for the application
     await screen.findByText('弈林棋院邀请您加入会员')
@@ -201,7 +169,7 @@ describe('setStoreInfo, the membership sheet of a referral launch', () => {
     ['a referrer member id for a member', '13800000001', { vipId: 5 }, false],
     ['no referrer and no flag', '13800000002', { vipId: 0, f: 0 }, false],
   ])('%s: sheet %s', async (_, mobile, extra, sheet) => {
-    await platformLogin(mobile)
+    await loginPlayer(standIn, mobile)
     expect(await setStoreInfo(1, 1, { getToken: true, debugMode: true, ...extra })).toBe(true)
     // the sheet's code loads on first use
     await act(async () => {
@@ -214,7 +182,7 @@ describe('setStoreInfo, the membership sheet of a referral launch', () => {
 
 describe('setStoreInfo, a store that cannot be loaded', () => {
   it('answers false, never throws, and leaves nothing that looks chosen', async () => {
-    await platformLogin('13800000001')
+    await loginPlayer(standIn, '13800000001')
     standIn.mock.faults.push({
       path: '/member/self_help/v1/store/3',
       kind: 'envelope',
@@ -228,7 +196,7 @@ describe('setStoreInfo, a store that cannot be loaded', () => {
     expect(stored()).toEqual([2, 3])
     expect(MHttpSetting.global.params).toEqual({ environment: 'io', store_id: 3, commercial_tenant_id: 2 })
     // no member login, door or sheet after the failure
-    expect(paths()).toEqual(['GET /member/self_help/v1/store/3'])
+    expect(standIn.requests()).toEqual(['GET /member/self_help/v1/store/3'])
     expect(document.querySelector('.k-sheet-layer')).toBeNull()
   })
 
@@ -247,7 +215,7 @@ describe('setStoreInfo, a store that cannot be loaded', () => {
   })
 
   it('a member record that cannot be read ends the selection but the store stays chosen', async () => {
-    await platformLogin('13800000001')
+    await loginPlayer(standIn, '13800000001')
     standIn.mock.faults.push({ path: '/member/self_help/v1/vip/501', kind: 'wrongKind', field: 'balance', value: 'x' })
     expect(await setStoreInfo(1, 1, { getToken: true, vipId: 5 })).toBe(true)
     expect(store.store.peek().id).toBe(1)
@@ -258,17 +226,19 @@ describe('setStoreInfo, a store that cannot be loaded', () => {
 
 describe('setStoreInfo, overlapping selections', () => {
   it('the newest selection wins; the older one stops and answers false', async () => {
-    await platformLogin('13800000001')
+    await loginPlayer(standIn, '13800000001')
     standIn.mock.faults.push({ path: '/member/self_help/v1/store/2', kind: 'delay', delayMs: 300 })
     const older = setStoreInfo(1, 2, { getToken: true, isDoor: true })
-    await until(() => paths().includes('GET /member/self_help/v1/store/2'))
+    await until(() => standIn.requests().includes('GET /member/self_help/v1/store/2'))
     const newer = setStoreInfo(2, 3, { getToken: true })
     expect(await newer).toBe(true)
     expect(await older).toBe(false)
     expect(store.store.peek().id).toBe(3)
     expect(app.storeMode.peek()).toBe(EStoreMode.normal)
     expect(stored()).toEqual([2, 3])
-    expect(paths().filter((p) => p.includes('/user') || p.includes('open_door'))).toEqual(['POST /login/oauth/v1/user'])
+    expect(standIn.requests().filter((p) => p.includes('/user') || p.includes('open_door'))).toEqual([
+      'POST /login/oauth/v1/user',
+    ])
   })
 
   it('an older prompt accepted after a newer selection changes nothing', async () => {

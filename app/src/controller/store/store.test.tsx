@@ -1,42 +1,25 @@
 import { render, screen } from '@testing-library/react'
-import { EHttpDebugMode, Get, KStorage, setHttpDebugMode } from 'kframe'
+import { Get } from 'kframe'
 import { ERestfulStatus, MHttpSetting } from 'khttp'
 import { MSelfStore } from 'kmodels'
-import { Tips, TipsOverlay } from 'kviews'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TipsOverlay } from 'kviews'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { queryOf, withAppTest } from '../../test_support/app_test_support.tsx'
 import { LocationUtil, type MLocation } from '../../utils/platform_interface/location.ts'
 import { EStoreMode, KAppEntry } from '../app_entry.ts'
-import { queryOf, startStandIn } from '../oauth/stand_in.test_support.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 import { KRegisterStore, KStore } from './store.ts'
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
+const standIn = withAppTest()
 
 let app: KAppEntry
 let store: KStore
-beforeEach(async () => {
-  standIn.mock.reset()
-  Tips.resetForTest()
-  setHttpDebugMode(EHttpDebugMode.debug)
-  await KStorage.it.init()
-  MHttpSetting.setGlobal(
-    new MHttpSetting({ baseUrl: 'http://127.0.0.1:3100/member', service: 'self_help', version: 'v1', appid: 'app' }),
-  )
+beforeEach(() => {
   app = Get.put(new KAppEntry())
   Get.put(new KPlatformUser())
   store = Get.put(new KStore())
   render(<TipsOverlay />)
 })
-afterEach(() => {
-  Get.reset()
-  MHttpSetting.setGlobal(undefined)
-})
-
-const paths = () => standIn.mock.log.map((e) => `${e.method} ${e.path}`)
 
 describe('KAppEntry.initStore', () => {
   it('replaces the common parameters as a whole, in order', () => {
@@ -73,12 +56,12 @@ describe('KStore', () => {
     const started = Date.now()
     const init = store.init(3)
     await new Promise((r) => setTimeout(r, 300))
-    expect(paths()).toEqual([])
+    expect(standIn.requests()).toEqual([])
     await init
     const asked = standIn.mock.log[0].at - started
     expect(asked).toBeGreaterThanOrEqual(950)
     expect(asked).toBeLessThan(2000)
-    expect(paths()).toEqual(['GET /member/self_help/v1/store/3'])
+    expect(standIn.requests()).toEqual(['GET /member/self_help/v1/store/3'])
     expect(store.store.peek()).toMatchObject({ id: 3, store_name: '弈林棋院', industry_id: 16 })
   })
 
@@ -148,7 +131,7 @@ describe('KRegisterStore.getRegisteStore', () => {
   beforeEach(async () => {
     visited = Get.put(new KRegisterStore())
     await KPlatformUser.it.authUser({ oauth_type: 'mobile_code', mobile: '13800000001', code: '1234' })
-    standIn.mock.log.length = 0
+    standIn.clearLog()
   })
 
   it('pages the visited stores ten at a time with the player id and mobile', async () => {

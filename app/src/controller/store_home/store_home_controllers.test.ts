@@ -1,36 +1,12 @@
-import { EHttpDebugMode, Get, kSettings, setHttpDebugMode } from 'kframe'
-import { ERestfulStatus, MHttpSetting } from 'khttp'
+import { Get } from 'kframe'
+import { ERestfulStatus } from 'khttp'
 import { MStoreDesk } from 'kmodels'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { queryOf, startStandIn } from '../oauth/stand_in.test_support.ts'
+import { describe, expect, it } from 'vitest'
+import { kStore1Params, queryOf, withAppTest } from '../../test_support/app_test_support.tsx'
 import { KVipStoreArtist } from './store_artist.ts'
 import { deskIsFree, deskStatusName, KVipStoreDesk } from './store_desk.ts'
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
-
-beforeEach(() => {
-  standIn.mock.reset()
-  setHttpDebugMode(EHttpDebugMode.debug)
-  MHttpSetting.setGlobal(
-    new MHttpSetting({
-      baseUrl: kSettings.memberBaseUrl.test,
-      service: 'self_help',
-      version: 'v1',
-      appid: 'app',
-      params: { environment: 'io', store_id: 1, commercial_tenant_id: 1 },
-    }),
-  )
-})
-afterEach(() => {
-  Get.reset()
-  MHttpSetting.setGlobal(undefined)
-})
-
-const logged = (path: string) => standIn.mock.log.filter((e) => e.path === path)
+const standIn = withAppTest({ params: kStore1Params })
 
 function desk(status: number, reserved: boolean): MStoreDesk {
   return MStoreDesk.fromJson({
@@ -71,7 +47,7 @@ describe('KVipStoreDesk', () => {
   it('loads every desk menu of the store from the desk service', async () => {
     const c = new KVipStoreDesk()
     const page = await c.getDesk(1)
-    const q = queryOf(logged('/member/desk/v1/desk_menu')[0])
+    const q = queryOf(standIn.logged('/member/desk/v1/desk_menu')[0])
     expect(q).toMatchObject({ store_id: '1', paginate_type: '2' })
     expect(page.data.map((m) => m.desk_menu_name)).toEqual(['大厅', '包厢', '斯诺克区'])
     expect(c.status).toBe(ERestfulStatus.loaded)
@@ -101,7 +77,7 @@ describe('KVipStoreArtist', () => {
   it('loads every assistant of the store from the artist service', async () => {
     const c = new KVipStoreArtist()
     const page = await c.getStoreArtist(1)
-    const q = queryOf(logged('/member/artist/v1/artist')[0])
+    const q = queryOf(standIn.logged('/member/artist/v1/artist')[0])
     expect(q).toMatchObject({ store_id: '1', paginate_type: '2' })
     expect(page.data.map((a) => a.getStatusName())).toEqual(['空闲中', '已预约', '休息中', '计时中', '空闲中'])
   })

@@ -1,36 +1,14 @@
-import { EHttpDebugMode, Get, KStorage, setHttpDebugMode } from 'kframe'
-import { MHttpSetting } from 'khttp'
+import { Get } from 'kframe'
 import { MStoreVip } from 'kmodels'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { queryOf, startStandIn } from '../oauth/stand_in.test_support.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { kStore1Params, queryOf, withAppTest } from '../../test_support/app_test_support.tsx'
 import { KVip } from './vip_controller.ts'
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
+const standIn = withAppTest({ token: 'mt-seed-501', params: kStore1Params })
 
 let vip: KVip
-beforeEach(async () => {
-  standIn.mock.reset()
-  setHttpDebugMode(EHttpDebugMode.debug)
-  await KStorage.it.init()
-  MHttpSetting.setGlobal(
-    new MHttpSetting({
-      baseUrl: 'http://127.0.0.1:3100/member',
-      service: 'self_help',
-      version: 'v1',
-      appid: 'app',
-      token: 'mt-seed-501',
-      params: { environment: 'io', store_id: 1, commercial_tenant_id: 1 },
-    }),
-  )
+beforeEach(() => {
   vip = Get.put(new KVip())
-})
-afterEach(() => {
-  Get.reset()
-  MHttpSetting.setGlobal(undefined)
 })
 
 const vipRequests = () => standIn.mock.log.filter((e) => e.path.startsWith('/member/self_help/v1/vip'))

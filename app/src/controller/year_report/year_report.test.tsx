@@ -1,42 +1,20 @@
-import { render, screen } from '@testing-library/react'
-import { EHttpDebugMode, Get, KStorage, Nav, NavigatorView, setHttpDebugMode } from 'kframe'
-import { MHttpSetting } from 'khttp'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { queryOf, startStandIn } from '../oauth/stand_in.test_support.ts'
+import { screen } from '@testing-library/react'
+import { Get, KStorage, Nav } from 'kframe'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loginPlayer, queryOf, startNavigator, withAppTest } from '../../test_support/app_test_support.tsx'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 import { KYearReport, Singleton } from './year_report.tsx'
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
+const standIn = withAppTest()
 
 let report: KYearReport
 beforeEach(async () => {
-  standIn.mock.reset()
-  setHttpDebugMode(EHttpDebugMode.debug)
-  await KStorage.it.init()
-  MHttpSetting.setGlobal(
-    new MHttpSetting({ baseUrl: 'http://127.0.0.1:3100/member', service: 'self_help', version: 'v1', appid: 'app' }),
-  )
   Get.put(new KPlatformUser())
   // a logged-in player: the stand-in knows the access token of a real login
-  await KPlatformUser.it.authUser({ oauth_type: 'mobile_code', mobile: '13800000001', code: '1234' })
+  await loginPlayer(standIn)
   report = Get.put(new KYearReport())
   Singleton.it.first = undefined
-  Nav.setRoutes([
-    { name: '/home', page: () => <div>home</div> },
-    { name: '/year_report', page: () => <div>report page</div> },
-  ])
-  window.history.replaceState(null, '', '/')
-  Nav.start('/home')
-  render(<NavigatorView />)
-})
-afterEach(() => {
-  Nav.reset()
-  Get.reset()
-  MHttpSetting.setGlobal(undefined)
+  startNavigator([{ name: '/year_report', page: () => <div>report page</div> }], { tips: false })
 })
 
 const withReport = () => {
@@ -46,7 +24,7 @@ const withReport = () => {
 describe('KYearReport.getReportData', () => {
   it('asks with the platform access token and mobile; no report leaves the flag down', async () => {
     await report.getReportData()
-    const q = queryOf(standIn.mock.log.filter((e) => e.path === '/member/annual_report/v1/annual_report')[0])
+    const q = queryOf(standIn.logged('/member/annual_report/v1/annual_report')[0])
     expect(q).toMatchObject({
       access_token: KPlatformUser.it.oauth.peek().access_token,
       paginate_type: '2',

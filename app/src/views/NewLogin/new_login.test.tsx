@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { Get, kSettings, Nav, NavigatorView } from 'kframe'
-import { Tips, TipsOverlay } from 'kviews'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { Get, kSettings, Nav } from 'kframe'
+import { Tips } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { startNavigator, stubGetCode, tearDownAppTest, toasts } from '../../test_support/app_test_support.tsx'
 import { PlatformInterfaceIO } from '../../utils/platform_interface/platform_interface.ts'
 import { DialogUtil } from './dialog_util.tsx'
 import { LoginPage } from './login_page.tsx'
@@ -12,29 +13,15 @@ let getCode: ReturnType<typeof vi.fn>
 beforeEach(() => {
   Tips.resetForTest()
   Get.put(new KPlatformUser())
-  getCode = vi.fn(async () => ({}))
-  vi.spyOn(KPlatformUser.prototype, 'getCode').mockImplementation(getCode as never)
-  Nav.setRoutes([
-    { name: '/home', page: () => <div>home</div> },
-    { name: '/login', page: () => <LoginPage /> },
-  ])
-  window.history.replaceState(null, '', '/')
-  Nav.start('/home')
-  render(
-    <>
-      <NavigatorView />
-      <TipsOverlay />
-    </>,
-  )
+  getCode = stubGetCode()
+  startNavigator([{ name: '/login', page: () => <LoginPage /> }])
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  Nav.reset()
-  Get.reset()
+  tearDownAppTest()
 })
 
-const toasts = () => Tips.it.messages.map((m) => m.displayText)
 const field = (hint: string) => {
   const all = screen.getAllByPlaceholderText(hint) as HTMLInputElement[]
   return all[all.length - 1]

@@ -1,76 +1,47 @@
-import { render } from '@testing-library/react'
-import { EHttpDebugMode, Get, KStorage, Nav, NavigatorView, setHttpDebugMode, type XPage } from 'kframe'
+import { Get, KStorage, type XPage } from 'kframe'
 import { MHttpSetting } from 'khttp'
-import { Tips, TipsOverlay } from 'kviews'
 import { vi } from 'vitest'
 import { KAppEntry } from '../../controller/app_entry.ts'
-import type { startStandIn } from '../../controller/oauth/stand_in.test_support.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { KYearReport } from '../../controller/year_report/year_report.tsx'
-
-export type StandIn = Awaited<ReturnType<typeof startStandIn>>
-
-/** The seeded player kv-1001 (record id 1), member 501 of store 1 with the seeded member token. */
-export const kPlayer = { mobile: '13800000001', id: 1, korvaneid: 'kv-1001', memberId: 501, token: 'mt-seed-501' }
+import {
+  kPlayer,
+  kStore1Params,
+  loginPlayer,
+  type StandIn,
+  setUpAppTest,
+  startNavigator,
+} from '../../test_support/app_test_support.tsx'
 
 /**
  * Tests of the account pages: the process-wide controllers, the navigator on "/home" with the given routes,
  * the toasts, and the login road replaced by a spy (it would open the login page).
  */
 export async function setUpAccountTest(standIn: StandIn, routes: XPage[] = []) {
-  standIn.mock.reset()
-  Tips.resetForTest()
-  setHttpDebugMode(EHttpDebugMode.debug)
-  await KStorage.it.init()
-  MHttpSetting.setGlobal(
-    new MHttpSetting({
-      baseUrl: 'http://127.0.0.1:3100/member',
-      service: 'self_help',
-      version: 'v1',
-      appid: 'app',
-      params: { environment: 'io', store_id: 1, commercial_tenant_id: 1 },
-    }),
-  )
+  await setUpAppTest(standIn, { params: kStore1Params })
   const app = Get.put(new KAppEntry())
   const login = vi.spyOn(app.oauth, 'getUserToken').mockResolvedValue('')
   Get.put(new KPlatformUser())
   Get.put(new KVip())
   Get.put(new KStore())
   Get.put(new KYearReport())
-  window.history.replaceState(null, '', '/')
-  Nav.setRoutes([{ name: '/home', page: () => <div>home</div> }, ...routes])
-  Nav.start('/home')
-  render(
-    <>
-      <NavigatorView />
-      <TipsOverlay />
-    </>,
-  )
+  startNavigator(routes)
   return { login }
-}
-
-export function tearDownAccountTest(): void {
-  Nav.reset()
-  Get.reset()
-  MHttpSetting.setGlobal(undefined)
 }
 
 /** Logs the player in on the platform and, with `member`, as member 501 of store 1; then empties the log. */
 export async function logIn(standIn: StandIn, { mobile = kPlayer.mobile, member = true } = {}) {
-  await KPlatformUser.it.authUser({ oauth_type: 'mobile_code', mobile, code: '1234' })
+  await loginPlayer(standIn, mobile)
   if (member) {
     MHttpSetting.global.token = kPlayer.token
     await KVip.it.getVipInfo({ vipId: kPlayer.memberId, isInit: true })
   }
   await KStorage.it.setString('access_token', KPlatformUser.it.oauth.peek().access_token)
   await KStorage.it.setString('token', member ? kPlayer.token : '')
-  standIn.mock.log.length = 0
+  standIn.clearLog()
 }
-
-/** The stand-in's requests as "METHOD path". */
-export const requests = (standIn: StandIn) => standIn.mock.log.map((e) => `${e.method} ${e.path}`)
 
 /** Every text written to the console while the spies were active, nested values (an error's request) included. */
 export function consoleText(spies: Array<{ mock: { calls: unknown[][] } }>): string {

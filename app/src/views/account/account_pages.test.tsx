@@ -1,34 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { KStorage, Nav } from 'kframe'
 import { MStoreVip } from 'kmodels'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { queryOf, startStandIn } from '../../controller/oauth/stand_in.test_support.ts'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
+import { kPlayer, queryOf, tearDownAppTest, withStandIn } from '../../test_support/app_test_support.tsx'
 import { AboutAccountPage } from './about_account.tsx'
-import {
-  consoleText,
-  kPlayer,
-  logIn,
-  requests,
-  type StandIn,
-  setUpAccountTest,
-  tearDownAccountTest,
-} from './account.test_support.tsx'
+import { consoleText, logIn, setUpAccountTest } from './account.test_support.tsx'
 import { GradientCupertinoButton } from './gradient_cupertino_button.tsx'
 import { ModifyPasswordPage } from './modify_password.tsx'
 
-let standIn: StandIn
+const standIn = withStandIn()
 let login: ReturnType<typeof vi.fn>
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
 beforeEach(async () => {
   ;({ login } = await setUpAccountTest(standIn, [{ name: '/account', page: () => <AboutAccountPage /> }]))
   await logIn(standIn)
 })
-afterEach(tearDownAccountTest)
+afterEach(tearDownAppTest)
 
 const openAccount = async () => {
   await act(async () => {
@@ -47,7 +35,7 @@ const openPasswordPage = async () => {
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement
 const type = (label: string, text: string) => fireEvent.change(input(label), { target: { value: text } })
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '确定' }))
-const member = () => (standIn.mock.state.members as Array<Record<string, unknown>>).find((m) => m.id === 501)!
+const member = () => standIn.record('members', 501)
 
 describe('account page', () => {
   it('a member opens the pay-password page from "修改支付密码"', async () => {
@@ -69,7 +57,7 @@ describe('account page', () => {
     fireEvent.click(screen.getByText('微信解绑'))
     fireEvent.click(await screen.findByText('确定'))
     await waitFor(() => expect(Nav.entries).toHaveLength(1))
-    expect(requests(standIn)).toEqual(['POST /member/self_help/v1/logout'])
+    expect(standIn.requests()).toEqual(['POST /member/self_help/v1/logout'])
     expect(queryOf(standIn.mock.log[0])).not.toHaveProperty('korvaneid')
     expect([KStorage.it.getString('access_token'), KStorage.it.getString('token'), KStorage.it.getInt('id')]).toEqual([
       '',
@@ -131,11 +119,11 @@ describe('pay-password page', () => {
     await screen.findByText('发送成功')
     type('验证码', '1234')
     type('密码', '654321')
-    standIn.mock.log.length = 0
+    standIn.clearLog()
     submit()
     expect(await screen.findByText('修改成功')).toBeTruthy()
     await waitFor(() => expect(Nav.entries).toHaveLength(1))
-    expect(requests(standIn)).toEqual(['PUT /member/vip/v1/password_pay/501'])
+    expect(standIn.requests()).toEqual(['PUT /member/vip/v1/password_pay/501'])
     const [put] = standIn.mock.log
     expect(put.body).toBeNull()
     expect(queryOf(put)).toMatchObject({ mobile: kPlayer.mobile, code: '1234', password_pay: '654321' })
@@ -175,7 +163,7 @@ describe('pay-password page', () => {
     type('密码', '654321')
     submit()
     expect(await screen.findByText('请先申请成为会员!')).toBeTruthy()
-    expect(requests(standIn)).toEqual([])
+    expect(standIn.requests()).toEqual([])
   })
 
   it('a failed code request shows its error only; the count-down runs on', async () => {

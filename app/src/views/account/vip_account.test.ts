@@ -1,31 +1,20 @@
 import { screen } from '@testing-library/react'
 import { MKorVane } from 'kmodels'
 import { Tips } from 'kviews'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { queryOf, startStandIn } from '../../controller/oauth/stand_in.test_support.ts'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import {
-  kPlayer,
-  logIn,
-  requests,
-  type StandIn,
-  setUpAccountTest,
-  tearDownAccountTest,
-} from './account.test_support.tsx'
+import { kPlayer, queryOf, tearDownAppTest, withStandIn } from '../../test_support/app_test_support.tsx'
+import { logIn, setUpAccountTest } from './account.test_support.tsx'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
+const standIn = withStandIn()
 beforeEach(async () => {
   await setUpAccountTest(standIn)
   await logIn(standIn)
 })
-afterEach(tearDownAccountTest)
+afterEach(tearDownAppTest)
 
-const player = () => (standIn.mock.state.players as Array<Record<string, unknown>>).find((p) => p.id === kPlayer.id)!
+const player = () => standIn.record('players', kPlayer.id)
 
 describe('KVip.editUser', () => {
   it('sends the fields as query values of the PUT, then republishes the reloaded profile', async () => {
@@ -36,7 +25,7 @@ describe('KVip.editUser', () => {
       avatar_url: 'http://x/a.png',
     }
     expect(await KVip.it.editUser(kPlayer.id, fields)).toBe(true)
-    expect(requests(standIn)).toEqual(['PUT /member/vip/v1/korvane/1', 'GET /member/self_help/v1/korvane/1'])
+    expect(standIn.requests()).toEqual(['PUT /member/vip/v1/korvane/1', 'GET /member/self_help/v1/korvane/1'])
     const [put] = standIn.mock.log
     expect(put.body).toBeNull()
     expect(queryOf(put)).toMatchObject({ ...fields, token: kPlayer.token, store_id: '1' })
@@ -47,7 +36,7 @@ describe('KVip.editUser', () => {
 
   it('with an empty map still sends the PUT and reloads', async () => {
     expect(await KVip.it.editUser(kPlayer.id, {})).toBe(true)
-    expect(requests(standIn)).toEqual(['PUT /member/vip/v1/korvane/1', 'GET /member/self_help/v1/korvane/1'])
+    expect(standIn.requests()).toEqual(['PUT /member/vip/v1/korvane/1', 'GET /member/self_help/v1/korvane/1'])
   })
 
   it('an empty birthday clears it on the back-end and reads back as no birthday', async () => {
@@ -66,7 +55,7 @@ describe('KVip.editUser', () => {
     expect(await KVip.it.editUser(kPlayer.id, { nick_name: '不会保存' })).toBe(false)
     expect(shown).toHaveBeenCalledTimes(1)
     expect(await screen.findByText(text, { exact: false })).toBeTruthy()
-    expect(requests(standIn)).toEqual(['PUT /member/vip/v1/korvane/1'])
+    expect(standIn.requests()).toEqual(['PUT /member/vip/v1/korvane/1'])
     expect(KPlatformUser.it.user.peek()).toBe(before)
     expect(player().nick_name).toBe('老玩家')
   })
@@ -96,7 +85,7 @@ describe('KVip.getKorvaneInfo', () => {
 describe('KVip.getVerifyCode', () => {
   it('posts the mobile to the oauth service of the member system and yields the data', async () => {
     expect(await KVip.it.getVerifyCode(kPlayer.mobile)).toEqual({ data: { mobile: kPlayer.mobile } })
-    expect(requests(standIn)).toEqual(['POST /member/oauth/v1/code'])
+    expect(standIn.requests()).toEqual(['POST /member/oauth/v1/code'])
     expect(queryOf(standIn.mock.log[0]).mobile).toBe(kPlayer.mobile)
   })
 
@@ -112,7 +101,7 @@ describe('KVip.getVerifyCode', () => {
 describe('KVip.unbindWx', () => {
   it('posts "logout" with the platform user id and completes after the reply', async () => {
     await KVip.it.unbindWx()
-    expect(requests(standIn)).toEqual(['POST /member/self_help/v1/logout'])
+    expect(standIn.requests()).toEqual(['POST /member/self_help/v1/logout'])
     expect(queryOf(standIn.mock.log[0]).korvaneid).toBe(kPlayer.korvaneid)
     expect(standIn.mock.state.__profile.logouts).toMatchObject([{ korvaneid: kPlayer.korvaneid, unbind: true }])
   })

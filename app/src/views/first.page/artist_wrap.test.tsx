@@ -1,19 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { MStoreArtist } from 'kartist'
 import { Nav } from 'kframe'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { artistCardOptions, kRestDotColor } from './artist_wrap.tsx'
-import { bootStoreHome, mainLayer, type StandIn, startStandIn, teardownStoreHome } from './store_home.test_support.tsx'
+import { bootStoreHome, main, withStoreHomeTests } from './store_home.test_support.tsx'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
-beforeEach(() => standIn.mock.reset())
-afterEach(teardownStoreHome)
+const standIn = withStoreHomeTests()
 
-const main = () => within(mainLayer())
 const cardOf = (name: string) => main().getByText(name).closest('[data-testid="art-item"]') as HTMLElement
 
 function artist(status: number, work: number, reserved: boolean): MStoreArtist {

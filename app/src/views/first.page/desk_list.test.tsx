@@ -1,37 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { Get, Nav } from 'kframe'
 import { MSelfStore } from 'kmodels'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { selfCreate } from '../../controller/self/self_create.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
 import { KUnSelfDesk } from '../unmanned/unself_desk_list.tsx'
 import { deskColors, WDeskItem } from './desk_list.tsx'
-import {
-  bootStoreHome,
-  mainLayer,
-  type StandIn,
-  startStandIn,
-  teardownStoreHome,
-  toasts,
-} from './store_home.test_support.tsx'
+import { bootStoreHome, main, member501, toasts, withStoreHomeTests } from './store_home.test_support.tsx'
 
 vi.mock('../../controller/self/self_create.ts', () => ({ selfCreate: vi.fn(() => Promise.resolve()) }))
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
+const standIn = withStoreHomeTests()
 beforeEach(() => {
-  standIn.mock.reset()
   vi.mocked(selfCreate).mockClear()
 })
-afterEach(teardownStoreHome)
 
-const member = { token: 'mt-seed-501', vipId: 501 }
-const main = () => within(mainLayer())
-const requests = (path: string) => standIn.mock.log.filter((e) => e.path === path).length
 const tileOf = (name: string) => main().getByText(name).closest('[data-testid="desk-tile"]') as HTMLElement
 
 describe('desk colours', () => {
@@ -108,7 +92,7 @@ describe('desk tile', () => {
 
 describe('desk list of a staffed hall', () => {
   it('lists the desk menus with their desks, leaving out a menu without desks', async () => {
-    await bootStoreHome({ member })
+    await bootStoreHome({ member: member501 })
     expect(await main().findByText('大厅')).toBeTruthy()
     expect(main().getByText('包厢')).toBeTruthy()
     expect(main().queryByText('斯诺克区')).toBeNull()
@@ -119,14 +103,14 @@ describe('desk list of a staffed hall', () => {
   })
 
   it('opens a free desk through the table-opening road with the store and the desk', async () => {
-    await bootStoreHome({ member })
+    await bootStoreHome({ member: member501 })
     await main().findByText('大厅')
     fireEvent.click(within(tileOf('VIP1')).getByText('开台'))
     expect(selfCreate).toHaveBeenCalledWith(1, 1, 105)
   })
 
   it('pushes the reservation page for a free desk', async () => {
-    await bootStoreHome({ member })
+    await bootStoreHome({ member: member501 })
     await main().findByText('大厅')
     fireEvent.click(within(tileOf('A1')).getByText('预约'))
     await waitFor(() => expect(Nav.current?.route.name).toBe('reserve'))
@@ -141,14 +125,14 @@ describe('desk list of a staffed hall', () => {
       code: 503,
       message: '台桌服务维护中',
     })
-    await bootStoreHome({ member })
+    await bootStoreHome({ member: member501 })
     expect(await main().findByText(/台桌服务维护中/)).toBeTruthy()
     expect(main().queryByText('立即重试')).toBeNull()
     await waitFor(() => expect(toasts().some((t) => t.includes('台桌服务维护中'))).toBe(true))
   })
 
   it('says "暂无数据" for a store without desk menus', async () => {
-    await bootStoreHome({ storeId: 1, member })
+    await bootStoreHome({ storeId: 1, member: member501 })
     await main().findByText('大厅')
     const store = Get.find(KStore)
     // the same store, now without any menu
@@ -158,12 +142,12 @@ describe('desk list of a staffed hall', () => {
   })
 
   it('removes its controller when the tab goes', async () => {
-    const { view } = await bootStoreHome({ member })
+    const { view } = await bootStoreHome({ member: member501 })
     await main().findByText('大厅')
     expect(Get.isRegistered(KVipStoreDesk)).toBe(true)
     view.unmount()
     expect(Get.isRegistered(KVipStoreDesk)).toBe(false)
-    expect(requests('/member/desk/v1/desk_menu')).toBe(1)
+    expect(standIn.hits('/member/desk/v1/desk_menu')).toBe(1)
   })
 })
 
@@ -176,7 +160,7 @@ describe('chess and unmanned halls', () => {
   })
 
   it('shows the unmanned desk list in an unmanned store, whose reserve half is not offered yet', async () => {
-    await bootStoreHome({ storeId: 2, tenantId: 1, member })
+    await bootStoreHome({ storeId: 2, tenantId: 1, member: member501 })
     expect(await main().findByText('自助区')).toBeTruthy()
     expect(Get.isRegistered(KUnSelfDesk)).toBe(true)
     expect(Get.isRegistered(KVipStoreDesk)).toBe(false)

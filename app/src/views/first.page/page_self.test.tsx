@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Get, Nav } from 'kframe'
 import { EBusinessStatus, MSelfStore } from 'kmodels'
 import { Tips } from 'kviews'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { RegisterMainFunc } from '../../controller/self/register_main_func.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVipStoreArtist } from '../../controller/store_home/store_artist.ts'
@@ -10,24 +10,14 @@ import { KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
 import { showReportModal } from '../../controller/year_report/year_report.tsx'
 import { RepaintBoundaryUtils } from '../../utils/repaint_boundary/repaint_boundary.ts'
 import { clampTabIndex, getTabs, pageSelfLoader, showsTabs } from './page_self.tsx'
-import { bootStoreHome, mainLayer, type StandIn, startStandIn, teardownStoreHome } from './store_home.test_support.tsx'
+import { bootStoreHome, main, member501, withStoreHomeTests } from './store_home.test_support.tsx'
 
 vi.mock('../../controller/year_report/year_report.tsx', async (original) => ({
   ...(await original<typeof import('../../controller/year_report/year_report.tsx')>()),
   showReportModal: vi.fn(),
 }))
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
-beforeEach(() => standIn.mock.reset())
-afterEach(teardownStoreHome)
-
-const member = { token: 'mt-seed-501', vipId: 501 }
-const main = () => within(mainLayer())
-const requests = (path: string) => standIn.mock.log.filter((e) => e.path === path).length
+const standIn = withStoreHomeTests()
 
 describe('tab titles', () => {
   it.each([
@@ -63,7 +53,7 @@ describe('tab titles', () => {
 
 describe('store home page', () => {
   it('shows a member the balance as money, the points, coupons and cards, and the level', async () => {
-    await bootStoreHome({ member })
+    await bootStoreHome({ member: member501 })
     const card = await main().findByTestId('vip-card')
     expect(card.dataset.face).toBe('member')
     expect(within(card).getByText('金卡会员')).toBeTruthy()
@@ -83,7 +73,7 @@ describe('store home page', () => {
     ['优惠券', '/coupon'],
     ['我的卡片', '/card'],
   ])('"%s" opens %s', async (label, route) => {
-    await bootStoreHome({ member })
+    await bootStoreHome({ member: member501 })
     fireEvent.click(await main().findByText(label))
     expect((await screen.findByTestId('route-probe')).textContent).toBe(route)
   })
@@ -116,7 +106,7 @@ describe('store home page', () => {
   })
 
   it("captures a member's poster behind the page under the loading text", async () => {
-    await bootStoreHome({ member })
+    await bootStoreHome({ member: member501 })
     await waitFor(() => expect(document.querySelector('[data-testid="poster-card"]')).not.toBeNull())
     let finish: (ok: boolean) => void = () => {}
     const capture = vi
@@ -135,7 +125,7 @@ describe('store home page', () => {
   })
 
   it('switches between the desk list and the assistant grid, each loading again when shown', async () => {
-    await bootStoreHome({ member })
+    await bootStoreHome({ member: member501 })
     expect(await main().findByText('大厅')).toBeTruthy()
     expect(Get.isRegistered(KVipStoreDesk)).toBe(true)
     fireEvent.click(main().getByRole('tab', { name: '助教' }))
@@ -145,12 +135,12 @@ describe('store home page', () => {
     fireEvent.click(main().getByRole('tab', { name: '台桌' }))
     expect(await main().findByText('大厅')).toBeTruthy()
     expect(Get.isRegistered(KVipStoreArtist)).toBe(false)
-    expect(requests('/member/desk/v1/desk_menu')).toBe(2)
-    expect(requests('/member/artist/v1/artist')).toBe(1)
+    expect(standIn.hits('/member/desk/v1/desk_menu')).toBe(2)
+    expect(standIn.hits('/member/artist/v1/artist')).toBe(1)
   })
 
   it('keeps the selected tab inside the list when the store changes elsewhere', async () => {
-    const { store } = await bootStoreHome({ member })
+    const { store } = await bootStoreHome({ member: member501 })
     fireEvent.click(await main().findByRole('tab', { name: '助教' }))
     expect(await main().findByText('小美')).toBeTruthy()
     const onlyDesks = new MSelfStore({
@@ -185,15 +175,15 @@ describe('store home page', () => {
       message: '店铺服务维护中',
       times: 1,
     })
-    await bootStoreHome({ member, loadStore: false })
+    await bootStoreHome({ member: member501, loadStore: false })
     const store = Get.find(KStore)
     store.storeId = 1
     await act(() => store.getStore().catch(() => {}))
     expect(await main().findByText(/店铺服务维护中/)).toBeTruthy()
     fireEvent.click(main().getByText('立即重试'))
     expect(await main().findByText('星河台球俱乐部')).toBeTruthy()
-    expect(requests('/member/self_help/v1/store/1')).toBe(2)
-    expect(requests('/member/self_help/v1/vip/501')).toBe(2)
+    expect(standIn.hits('/member/self_help/v1/store/1')).toBe(2)
+    expect(standIn.hits('/member/self_help/v1/vip/501')).toBe(2)
   })
 
   it('waits for a store while none is loaded', async () => {
@@ -209,14 +199,14 @@ describe('the loader of pull-to-refresh and retry', () => {
     ['the member load fails', '/member/self_help/v1/vip/501', false],
     ['the store load fails', '/member/self_help/v1/store/1', false],
   ])('%s', async (_name, failing, ok) => {
-    const { store } = await bootStoreHome({ member })
+    const { store } = await bootStoreHome({ member: member501 })
     if (failing) standIn.mock.faults.push({ path: failing, kind: 'http500' })
-    const before = [requests('/member/self_help/v1/store/1'), requests('/member/self_help/v1/vip/501')]
+    const before = [standIn.hits('/member/self_help/v1/store/1'), standIn.hits('/member/self_help/v1/vip/501')]
     const run = act(() => pageSelfLoader(store))
     if (ok) await run
     else await expect(run).rejects.toBeTruthy()
     // both requests were sent whichever failed
-    expect([requests('/member/self_help/v1/store/1'), requests('/member/self_help/v1/vip/501')]).toEqual(
+    expect([standIn.hits('/member/self_help/v1/store/1'), standIn.hits('/member/self_help/v1/vip/501')]).toEqual(
       before.map((n) => n + 1),
     )
   })
@@ -232,7 +222,7 @@ describe('the loader of pull-to-refresh and retry', () => {
 
 describe('annual-report prompt after a paid order', () => {
   it('runs the prompt while the page is shown and nothing once it is gone', async () => {
-    const { view } = await bootStoreHome({ member })
+    const { view } = await bootStoreHome({ member: member501 })
     await waitFor(() => expect(RegisterMainFunc.it.callback).toBeDefined())
     RegisterMainFunc.it.onShowYearReport()
     expect(showReportModal).toHaveBeenCalledWith(undefined, true)
@@ -244,7 +234,7 @@ describe('annual-report prompt after a paid order', () => {
 
 describe('switching stores', () => {
   it('opens the visited stores and reloads the tab at the chosen store, on its first tab', async () => {
-    await bootStoreHome({ member })
+    await bootStoreHome({ member: member501 })
     fireEvent.click(await main().findByRole('tab', { name: '助教' }))
     fireEvent.click(main().getByText('切换店铺'))
     expect(await screen.findByText('历史店铺')).toBeTruthy()
@@ -254,6 +244,6 @@ describe('switching stores', () => {
     expect(selected?.textContent).toBe('台桌')
     expect(await main().findByText('围棋室')).toBeTruthy()
     // the member login at the new store was asked for
-    expect(requests('/login/oauth/v1/user')).toBe(1)
+    expect(standIn.hits('/login/oauth/v1/user')).toBe(1)
   })
 })

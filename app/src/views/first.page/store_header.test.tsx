@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Get, Nav } from 'kframe'
 import { MSelfStore, MStoreVip, MStoreVipLevel } from 'kmodels'
 import { Tips } from 'kviews'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { EStoreMode, KAppEntry } from '../../controller/app_entry.ts'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
@@ -17,11 +17,11 @@ import {
 } from './store_header.tsx'
 import {
   bootStoreHome,
-  mainLayer,
-  type StandIn,
-  startStandIn,
+  main,
+  member501,
   teardownStoreHome,
   toasts,
+  withStoreHomeTests,
 } from './store_home.test_support.tsx'
 
 vi.mock('../../controller/oauth/oauth_controller.ts', async (original) => ({
@@ -29,17 +29,7 @@ vi.mock('../../controller/oauth/oauth_controller.ts', async (original) => ({
   getUserToken: vi.fn(),
 }))
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
-beforeEach(() => standIn.mock.reset())
-afterEach(teardownStoreHome)
-
-const member = { token: 'mt-seed-501', vipId: 501 }
-const main = () => within(mainLayer())
-const requests = (path: string) => standIn.mock.log.filter((e) => e.path === path).length
+const standIn = withStoreHomeTests()
 
 describe('member card faces', () => {
   const gold = new MStoreVipLevel({ vip_level_name: '金卡会员' })
@@ -76,19 +66,19 @@ describe('open-bill road', () => {
   })
 
   it('opens the bill list with the store, and reloads the member when it closes', async () => {
-    await bootStoreHome({ member })
-    const before = requests('/member/self_help/v1/vip/501')
+    await bootStoreHome({ member: member501 })
+    const before = standIn.hits('/member/self_help/v1/vip/501')
     fireEvent.click(await main().findByText('待结订单'))
     const probe = await screen.findByTestId('route-probe')
     expect(probe.textContent).toBe(
       `/cart?${new URLSearchParams({ storeName: '星河台球俱乐部', location: '天河路101号', storeType: '1', wechatAppletId: '', industryId: '15' })}`,
     )
     act(() => Nav.back())
-    await waitFor(() => expect(requests('/member/self_help/v1/vip/501')).toBe(before + 1))
+    await waitFor(() => expect(standIn.hits('/member/self_help/v1/vip/501')).toBe(before + 1))
   })
 
   it('opens the unmanned bill list in an unmanned store, which has no member code', async () => {
-    await bootStoreHome({ storeId: 2, tenantId: 1, member })
+    await bootStoreHome({ storeId: 2, tenantId: 1, member: member501 })
     expect(Get.find(KAppEntry).storeMode.peek()).toBe(EStoreMode.nobody)
     const options = await main().findByTestId('vip-option')
     expect(within(options).queryByText('会员码')).toBeNull()
@@ -117,7 +107,7 @@ describe('member code', () => {
   })
 
   it('shows the code in its dialog under the loading text and never writes it to the console', async () => {
-    const { vip } = await bootStoreHome({ member })
+    const { vip } = await bootStoreHome({ member: member501 })
     const code = '660005019876543210'
     let answer: (v: unknown) => void = () => {}
     Object.assign(vip, { getVipCode: vi.fn(() => new Promise((resolve) => (answer = resolve))) })
@@ -137,7 +127,7 @@ describe('member code', () => {
   })
 
   it('shows a failed request as an error toast and opens no dialog', async () => {
-    const { vip } = await bootStoreHome({ member })
+    const { vip } = await bootStoreHome({ member: member501 })
     vi.spyOn(console, 'error').mockImplementation(() => {})
     Object.assign(vip, { getVipCode: vi.fn().mockRejectedValue(new Error('会员码服务不可用')) })
     fireEvent.click(await main().findByText('会员码'))
@@ -157,7 +147,7 @@ describe('photo wall', () => {
     await bootStoreHome({ storeId: 3, tenantId: 2 })
     expect(await main().findByText('暂无店铺图片展示')).toBeTruthy()
     teardownStoreHome()
-    await bootStoreHome({ member })
+    await bootStoreHome({ member: member501 })
     expect((await main().findByTestId('photo-wall-pill')).textContent).toBe('1 / 2')
   })
 })

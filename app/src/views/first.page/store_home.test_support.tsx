@@ -1,21 +1,37 @@
-import { render } from '@testing-library/react'
-import { EHttpDebugMode, Get, KStorage, kSettings, Nav, NavigatorView, setHttpDebugMode, useRoute } from 'kframe'
-import { kHttpInterceptorHandler, MHttpSetting } from 'khttp'
+import { within } from '@testing-library/react'
+import { EHttpDebugMode, Get, KStorage, setHttpDebugMode, useRoute } from 'kframe'
+import { MHttpSetting } from 'khttp'
 import { MKorVane, MOauth } from 'kmodels'
-import { installTipsErrorSink, Tips, TipsOverlay } from 'kviews'
-import { vi } from 'vitest'
+import { installTipsErrorSink, Tips } from 'kviews'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { KAppEntry } from '../../controller/app_entry.ts'
-import { startStandIn } from '../../controller/oauth/stand_in.test_support.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { RegisterMainFunc } from '../../controller/self/register_main_func.ts'
 import { KRegisterStore, KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { KYearReport } from '../../controller/year_report/year_report.tsx'
+import {
+  type StandIn,
+  setTestSetting,
+  startNavigator,
+  tearDownAppTest,
+  withStandIn,
+} from '../../test_support/app_test_support.tsx'
 import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { PageSelf } from './page_self.tsx'
 
-export type StandIn = Awaited<ReturnType<typeof startStandIn>>
-export { startStandIn }
+export { toasts } from '../../test_support/app_test_support.tsx'
+
+/** The seeded member 501 of store 1 (player kv-1001). */
+export const member501 = { token: 'mt-seed-501', vipId: 501 }
+
+/** The stand-in of the file, emptied before each test; the store home is torn down after each. */
+export function withStoreHomeTests(): StandIn {
+  const standIn = withStandIn()
+  beforeEach(() => standIn.mock.reset())
+  afterEach(teardownStoreHome)
+  return standIn
+}
 
 /** A page that only says where it is, for the routes the store home opens. */
 function RouteProbe() {
@@ -50,9 +66,7 @@ export async function bootStoreHome(o: BootOptions = {}) {
   await KStorage.it.init()
   KStorage.it.setInt('collId', tenantId)
   KStorage.it.setInt('storeId', storeId)
-  MHttpSetting.setGlobal(
-    new MHttpSetting({ baseUrl: kSettings.memberBaseUrl.test, service: 'self_help', version: 'v1', appid: 'app' }),
-  )
+  setTestSetting()
   const app = Get.put(new KAppEntry())
   app.initStore(tenantId, storeId)
   const platform = Get.put(new KPlatformUser())
@@ -70,27 +84,15 @@ export async function bootStoreHome(o: BootOptions = {}) {
     store.storeId = storeId
     await store.getStore()
   }
-  window.history.replaceState(null, '', '/')
-  Nav.setRoutes([
-    { name: '/home', page: () => <PageSelf /> },
-    ...probeRoutes.map((name) => ({ name, page: () => <RouteProbe /> })),
-  ])
-  Nav.start('/home')
-  const view = render(
-    <>
-      <NavigatorView />
-      <TipsOverlay />
-    </>,
+  const view = startNavigator(
+    probeRoutes.map((name) => ({ name, page: () => <RouteProbe /> })),
+    { home: () => <PageSelf /> },
   )
   return { app, platform, vip, store, view }
 }
 
 export function teardownStoreHome(): void {
-  Nav.reset()
-  Get.reset()
-  KStorage.resetForTest()
-  MHttpSetting.setGlobal(undefined)
-  kHttpInterceptorHandler.clear()
+  tearDownAppTest()
   RegisterMainFunc.resetForTest()
 }
 
@@ -101,4 +103,5 @@ export function mainLayer(): HTMLElement {
   return el as HTMLElement
 }
 
-export const toasts = () => Tips.it.messages.map((m) => m.displayText)
+/** Queries within the visible page. */
+export const main = () => within(mainLayer())

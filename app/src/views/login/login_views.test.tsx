@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { Get, kSettings, Nav, NavigatorView } from 'kframe'
-import { Tips, TipsOverlay } from 'kviews'
+import { Get, kSettings, Nav } from 'kframe'
+import { Tips } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { startNavigator, stubGetCode, tearDownAppTest, toasts } from '../../test_support/app_test_support.tsx'
 import { PlatformInterfaceIO } from '../../utils/platform_interface/platform_interface.ts'
 import { FormItem } from './form.item.tsx'
 import { agreement, PageLoginIO } from './page_login_io.tsx'
@@ -13,26 +14,15 @@ beforeEach(() => {
   Tips.resetForTest()
   agreement.value = false
   Get.put(new KPlatformUser())
-  getCode = vi.fn(async () => ({}))
-  vi.spyOn(KPlatformUser.prototype, 'getCode').mockImplementation(getCode as never)
-  Nav.setRoutes([{ name: '/home', page: () => <div>home</div> }])
-  window.history.replaceState(null, '', '/')
-  Nav.start('/home')
-  render(
-    <>
-      <NavigatorView />
-      <TipsOverlay />
-    </>,
-  )
+  getCode = stubGetCode()
+  startNavigator()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  Nav.reset()
-  Get.reset()
+  tearDownAppTest()
 })
 
-const toasts = () => Tips.it.messages.map((m) => m.displayText)
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
 const codeButton = () => screen.queryByText('获取验证码')

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { Get, KStorage, Nav, NavigatorView } from 'kframe'
-import { IHttp, MHttpSetting, type QueryMap } from 'khttp'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { Get, KStorage, Nav } from 'kframe'
+import { MHttpSetting } from 'khttp'
 import { MOauth } from 'kmodels'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
@@ -9,6 +9,7 @@ import { setStoreInfo } from '../../controller/store/set_store_info.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KStorePlatform } from '../../controller/store_platform/store_platform.ts'
 import { KYearReport } from '../../controller/year_report/year_report.tsx'
+import { answerWithOnePage, startNavigator, tearDownAppTest } from '../../test_support/app_test_support.tsx'
 import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { PageStoreList } from './page_store_list.tsx'
 
@@ -25,36 +26,23 @@ let onStore: ReturnType<typeof vi.fn<(storeId: number) => void>>
 let report: KYearReport
 
 beforeEach(async () => {
-  queries = []
   await KStorage.it.init()
   MHttpSetting.setGlobal(new MHttpSetting({ baseUrl: 'http://stand-in/member', service: 'self_help', version: 'v1' }))
   vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
-  vi.spyOn(IHttp.prototype, 'request').mockImplementation(async (_url, _method, query) => {
-    const q = Object.fromEntries((query as QueryMap).entries())
-    queries.push(q)
-    const found = stores.filter((s) => s.store_name.includes(String(q.store_name ?? '')))
-    return { total: found.length, last_page: 1, current_page: 1, per_page: 10, data: found } as never
-  })
+  queries = answerWithOnePage((q) => stores.filter((s) => s.store_name.includes(String(q.store_name ?? ''))))
   vi.mocked(setStoreInfo).mockReset().mockResolvedValue(true)
   vi.mocked(getUserToken).mockReset().mockResolvedValue('')
   Get.put(new KPlatformUser())
   vi.spyOn(Get.put(new KStore()), 'init').mockResolvedValue(undefined)
   report = Get.put(new KYearReport())
   onStore = vi.fn<(storeId: number) => void>()
-  window.history.replaceState(null, '', '/')
-  Nav.setRoutes([
-    { name: '/home', page: () => <PageStoreList onStore={onStore} /> },
-    { name: '/year_report', page: () => <div>report page</div> },
-  ])
-  Nav.start('/home')
-  render(<NavigatorView />)
+  startNavigator([{ name: '/year_report', page: () => <div>report page</div> }], {
+    home: () => <PageStoreList onStore={onStore} />,
+    tips: false,
+  })
   await screen.findByText('弈林棋院')
 })
-afterEach(() => {
-  act(() => Nav.reset())
-  Get.reset()
-  MHttpSetting.setGlobal(undefined)
-})
+afterEach(tearDownAppTest)
 
 const bannerSrc = () => document.querySelector('.k-store-banner img')?.getAttribute('src') ?? ''
 

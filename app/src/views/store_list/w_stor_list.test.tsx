@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { Get, KStorage, Nav, NavigatorView } from 'kframe'
-import { IHttp, MHttpSetting, type QueryMap } from 'khttp'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { Get, KStorage, Nav } from 'kframe'
+import { MHttpSetting } from 'khttp'
 import { MKorVane, MOauth } from 'kmodels'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KRegisterStore } from '../../controller/store/store.ts'
+import { answerWithOnePage, startNavigator, tearDownAppTest } from '../../test_support/app_test_support.tsx'
 import { WStorList } from './w_stor_list.tsx'
 
 /** the visited stores the stand-in answers with */
@@ -13,32 +14,21 @@ let queries: Record<string, unknown>[]
 let onStore: ReturnType<typeof vi.fn<(collId: number, storeId: number) => void>>
 
 beforeEach(async () => {
-  queries = []
   visited = [
     { id: 3, commercial_tenant_id: 2, store_name: '弈林棋院', distance: '1.2km' },
     { id: 1, commercial_tenant_id: 1, store_name: '星河台球俱乐部' },
   ]
   await KStorage.it.init()
   MHttpSetting.setGlobal(new MHttpSetting({ baseUrl: 'http://stand-in/member', service: 'self_help', version: 'v1' }))
-  vi.spyOn(IHttp.prototype, 'request').mockImplementation(async (_url, _method, query) => {
-    queries.push(Object.fromEntries((query as QueryMap).entries()))
-    return { total: visited.length, last_page: 1, current_page: 1, per_page: 10, data: visited } as never
-  })
+  queries = answerWithOnePage(() => visited)
   const user = Get.put(new KPlatformUser())
   user.oauth.value = new MOauth({ id: 'kv-1001' })
   user.user.value = new MKorVane({ mobile: '13800000001' })
   Get.put(new KRegisterStore())
   onStore = vi.fn<(collId: number, storeId: number) => void>()
-  window.history.replaceState(null, '', '/')
-  Nav.setRoutes([{ name: '/home', page: () => <div>store home</div> }])
-  Nav.start('/home')
-  render(<NavigatorView />)
+  startNavigator([], { home: () => <div>store home</div>, tips: false })
 })
-afterEach(() => {
-  act(() => Nav.reset())
-  Get.reset()
-  MHttpSetting.setGlobal(undefined)
-})
+afterEach(tearDownAppTest)
 
 const open = () => act(() => void Nav.to(() => <WStorList onStore={onStore} />))
 

@@ -1,30 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Nav } from 'kframe'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KAppEntry } from '../../controller/app_entry.ts'
-import { queryOf, startStandIn } from '../../controller/oauth/stand_in.test_support.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { kPlayer, queryOf, tearDownAppTest, withStandIn } from '../../test_support/app_test_support.tsx'
 import { PlatformInterfaceIO } from '../../utils/platform_interface/platform_interface.ts'
-import {
-  kPlayer,
-  logIn,
-  requests,
-  type StandIn,
-  setUpAccountTest,
-  tearDownAccountTest,
-} from '../account/account.test_support.tsx'
+import { logIn, setUpAccountTest } from '../account/account.test_support.tsx'
 import { dateText } from './form_item.tsx'
 import { PageEditUserInfo, uploadCaption } from './page_edit_user_info.tsx'
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
+const standIn = withStandIn()
 beforeEach(async () => {
   await setUpAccountTest(standIn, [{ name: '/vip/info', page: () => <PageEditUserInfo /> }])
 })
-afterEach(tearDownAccountTest)
+afterEach(tearDownAppTest)
 
 const openProfile = async () => {
   await act(async () => {
@@ -36,7 +25,7 @@ const openProfile = async () => {
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLButtonElement
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } })
 const save = () => fireEvent.click(screen.getByRole('button', { name: '确定' }))
-const player = (id: number) => (standIn.mock.state.players as Array<Record<string, unknown>>).find((p) => p.id === id)!
+const player = (id: number) => standIn.record('players', id)
 const avatarSrc = () => (screen.getAllByAltText('头像')[0] as HTMLImageElement).getAttribute('src') ?? ''
 
 describe('profile page of a player with a full profile', () => {
@@ -89,14 +78,14 @@ describe('profile page of a player with a full profile', () => {
     expect(Nav.current?.route.name).toBe('/vip/info')
     expect((field('名称') as HTMLInputElement).value).toBe('坏名字')
     expect(KPlatformUser.it.user.peek().nick_name).toBe('老玩家')
-    expect(requests(standIn)).toEqual(['PUT /member/vip/v1/korvane/1'])
+    expect(standIn.requests()).toEqual(['PUT /member/vip/v1/korvane/1'])
   })
 
   it('"取消" closes without saving', async () => {
     type('名称', '不保存')
     fireEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(Nav.entries).toHaveLength(1))
-    expect(requests(standIn)).toEqual([])
+    expect(standIn.requests()).toEqual([])
   })
 
   it('cancelling the picker changes nothing and shows no overlay', async () => {
@@ -129,7 +118,7 @@ describe('profile page of a player with a full profile', () => {
     expect(await screen.findByText('头像更新成功')).toBeTruthy()
     expect(screen.queryByText(/正在上传/)).toBeNull()
     expect(avatarSrc()).toContain('/avatar/new.jpg')
-    expect(requests(standIn)).toEqual([])
+    expect(standIn.requests()).toEqual([])
     save()
     await screen.findByText('修改成功')
     expect(player(1).avatar_url).toBe('http://127.0.0.1:3100/oss/image/avatar/new.jpg')

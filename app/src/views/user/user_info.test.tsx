@@ -1,27 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Get, KStorage, Nav } from 'kframe'
 import { MKorVane } from 'kmodels'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { queryOf, startStandIn } from '../../controller/oauth/stand_in.test_support.ts'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KYearReport } from '../../controller/year_report/year_report.tsx'
+import { kPlayer, queryOf, tearDownAppTest, withStandIn } from '../../test_support/app_test_support.tsx'
 import { PlatformInterfaceIO } from '../../utils/platform_interface/platform_interface.ts'
-import {
-  kPlayer,
-  logIn,
-  requests,
-  type StandIn,
-  setUpAccountTest,
-  tearDownAccountTest,
-} from '../account/account.test_support.tsx'
+import { logIn, setUpAccountTest } from '../account/account.test_support.tsx'
 import { UserInfo } from './user_info.tsx'
 
-let standIn: StandIn
+const standIn = withStandIn()
 let login: ReturnType<typeof vi.fn>
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
 beforeEach(async () => {
   ;({ login } = await setUpAccountTest(standIn, [
     { name: '/vip/info', page: () => <div>profile page</div> },
@@ -30,7 +19,7 @@ beforeEach(async () => {
     { name: '/year_report', page: () => <div>report page</div> },
   ]))
 })
-afterEach(tearDownAccountTest)
+afterEach(tearDownAppTest)
 
 const showTab = async () => {
   await act(async () => {
@@ -50,7 +39,7 @@ describe('user tab, logged out', () => {
     expect(await screen.findByText('请先登录！')).toBeTruthy()
     expect(Nav.current?.kind).toBe('dialog')
     expect(Nav.entries).toHaveLength(3)
-    expect(requests(standIn)).toEqual([])
+    expect(standIn.requests()).toEqual([])
     expect(login).not.toHaveBeenCalled()
   })
 
@@ -106,7 +95,7 @@ describe('user tab, logged in', () => {
     expect(await screen.findByText('是否确认解绑微信并退出？')).toBeTruthy()
     fireEvent.click(screen.getByText('确定'))
     await waitFor(() => expect(KPlatformUser.it.oauth.peek().id).toBe(''))
-    expect(requests(standIn)).toEqual(['POST /member/self_help/v1/logout'])
+    expect(standIn.requests()).toEqual(['POST /member/self_help/v1/logout'])
     expect(queryOf(standIn.mock.log[0]).korvaneid).toBe(kPlayer.korvaneid)
     expect([KStorage.it.getString('access_token'), KStorage.it.getString('token')]).toEqual(['', ''])
     expect(await screen.findByText('请先登录/注册')).toBeTruthy()
@@ -137,7 +126,7 @@ describe('user tab, logged in', () => {
       KStorage.it.getInt('storeId'),
     ]).toEqual(['', '', 0])
     expect(screen.getByText('老玩家')).toBeTruthy()
-    expect(requests(standIn)).toEqual([])
+    expect(standIn.requests()).toEqual([])
   })
 
   it('"退出登陆" cancelled changes nothing', async () => {

@@ -1,55 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { EHttpDebugMode, Get, KStorage, Nav, NavigatorView, setHttpDebugMode } from 'kframe'
-import { MHttpSetting } from 'khttp'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { Get, Nav } from 'kframe'
 import { MSelfStore } from 'kmodels'
-import { Tips, TipsOverlay } from 'kviews'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Tips } from 'kviews'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KAppEntry } from '../../controller/app_entry.ts'
-import { queryOf, startStandIn } from '../../controller/oauth/stand_in.test_support.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
+import {
+  kStore1Params,
+  loginPlayer,
+  queryOf,
+  startNavigator,
+  withAppTest,
+} from '../../test_support/app_test_support.tsx'
 import { showApplyMoadal } from './apply_modal.tsx'
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.stop())
+const standIn = withAppTest({ params: kStore1Params })
 
 let app: KAppEntry
 beforeEach(async () => {
-  standIn.mock.reset()
-  Tips.resetForTest()
-  setHttpDebugMode(EHttpDebugMode.debug)
-  await KStorage.it.init()
-  MHttpSetting.setGlobal(
-    new MHttpSetting({
-      baseUrl: 'http://127.0.0.1:3100/member',
-      service: 'self_help',
-      version: 'v1',
-      appid: 'app',
-      params: { environment: 'io', store_id: 1, commercial_tenant_id: 1 },
-    }),
-  )
   app = Get.put(new KAppEntry())
   Get.put(new KPlatformUser())
   Get.put(new KVip())
-  await KPlatformUser.it.authUser({ oauth_type: 'mobile_code', mobile: '13800000001', code: '1234' })
-  standIn.mock.log.length = 0
-  window.history.replaceState(null, '', '/')
-  Nav.setRoutes([{ name: '/home', page: () => <div>home</div> }])
-  Nav.start('/home')
-  render(
-    <>
-      <NavigatorView />
-      <TipsOverlay />
-    </>,
-  )
-})
-afterEach(() => {
-  Nav.reset()
-  Get.reset()
-  MHttpSetting.setGlobal(undefined)
+  await loginPlayer(standIn)
+  startNavigator()
 })
 
 const store = new MSelfStore({ id: 1, store_name: '星河台球俱乐部' })
