@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EnvelopeException, kHttpInterceptorHandler } from './envelope.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EnvelopeException } from './envelope.ts'
 import { getHttpErrorInfo } from './errors.ts'
 import { KHttpHandler } from './handler.ts'
 import { IHttp } from './http.ts'
+import { withStandIn } from './khttp.test_support.ts'
 import { MHttpSetting } from './setting.ts'
-import { type StandIn, startStandIn } from './stand_in.ts'
 
 const echoPath = '/member/self_help/v1/paging/echo'
 
@@ -14,23 +14,11 @@ class IEcho extends IHttp {
   }
 }
 
-let mock: StandIn
+const mock = withStandIn((url) => ({ baseUrl: `${url}/member`, token: 'old' }))
 let handler: KHttpHandler | undefined
-beforeAll(async () => {
-  mock = await startStandIn()
-})
-afterAll(() => mock.close())
-beforeEach(() => {
-  mock.reset()
-  MHttpSetting.setGlobal(
-    new MHttpSetting({ baseUrl: `${mock.url}/member`, service: 'self_help', version: 'v1', token: 'old' }),
-  )
-})
 afterEach(() => {
   handler?.onClose()
   handler = undefined
-  MHttpSetting.setGlobal(undefined)
-  kHttpInterceptorHandler.clear()
 })
 
 /** The login hook of the app: here it hands out a token (and stores it, as the member login does). */

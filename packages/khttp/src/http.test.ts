@@ -1,11 +1,12 @@
 import { AxiosError } from 'axios'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { EnvelopeException, EnvelopeInterceptor, kHttpInterceptorHandler } from './envelope.ts'
+import { describe, expect, it } from 'vitest'
+import { EnvelopeException, EnvelopeInterceptor } from './envelope.ts'
 import { getHttpErrorInfo } from './errors.ts'
 import { type BeanTable, IHttp } from './http.ts'
+import { withStandIn } from './khttp.test_support.ts'
 import { MPaginate } from './paginate.ts'
 import { MHttpSetting } from './setting.ts'
-import { type StandIn, type StandInFault, startStandIn } from './stand_in.ts'
+import { type StandInFault, startStandIn } from './stand_in.ts'
 
 class MItem {
   constructor(
@@ -31,22 +32,7 @@ class IPaging extends IHttp {
   }
 }
 
-let mock: StandIn
-beforeAll(async () => {
-  mock = await startStandIn()
-})
-afterAll(() => mock.close())
-
-beforeEach(() => {
-  mock.reset()
-  MHttpSetting.setGlobal(
-    new MHttpSetting({ baseUrl: `${mock.url}/member/`, service: 'self_help', version: 'v1', appid: 'app-1' }),
-  )
-})
-afterEach(() => {
-  MHttpSetting.setGlobal(undefined)
-  kHttpInterceptorHandler.clear()
-})
+const mock = withStandIn((url) => ({ baseUrl: `${url}/member/`, appid: 'app-1' }))
 
 const lastQuery = () => mock.log[mock.log.length - 1].query
 

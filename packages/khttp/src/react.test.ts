@@ -1,13 +1,12 @@
 import { act, render, screen } from '@testing-library/react'
 import { observer } from 'mobx-react-lite'
 import { createElement } from 'react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getHttpErrorInfo } from './errors.ts'
 import { type BeanTable, IHttp } from './http.ts'
+import { withStandIn } from './khttp.test_support.ts'
 import { EPaginateType, MPaginate } from './paginate.ts'
 import { ERestfulStatus, IGet, IGetList, type IReact } from './react.ts'
-import { MHttpSetting } from './setting.ts'
-import { type StandIn, startStandIn } from './stand_in.ts'
 
 interface MItem {
   id: number
@@ -41,16 +40,7 @@ class KEcho extends IGet<{ method: string }> {
 const itemsPath = '/member/self_help/v1/paging/items'
 const echoPath = '/member/self_help/v1/paging/echo'
 
-let mock: StandIn
-beforeAll(async () => {
-  mock = await startStandIn()
-})
-afterAll(() => mock.close())
-beforeEach(() => {
-  mock.reset()
-  MHttpSetting.setGlobal(new MHttpSetting({ baseUrl: `${mock.url}/member`, service: 'self_help', version: 'v1' }))
-})
-afterEach(() => MHttpSetting.setGlobal(undefined))
+const mock = withStandIn((url) => ({ baseUrl: `${url}/member` }))
 
 /** The status each notification announced. */
 function notifications(c: IReact<unknown>): ERestfulStatus[] {
