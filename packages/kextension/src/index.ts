@@ -18,6 +18,19 @@ export {
   vStringToInt,
   vStringToMap,
 } from './json.ts'
+export {
+  type VSchema,
+  vAbsent,
+  vEnumOrNone,
+  vEnumStrict,
+  vInt,
+  vList,
+  vReal,
+  vRecord,
+  vText,
+  vTruncInt,
+  vWithDefault,
+} from './kinds.ts'
 export { moneyIntOfNumber, moneyIntOfText, moneyString, shortYuan } from './money.ts'
 export { fixCenter, hidePhone, isInt, parseIntText } from './text.ts'
 export {

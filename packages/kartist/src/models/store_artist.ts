@@ -1,7 +1,5 @@
-import { kinds } from 'kmodels'
+import { type VSchema as Schema, vAbsent, vDateTime, vEnumOrNone, vInt, vText, vWithDefault } from 'kextension'
 import * as v from 'valibot'
-
-type Schema<T> = kinds.Schema<T>
 
 /** An assistant's work state; numbers the back-end does not list read as `none`. */
 export enum EArtistStatus {
@@ -29,7 +27,7 @@ const freeGroup: ReadonlySet<EArtistStatus> = new Set([EArtistStatus.free, EArti
  * `none`. Missing or null fails the reading.
  */
 const enumByNumber = <E extends number>(e: Record<string, string | number>): Schema<E> =>
-  kinds.enumOrNone<E>(e, v.union([v.number(), v.string()]))
+  vEnumOrNone<E>(e, v.union([v.number(), v.string()]))
 
 /** An assistant category of the store. */
 export class MStoreArtistMenu {
@@ -39,12 +37,12 @@ export class MStoreArtistMenu {
   ) {}
 
   static readonly schema: Schema<MStoreArtistMenu> = v.pipe(
-    v.object({ id: kinds.int(), artist_menu_name: kinds.text() }),
+    v.object({ id: vInt(), artist_menu_name: vText() }),
     v.transform((o) => new MStoreArtistMenu(o.id, o.artist_menu_name)),
   )
 
   static fromJson(json: unknown): MStoreArtistMenu {
-    return kinds.readWith(MStoreArtistMenu.schema, json)
+    return v.parse(MStoreArtistMenu.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -62,12 +60,12 @@ export class MArtistSkill {
   ) {}
 
   static readonly schema: Schema<MArtistSkill> = v.pipe(
-    v.object({ id: kinds.int(), artist_sku_value: kinds.text(), price: kinds.int(), time: kinds.int() }),
+    v.object({ id: vInt(), artist_sku_value: vText(), price: vInt(), time: vInt() }),
     v.transform((o) => new MArtistSkill(o.id, o.artist_sku_value, o.price, o.time)),
   )
 
   static fromJson(json: unknown): MArtistSkill {
-    return kinds.readWith(MArtistSkill.schema, json)
+    return v.parse(MArtistSkill.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -88,12 +86,12 @@ export class MArtistPhotoWall {
   }
 
   static readonly schema: Schema<MArtistPhotoWall> = v.pipe(
-    v.object({ id: kinds.int(), photo_url: kinds.text(), media_type: kinds.int() }),
+    v.object({ id: vInt(), photo_url: vText(), media_type: vInt() }),
     v.transform((o) => new MArtistPhotoWall(o.id, o.photo_url, o.media_type)),
   )
 
   static fromJson(json: unknown): MArtistPhotoWall {
-    return kinds.readWith(MArtistPhotoWall.schema, json)
+    return v.parse(MArtistPhotoWall.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -111,18 +109,18 @@ export class MArtistReserveInfo {
   ) {}
 
   static readonly schema: Schema<MArtistReserveInfo> = v.pipe(
-    v.object({ id: kinds.int(), reserve_time: kinds.dateTime(), money_pay: kinds.int(), remark: kinds.text() }),
+    v.object({ id: vInt(), reserve_time: vDateTime(), money_pay: vInt(), remark: vText() }),
     v.transform((o) => new MArtistReserveInfo(o.id, o.reserve_time, o.money_pay, o.remark)),
   )
 
   static fromJson(json: unknown): MArtistReserveInfo {
-    return kinds.readWith(MArtistReserveInfo.schema, json)
+    return v.parse(MArtistReserveInfo.schema, json)
   }
 
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
-      reserve_time: kinds.writeDateTime(this.reserve_time),
+      reserve_time: this.reserve_time.toISOString(),
       money_pay: this.money_pay,
       remark: this.remark,
     }
@@ -177,23 +175,23 @@ export class MStoreArtist implements MStoreArtistFields {
 
   static readonly schema: Schema<MStoreArtist> = v.pipe(
     v.object({
-      id: kinds.int(),
-      artist_name: kinds.text(),
-      job_number: kinds.int(),
-      avatar_url: kinds.text(),
+      id: vInt(),
+      artist_name: vText(),
+      job_number: vInt(),
+      avatar_url: vText(),
       artist_menu: MStoreArtistMenu.schema,
       artist_sku: v.array(MArtistSkill.schema),
-      photo_wall: kinds.absent(v.array(MArtistPhotoWall.schema)),
+      photo_wall: vAbsent(v.array(MArtistPhotoWall.schema)),
       artist_status_id: enumByNumber<EArtistStatus>(EArtistStatus),
-      order_reserve: kinds.absent(MArtistReserveInfo.schema),
+      order_reserve: vAbsent(MArtistReserveInfo.schema),
       artist_work_status_id: enumByNumber<EArtistWorkStatus>(EArtistWorkStatus),
-      introduce: kinds.textOrEmpty(),
+      introduce: vWithDefault(vText(), ''),
     }),
     v.transform((o) => new MStoreArtist(o)),
   )
 
   static fromJson(json: unknown): MStoreArtist {
-    return kinds.readWith(MStoreArtist.schema, json)
+    return v.parse(MStoreArtist.schema, json)
   }
 
   /** free, free2 or free3 */

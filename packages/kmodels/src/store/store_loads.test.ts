@@ -24,7 +24,7 @@ beforeEach(() => {
     opts: { type?: ResultType } = {},
   ) {
     const reader = opts.type === undefined ? undefined : this.bean.get(opts.type)
-    return new Promise((resolve, reject) => {
+    return new Promise<unknown>((resolve, reject) => {
       sent.push({ reply: (json) => resolve(reader ? reader(json) : json), failWith: reject })
     }) as Promise<never>
   })
