@@ -1,32 +1,22 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, test } from './fixtures.ts'
+import { bottomBar, loginButton, loginWith, players, queryOf, toast } from './steps.ts'
 
-const oldPlayer = '13800000001' // kv-1001 (record 1): first visited store 1, member 501 there
 const shots = fileURLToPath(new URL('../test-results/account', import.meta.url))
 const picture = fileURLToPath(new URL('../app/public/assets/images/login.logo.png', import.meta.url))
 
 test.use({ geolocation: { latitude: 23.1371, longitude: 113.3245 }, permissions: ['geolocation'] })
 
-const toast = (page: Page, text: string) => page.locator('.k-tips-toast', { hasText: text })
-const loginButton = (page: Page) => page.getByRole('button', { name: '使用手机号码登录' })
-const bottomBar = (page: Page) => page.locator('.k-bottom-bar')
 const userTab = (page: Page) => page.locator('.k-user-info')
-const query = (e: { query: Array<[string, string | null]> }) => Object.fromEntries(e.query)
 
-/** Logs in on the login page that is on screen (the agreement stays ticked within one run of the app). */
+/** Logs in on the login page that is on screen and waits for the shell. */
 async function logInHere(page: Page, mobile: string) {
-  await expect(loginButton(page)).toBeVisible()
-  const agreement = page.locator('.k-agreement').last()
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click()
-  await loginButton(page).click()
-  await page.getByPlaceholder('输入手机号').fill(mobile)
-  await page.getByPlaceholder('输入验证码').fill('1234')
-  await page.getByRole('button', { name: '登录' }).click()
+  await loginWith(page, mobile)
   await expect(bottomBar(page)).toBeVisible()
 }
 
-async function logIn(page: Page, mobile = oldPlayer) {
+async function logIn(page: Page, mobile = players.old) {
   await page.goto('/')
   await logInHere(page, mobile)
 }
@@ -73,8 +63,8 @@ test.describe('profile', () => {
     await expect(page.locator('.k-edit-user')).toBeHidden()
     await expect(userTab(page).getByText('台球小王子')).toBeVisible()
     const [put] = requestsTo(mock, '/member/vip/v1/korvane/1')
-    expect(query(put)).toMatchObject({ nick_name: '台球小王子', plate_number: '粤A66666', birthday: today })
-    expect(query(put)).not.toHaveProperty('mobile')
+    expect(queryOf(put)).toMatchObject({ nick_name: '台球小王子', plate_number: '粤A66666', birthday: today })
+    expect(queryOf(put)).not.toHaveProperty('mobile')
 
     await page.reload()
     await expect(bottomBar(page)).toBeVisible()
@@ -116,7 +106,7 @@ test.describe('profile', () => {
     await page.locator('.k-edit-user-save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     const [put] = requestsTo(mock, '/member/vip/v1/korvane/1')
-    expect(query(put).birthday).toBe('')
+    expect(queryOf(put).birthday).toBe('')
     expect(mock.state.players[0].birthday).toBeNull()
     await openProfile(page)
     await expect(page.getByLabel('生日')).toHaveText('')
@@ -163,7 +153,7 @@ test.describe('pay password', () => {
     await openAccountPage(page, mock, 501)
     await page.screenshot({ path: `${shots}/account-settings.png` })
     await page.getByText('修改支付密码').click()
-    await expect(page.getByLabel('手机号')).toHaveValue(oldPlayer)
+    await expect(page.getByLabel('手机号')).toHaveValue(players.old)
     await page.getByText('获取验证码').click()
     await expect(page.getByText(/^\d+s/)).toBeVisible()
     await expect(toast(page, '发送成功')).toBeVisible()
@@ -183,7 +173,7 @@ test.describe('pay password', () => {
     await expect(page.getByLabel('密码')).toHaveCount(0)
     const [put] = requestsTo(mock, '/member/vip/v1/password_pay/501')
     expect(put.method).toBe('PUT')
-    expect(query(put)).toMatchObject({ mobile: oldPlayer, code: '1234', password_pay: '654321' })
+    expect(queryOf(put)).toMatchObject({ mobile: players.old, code: '1234', password_pay: '654321' })
     expect(mock.state.members[0].password_pay_digest).toMatch(/^[0-9a-f]{64}$/)
     expect(logged.join('\n')).not.toContain('654321')
   })
@@ -233,11 +223,11 @@ test.describe('unbinding and logout', () => {
     await expect(loginButton(page)).toBeVisible()
     await page.screenshot({ path: `${shots}/account-unbind-login.png` })
     const [logout] = requestsTo(mock, '/member/self_help/v1/logout')
-    expect(query(logout).korvaneid).toBe('kv-1001')
+    expect(queryOf(logout).korvaneid).toBe('kv-1001')
     const stored = await page.evaluate(() => ({ ...localStorage }))
     expect([JSON.parse(stored['k.access_token']), JSON.parse(stored['k.token'])]).toEqual(['', ''])
     // after the login the tabs are back
-    await logInHere(page, oldPlayer)
+    await logInHere(page, players.old)
     await openUserTab(page)
     await expect(userTab(page).getByText('老玩家')).toBeVisible()
   })
@@ -263,7 +253,7 @@ test.describe('unbinding and logout', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(loginButton(page)).toBeVisible()
     const [logout] = requestsTo(mock, '/member/self_help/v1/logout')
-    expect(query(logout)).not.toHaveProperty('korvaneid')
+    expect(queryOf(logout)).not.toHaveProperty('korvaneid')
     await expect(page.getByText('账户安全')).toHaveCount(0)
   })
 
@@ -277,7 +267,7 @@ test.describe('unbinding and logout', () => {
     await expect(loginButton(page)).toBeVisible()
     const stored = await page.evaluate(() => ({ ...localStorage }))
     expect(JSON.parse(stored['k.access_token'])).toBe('')
-    await logInHere(page, oldPlayer)
+    await logInHere(page, players.old)
     await openUserTab(page)
     await expect(userTab(page).getByText('老玩家')).toBeVisible()
     await expect(userTab(page).getByText('退出登陆')).toBeVisible()

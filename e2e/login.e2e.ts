@@ -1,12 +1,10 @@
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
+import { bottomBar, loginButton, openPhoneForm, players, queryOf, submitLogin, toast } from './steps.ts'
 
 /** Screenshots of this journey, kept apart from the runner's output folder (which each run empties). */
 const shot = (name: string) => join(import.meta.dirname, '..', 'test-results', 'login-shots', `${name}.png`)
-
-const oldPlayer = '13800000001' // kv-1001: visited stores 1, 3, …; member 501 at store 1
-const newPlayer = '13800000002' // kv-1002: no visited store
 
 // the location step of the store choice would otherwise put its permission alert over the login page
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.129, longitude: 113.264 } })
@@ -26,25 +24,6 @@ async function recordCaptions(page: Page) {
 }
 
 const captions = (page: Page) => page.evaluate(() => (window as unknown as { __captions: string[] }).__captions)
-const loginPage = (page: Page) => page.getByRole('button', { name: '使用手机号码登录' })
-const toast = (page: Page, text: string) => page.locator('.k-tips-toast', { hasText: text })
-
-async function openPhoneForm(page: Page) {
-  await expect(loginPage(page)).toBeVisible()
-  const row = page.locator('.k-agreement').last()
-  if ((await row.getAttribute('aria-checked')) !== 'true')
-    await page.getByText('阅读并同意Korvane玩家的').last().click()
-  await loginPage(page).click()
-  await expect(page.getByText('输入手机号', { exact: true })).toBeVisible()
-}
-
-async function loginWith(page: Page, mobile: string, code = '1234') {
-  await openPhoneForm(page)
-  await page.getByLabel('手机号', { exact: true }).fill(mobile)
-  await page.getByLabel('验证码', { exact: true }).fill(code)
-  await page.locator('.k-mobile-login-submit button').click()
-}
-
 /** The member record of the logged-in player is loaded once this request went out. */
 const memberLogins = (mock: Parameters<typeof requestsTo>[0]) => requestsTo(mock, '/login/oauth/v1/user')
 
@@ -53,10 +32,10 @@ test('a new player logs in by phone and code and lands on the store list', async
   // slow replies, so that each caption is on screen for a while
   mock.faults.push({ path: '/platform/oauth/v1/oauth', kind: 'delay', delayMs: 400 })
   await page.goto('/')
-  await loginWith(page, newPlayer)
-  await expect(loginPage(page)).toBeHidden()
-  await expect(page.locator('.k-bottom-bar')).toBeVisible()
-  await expect(page.locator('.k-bottom-bar').getByText('Korvane')).toBeVisible()
+  await submitLogin(page, players.fresh)
+  await expect(loginButton(page)).toBeHidden()
+  await expect(bottomBar(page)).toBeVisible()
+  await expect(bottomBar(page).getByText('Korvane')).toBeVisible()
   expect(memberLogins(mock)).toHaveLength(0)
   const seen = await captions(page)
   expect(seen).toContain('正在授权...')
@@ -75,10 +54,10 @@ test('a player with visited stores lands at the first one, member login there, c
   mock.faults.push({ path: '/platform/oauth/v1/oauth', kind: 'delay', delayMs: 400 })
   mock.faults.push({ path: '/login/oauth/v1/user', kind: 'delay', delayMs: 400 })
   await page.goto('/')
-  await loginWith(page, oldPlayer)
-  await expect(loginPage(page)).toBeHidden()
+  await submitLogin(page, players.old)
+  await expect(loginButton(page)).toBeHidden()
   await expect.poll(() => memberLogins(mock).length).toBe(1)
-  expect(Object.fromEntries(memberLogins(mock)[0].query)).toMatchObject({ store_id: '1', commercial_tenant_id: '1' })
+  expect(queryOf(memberLogins(mock)[0])).toMatchObject({ store_id: '1', commercial_tenant_id: '1' })
   await expect.poll(() => requestsTo(mock, '/member/self_help/v1/vip/501').length).toBeGreaterThan(0)
   const seen = (await captions(page)).filter((c) => c !== '正在获取手机号...')
   expect(seen).toEqual(['正在授权...', '正在登录...'])
@@ -96,17 +75,17 @@ test('a wrong code shows "授权失败:" and the login page again; the earlier l
   await seedStorage(page, earlier)
   await page.goto('/')
   const before = await page.evaluate(() => ({ ...localStorage }))
-  await loginWith(page, oldPlayer, '0000')
+  await submitLogin(page, players.old, '0000')
   await expect(toast(page, '授权失败:验证码错误')).toBeVisible()
-  await expect(loginPage(page)).toBeVisible()
+  await expect(loginButton(page)).toBeVisible()
   const after = await page.evaluate(() => ({ ...localStorage }))
   for (const key of Object.keys(earlier)) expect(after[`k.${key}`]).toBe(before[`k.${key}`])
   await page.screenshot({ path: shot('login-wrong-code') })
   // the right code now: the store the player was at is kept
-  await loginWith(page, oldPlayer)
-  await expect(loginPage(page)).toBeHidden()
+  await submitLogin(page, players.old)
+  await expect(loginButton(page)).toBeHidden()
   await expect.poll(() => memberLogins(mock).length).toBeGreaterThan(0)
-  expect(Object.fromEntries(memberLogins(mock)[0].query)).toMatchObject({ store_id: '1' })
+  expect(queryOf(memberLogins(mock)[0])).toMatchObject({ store_id: '1' })
   expect(requestsTo(mock, '/member/self_help/v1/consumer_store')).toHaveLength(0)
 })
 
@@ -122,15 +101,15 @@ test('the code row: an empty phone, then the count-down "60s  " and the button 6
   await expect(page.locator('.k-form-item-countdown')).toHaveCount(0)
   expect(requestsTo(mock, '/platform/oauth/v1/code')).toHaveLength(0)
 
-  await page.getByLabel('手机号', { exact: true }).fill(newPlayer)
+  await page.getByLabel('手机号', { exact: true }).fill(players.fresh)
   await page.clock.pauseAt(Date.now() + 5_000)
   await page.getByRole('button', { name: '获取验证码' }).click()
   const countDown = page.locator('.k-form-item-countdown')
   await expect(countDown).toHaveText('60s  ', { useInnerText: true })
   expect(await countDown.textContent()).toBe('60s  ')
   await expect.poll(() => requestsTo(mock, '/platform/oauth/v1/code').length).toBe(1)
-  const q = Object.fromEntries(requestsTo(mock, '/platform/oauth/v1/code')[0].query)
-  expect(q.mobile).toBe(newPlayer)
+  const q = queryOf(requestsTo(mock, '/platform/oauth/v1/code')[0])
+  expect(q.mobile).toBe(players.fresh)
   expect(q.store_id).toBeUndefined()
   await page.screenshot({ path: shot('login-count-down') })
   await page.clock.runFor(60_000)
@@ -142,7 +121,7 @@ test('the code row: an empty phone, then the count-down "60s  " and the button 6
 
 test('without the agreement ticked the phone form does not open', async ({ page }) => {
   await page.goto('/')
-  await loginPage(page).click()
+  await loginButton(page).click()
   await expect(toast(page, '请阅读并勾选《用户协议》《隐私政策》')).toBeVisible()
   await expect(page.getByText('输入手机号', { exact: true })).toBeHidden()
   await page.screenshot({ path: shot('login-agreement') })
@@ -150,36 +129,36 @@ test('without the agreement ticked the phone form does not open', async ({ page 
 
 test('a reload restores the login without the login page', async ({ page, mock }) => {
   await page.goto('/')
-  await loginWith(page, oldPlayer)
+  await submitLogin(page, players.old)
   await expect.poll(() => memberLogins(mock).length).toBe(1)
   await page.reload()
   await expect.poll(() => memberLogins(mock).length).toBe(2)
-  await expect(loginPage(page)).toHaveCount(0)
+  await expect(loginButton(page)).toHaveCount(0)
   expect(requestsTo(mock, '/platform/korvane/v1/korvane')).toHaveLength(1)
-  expect(Object.fromEntries(memberLogins(mock)[1].query)).toMatchObject({ store_id: '1' })
+  expect(queryOf(memberLogins(mock)[1])).toMatchObject({ store_id: '1' })
 })
 
 test('a 401 on a store request logs in again and repeats the request at the same store', async ({ page, mock }) => {
   await page.goto('/')
-  await loginWith(page, oldPlayer)
+  await submitLogin(page, players.old)
   await expect.poll(() => memberLogins(mock).length).toBe(1)
   await expect.poll(() => requestsTo(mock, '/member/self_help/v1/vip/501').length).toBeGreaterThan(0)
-  const firstToken = Object.fromEntries(requestsTo(mock, '/member/self_help/v1/vip/501')[0].query).token
+  const firstToken = queryOf(requestsTo(mock, '/member/self_help/v1/vip/501')[0]).token
   mock.faults.push({ path: '/member/self_help/v1/store/1', kind: '401' })
   const storeCalls = requestsTo(mock, '/member/self_help/v1/store/1').length
   await page.reload()
-  await loginWith(page, oldPlayer)
-  await expect(loginPage(page)).toBeHidden()
+  await submitLogin(page, players.old)
+  await expect(loginButton(page)).toBeHidden()
   await expect.poll(() => requestsTo(mock, '/member/self_help/v1/store/1').length).toBe(storeCalls + 2)
   const [refused, repeated] = requestsTo(mock, '/member/self_help/v1/store/1')
     .slice(storeCalls)
-    .map((r) => Object.fromEntries(r.query))
+    .map((r) => queryOf(r))
   expect(refused).toMatchObject({ store_id: '1', commercial_tenant_id: '1' })
   expect(repeated).toMatchObject({ store_id: '1', commercial_tenant_id: '1' })
   expect(repeated.token).toMatch(/^mt-/)
   expect(repeated.token).not.toBe(firstToken)
   const relogin = memberLogins(mock)[1]
-  expect(Object.fromEntries(relogin.query)).toMatchObject({ store_id: '1', commercial_tenant_id: '1' })
+  expect(queryOf(relogin)).toMatchObject({ store_id: '1', commercial_tenant_id: '1' })
   expect(requestsTo(mock, '/member/self_help/v1/consumer_store')).toHaveLength(1)
   const stored = await page.evaluate(() => ({ ...localStorage }))
   expect([JSON.parse(stored['k.collId']), JSON.parse(stored['k.storeId'])]).toEqual([1, 1])

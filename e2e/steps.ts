@@ -2,9 +2,9 @@ import { expect, type Page } from '@playwright/test'
 
 /** Players of the stand-in. */
 export const players = {
-  /** kv-1001: visited stores 1, 3, …; member 501 at store 1 */
+  /** kv-1001 (record 1): visited stores 1, 3, …; member 501 at store 1 */
   old: '13800000001',
-  /** kv-1002: no visited store */
+  /** kv-1002: no visited store, no membership */
   fresh: '13800000002',
 }
 
@@ -12,19 +12,32 @@ export const loginButton = (page: Page) => page.getByRole('button', { name: '使
 export const bottomBar = (page: Page) => page.locator('.k-bottom-bar')
 export const toast = (page: Page, text: string) => page.locator('.k-tips-toast', { hasText: text })
 
-/** From the login page: ticks the agreement, opens the phone form, logs in with phone and code. */
-export async function loginWith(page: Page, mobile: string, code = '1234') {
+/** From the login page: ticks the agreement (it stays ticked within one run of the app), opens the phone form. */
+export async function openPhoneForm(page: Page) {
   await expect(loginButton(page)).toBeVisible()
   const row = page.locator('.k-agreement').last()
   if ((await row.getAttribute('aria-checked')) !== 'true')
     await page.getByText('阅读并同意Korvane玩家的').last().click()
   await loginButton(page).click()
   await expect(page.getByText('输入手机号', { exact: true })).toBeVisible()
+}
+
+/** From the login page: opens the phone form and sends phone and code, whatever comes of it. */
+export async function submitLogin(page: Page, mobile: string, code = '1234') {
+  await openPhoneForm(page)
   await page.getByLabel('手机号', { exact: true }).fill(mobile)
   await page.getByLabel('验证码', { exact: true }).fill(code)
   await page.locator('.k-mobile-login-submit button').click()
+}
+
+/** From the login page: logs in with phone and code and waits until the login page is gone. */
+export async function loginWith(page: Page, mobile: string, code = '1234') {
+  await submitLogin(page, mobile, code)
   await expect(loginButton(page)).toBeHidden()
 }
 
 /** The tab the shell shows ("home", "shops", "order", "user", "player"). */
 export const currentTab = (page: Page) => page.locator('.k-shell-body').getAttribute('data-tab')
+
+/** The query of a logged request as a plain object (a bare key reads as null). */
+export const queryOf = (entry: { query: Array<[string, string | null]> }) => Object.fromEntries(entry.query)

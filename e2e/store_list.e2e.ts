@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, test } from './fixtures.ts'
+import { loginWith, players } from './steps.ts'
 
 const searchPath = '/member/self_help/v1/store'
 const filterKeys = ['province_name', 'city_name', 'district_name', 'store_name']
@@ -27,11 +28,7 @@ function searches(mock: Parameters<typeof requestsTo>[0]) {
 /** Logs in by phone and code on the login page the app opens at start. */
 async function logIn(page: Page, mobile: string) {
   await page.goto('/')
-  await page.locator('.k-agreement').click()
-  await page.getByRole('button', { name: '使用手机号码登录' }).click()
-  await page.getByPlaceholder('输入手机号').fill(mobile)
-  await page.getByPlaceholder('输入验证码').fill('1234')
-  await page.getByRole('button', { name: '登录' }).click()
+  await loginWith(page, mobile)
 }
 
 const list = (page: Page) => page.getByTestId('page-store-list')
@@ -45,7 +42,7 @@ async function openStoreTab(page: Page) {
 test.describe('the store list tab', () => {
   test.beforeEach(async ({ page }) => {
     // a player who has visited no store yet
-    await logIn(page, '13800000002')
+    await logIn(page, players.fresh)
     await openStoreTab(page)
   })
 
@@ -158,7 +155,7 @@ test.describe('the store list tab', () => {
 
 test('the visited-store list picks a store and goes back', async ({ page, mock }) => {
   // a player who has visited twelve stores; the login chooses the first of them
-  await logIn(page, '13800000001')
+  await logIn(page, players.old)
   await page.getByRole('tab', { name: '首页' }).click()
   await expect(page.getByTestId('page-self')).toContainText('星河台球俱乐部')
   await page.getByRole('button', { name: '切换店铺' }).click()
