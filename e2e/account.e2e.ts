@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, test } from './fixtures.ts'
-import { bottomBar, loginButton, loginWith, players, queryOf, toast } from './steps.ts'
+import { bottomBar, loginButton, loginWith, players, queryOf, toast, waitForMemberLogin } from './steps.ts'
 
 const shots = fileURLToPath(new URL('../test-results/account', import.meta.url))
 const picture = fileURLToPath(new URL('../app/public/assets/images/login.logo.png', import.meta.url))
@@ -14,6 +14,8 @@ const userTab = (page: Page) => page.locator('.k-user-info')
 async function logInHere(page: Page, mobile: string) {
   await loginWith(page, mobile)
   await expect(bottomBar(page)).toBeVisible()
+  // a player with a visited store is logged in there as a member before the journey goes on
+  if (mobile === players.old) await waitForMemberLogin(page)
 }
 
 async function logIn(page: Page, mobile = players.old) {

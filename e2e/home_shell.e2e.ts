@@ -1,5 +1,5 @@
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { bottomBar, currentTab, loginButton, loginWith, players } from './steps.ts'
+import { bottomBar, currentTab, loginButton, loginWith, players, waitForMemberLogin } from './steps.ts'
 
 test('nothing stored: the login starts, then the store list tab shows', async ({ page }) => {
   await page.goto('/')
@@ -25,6 +25,7 @@ test('a stored store and access token: no login page, the user restored and the 
   await loginWith(page, players.old)
   // no store was known at start: the store list shows, while the login chose the first visited store
   await expect.poll(() => currentTab(page)).toBe('shops')
+  await waitForMemberLogin(page)
   mock.log.length = 0
   await page.reload()
   await expect(bottomBar(page)).toBeVisible()

@@ -41,3 +41,10 @@ export const currentTab = (page: Page) => page.locator('.k-shell-body').getAttri
 
 /** The query of a logged request as a plain object (a bare key reads as null). */
 export const queryOf = (entry: { query: Array<[string, string | null]> }) => Object.fromEntries(entry.query)
+
+/** Waits until the member login at the chosen store has stored its token (a reload then keeps the store). */
+export async function waitForMemberLogin(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('k.token') ?? '""') as string))
+    .not.toBe('')
+}

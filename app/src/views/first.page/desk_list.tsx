@@ -1,6 +1,6 @@
 import { Nav, reportError, usePut } from 'kframe'
 import type { MStoreDesk, MStoreDeskMenu } from 'kmodels'
-import { assetsImage, KListViewBuilder, WImage } from 'kviews'
+import { assetsImage, KListViewBuilder, useBoxSize, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { Children, type ReactNode, useEffect } from 'react'
 import { EStoreMode, KAppEntry } from '../../controller/app_entry.ts'
@@ -9,7 +9,7 @@ import { KStore } from '../../controller/store/store.ts'
 import { deskIsFree, deskStatusName, KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
 import { ReservePage } from '../reserve/reserve_page.tsx'
 import { UnSelfDeskListPage } from '../unmanned/unself_desk_list.tsx'
-import { gridColumns, useBoxSize } from './fill_image.tsx'
+import { gridColumns } from './fill_image.tsx'
 
 /** Industry of a chess hall. */
 export const kChessIndustry = 16

@@ -2,7 +2,7 @@ import Swiper from 'antd-mobile/es/components/swiper'
 import { ExtInt } from 'kextension'
 import { Get, Nav, reportError } from 'kframe'
 import type { MSelfStore, MStoreVip } from 'kmodels'
-import { assetsImage, Tips, validVip, WIconTextButton, WImage } from 'kviews'
+import { assetsImage, Tips, validVip, WFillImage, WIconTextButton, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { EStoreMode, KAppEntry } from '../../controller/app_entry.ts'
@@ -12,7 +12,6 @@ import { KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
-import { WFillImage } from './fill_image.tsx'
 
 /** The picture addresses of the store's banners, in list order. */
 export function bannerUris(store: MSelfStore): string[] {

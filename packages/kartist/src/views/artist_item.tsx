@@ -1,9 +1,8 @@
 import { shortYuan } from 'kextension'
-import { assetsImage, kPrimaryColor, WImage } from 'kviews'
+import { assetsImage, kPrimaryColor, WFillImage, WImage } from 'kviews'
 import type { KeyboardEvent } from 'react'
 import type { MStoreArtist } from '../models/store_artist.ts'
 import { WArtistSign } from './artist_sign.tsx'
-import { WBoxImage } from './box_image.tsx'
 import './artist_item.css'
 
 export const kArtistFreeDotColor = 'rgb(25, 182, 0)'
@@ -57,7 +56,7 @@ export function WArtItem({ artist, onTap, label = '选择', statusText, dotColor
       onKeyDown={onTap ? onKey : undefined}
     >
       <div className="k-art-item-photo">
-        <WBoxImage src={artist.avatar_url} />
+        <WFillImage src={artist.avatar_url} />
         <span className={`k-art-item-chip${ruleText === '休息中' ? ' k-art-item-chip-rest' : ''}`}>
           <span className="k-art-item-dot" style={{ background: dotColor ?? artistDotColor(artist) }} />
           <span style={{ color: artist.artStatusTextColor() }}>{statusText ?? ruleText}</span>

@@ -1,4 +1,5 @@
 export { assetsImage, assetsImageRepot, getFixedOssImage, ossImage } from './oss.ts'
+export { useBoxSize, WFillImage } from './w_fill_image.tsx'
 export {
   WEI,
   WImage,
