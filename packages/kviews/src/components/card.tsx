@@ -6,7 +6,7 @@ export interface WCardProps {
   children?: ReactNode
 }
 
-/** A white card 16 in from the sides and 12 below what is above it, the title 8 above the content. */
+/** A flat white card 16 in from the sides and 12 below what is above it, the title 8 above the content. */
 export function WCard({ title, titleFontSize, children }: WCardProps) {
   return (
     <section
@@ -17,7 +17,8 @@ export function WCard({ title, titleFontSize, children }: WCardProps) {
         overflow: 'hidden',
         borderRadius: 8,
         background: '#fff',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+        // flat, with a 1-pixel border drawn inside
+        boxShadow: 'inset 0 0 0 1px #edf0f5',
         textAlign: 'left',
       }}
     >

@@ -74,4 +74,14 @@ describe('WCard', () => {
     const title = screen.getByText('我的服务')
     expect(title.nextElementSibling?.textContent).toBe('content')
   })
+
+  it('is flat, with a light inner border and rounded corners', () => {
+    const { container } = render(<WCard>x</WCard>)
+    const card = container.querySelector('.k-card') as HTMLElement
+    expect([card.style.boxShadow, card.style.borderRadius, card.style.margin]).toEqual([
+      'inset 0 0 0 1px #edf0f5',
+      '8px',
+      '12px 16px 0px',
+    ])
+  })
 })
