@@ -201,25 +201,15 @@ test.describe('pay password', () => {
     expect(logged.join('\n')).not.toContain('654321')
   })
 
-  test('a player who is not a member of the store sends the change for member 0 and sees the refusal', async ({
-    page,
-    mock,
-  }) => {
+  test('a player who is not a member of the store is asked to apply first', async ({ page, mock }) => {
     // the player's only member record is at another store
     mock.state.members[0].store_id = 99
     await logIn(page)
     await openAccountPage(page, mock)
     await page.getByText('修改支付密码').click()
-    await expect(page.getByLabel('手机号')).toHaveValue('')
-    await page.getByLabel('验证码').fill('1234')
-    await page.getByLabel('密码').fill('654321')
-    await page.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '请先申请成为会员')).toBeVisible()
+    await expect(page.getByText('请先申请成为会员!')).toBeVisible()
     await page.screenshot({ path: `${shots}/account-not-member.png` })
-    const [put] = requestsTo(mock, '/member/vip/v1/password_pay/0')
-    expect(put.method).toBe('PUT')
-    await expect(page.getByLabel('密码')).toHaveValue('654321')
-    expect(mock.state.members[0].password_pay_digest).toBeUndefined()
+    await expect(page.getByLabel('密码')).toHaveCount(0)
   })
 })
 

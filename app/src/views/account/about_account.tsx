@@ -1,7 +1,8 @@
 import Button from 'antd-mobile/es/components/button'
 import { Nav, useEntry } from 'kframe'
 import { IVip } from 'kmodels'
-import { showMessageBox } from 'kviews'
+import { showMessageBox, validVip } from 'kviews'
+import { KVip } from '../../controller/vip/vip_controller.ts'
 import { WPageScaffold } from '../../widgets/page_scaffold.tsx'
 import { AccountItem } from './account_item.tsx'
 import { ModifyPasswordPage } from './modify_password.tsx'
@@ -11,9 +12,10 @@ import { signOutAfterUnbind } from './sign_out.ts'
 export function AboutAccountPage() {
   const entry = useEntry()
 
-  const modifyPassword = () => {
-    void Nav.to(() => <ModifyPasswordPage />, { label: 'ModifyPasswordPage' })
-  }
+  const modifyPassword = () =>
+    validVip(undefined, KVip.it.member.peek().id, () => {
+      void Nav.to(() => <ModifyPasswordPage />, { label: 'ModifyPasswordPage' })
+    })
 
   // the box stays busy until the back-end answers; a failure is its error toast and nothing is cleared
   const unbind = () =>

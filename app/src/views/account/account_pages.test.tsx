@@ -44,12 +44,12 @@ describe('account page', () => {
     await waitFor(() => expect(Nav.current?.route.name).toBe('ModifyPasswordPage'))
   })
 
-  it('a non-member opens the pay-password page as well', async () => {
+  it('a non-member is asked to apply first and no page opens', async () => {
     KVip.it.member.value = new MStoreVip()
     await openAccount()
     fireEvent.click(screen.getByText('修改支付密码'))
-    await waitFor(() => expect(Nav.current?.route.name).toBe('ModifyPasswordPage'))
-    expect(screen.queryByText('请先申请成为会员!')).toBeNull()
+    expect(await screen.findByText('请先申请成为会员!')).toBeTruthy()
+    expect(Nav.entries.map((e) => e.kind)).toEqual(['page', 'page', 'dialog'])
   })
 
   it('unbinding waits for "logout", then clears the login, shows nobody and opens the login', async () => {
@@ -156,15 +156,14 @@ describe('pay-password page', () => {
     ).toEqual(['mobile'])
   })
 
-  it('a member id 0 still sends the change, for member 0, and the back-end answers', async () => {
+  it('a member id 0 sends nothing: the player is asked to apply first', async () => {
     KVip.it.member.value = new MStoreVip()
     await openPasswordPage()
     type('验证码', '1234')
     type('密码', '654321')
     submit()
-    expect(await screen.findByText('请先申请成为会员')).toBeTruthy()
-    expect(standIn.requests()).toEqual(['PUT /member/vip/v1/password_pay/0'])
-    expect(Nav.current?.route.name).toBe('ModifyPasswordPage')
+    expect(await screen.findByText('请先申请成为会员!')).toBeTruthy()
+    expect(standIn.requests()).toEqual([])
   })
 
   it('a failed code request shows its error only; the count-down runs on', async () => {

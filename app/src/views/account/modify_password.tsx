@@ -1,7 +1,7 @@
 import Button from 'antd-mobile/es/components/button'
 import { Nav, useEntry } from 'kframe'
 import { IVip } from 'kmodels'
-import { Tips } from 'kviews'
+import { Tips, validVip } from 'kviews'
 import { useRef, useState } from 'react'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { WPageScaffold } from '../../widgets/page_scaffold.tsx'
@@ -29,18 +29,21 @@ export function ModifyPasswordPage() {
 
   const viewPassWord = () => setObscure((o) => !o)
 
-  // no check before sending: the back-end answers (also for member id 0)
-  const onSubmit = async () => {
-    try {
-      await new IVip().put(member.id, 'password_pay', { ...form.current })
-    } catch (e) {
-      // shown here rather than by the zone, which would print the request (and its password)
-      Tips.showError(e)
-      return
-    }
-    Tips.showOk('修改成功')
-    if (Nav.isOpen(entry)) Nav.remove(entry)
-  }
+  const onSubmit = () =>
+    // a non-member has no pay password here: nothing is sent for member id 0
+    validVip(undefined, member.id, () => {
+      void (async () => {
+        try {
+          await new IVip().put(member.id, 'password_pay', { ...form.current })
+        } catch (e) {
+          // shown here rather than by the zone, which would print the request (and its password)
+          Tips.showError(e)
+          return
+        }
+        Tips.showOk('修改成功')
+        if (Nav.isOpen(entry)) Nav.remove(entry)
+      })()
+    })
 
   return (
     <WPageScaffold title="修改支付密码" background="#fff">
@@ -71,7 +74,7 @@ export function ModifyPasswordPage() {
             form.current.password_pay = t
           }}
         />
-        <Button block color="primary" className="k-modify-password-submit" onClick={() => void onSubmit()}>
+        <Button block color="primary" className="k-modify-password-submit" onClick={onSubmit}>
           确定
         </Button>
       </div>
