@@ -13,7 +13,7 @@ const sizes = new Map()
 for (const f of readdirSync(assets)) {
   if (!/\.(js|css)$/.test(f)) continue
   const buf = readFileSync(join(assets, f))
-  sizes.set(f, { raw: statSync(join(assets, f)).size, gzip: gzipSync(buf, { level: 9 }).length })
+  sizes.set(f, { raw: statSync(join(assets, f)).size, gzip: gzipSync(buf).length })
 }
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
