@@ -17,7 +17,15 @@ function WWhiteDialog({ onCall }: { onCall: () => void }) {
           <button
             type="button"
             onClick={() => Nav.remove(entry)}
-            style={{ flex: 1, height: 44, border: 'none', borderRadius: 10, background: '#F2F3F5', color: '#4E5969' }}
+            style={{
+              flex: 1,
+              height: 44,
+              border: 'none',
+              borderRadius: 10,
+              background: '#F2F3F5',
+              color: '#4E5969',
+              fontSize: 14,
+            }}
           >
             取消
           </button>

@@ -148,6 +148,9 @@ describe('DialogUtil.showWhiteDialog', () => {
     fireEvent.click(screen.getByText('立即拨打'))
     expect(onCall).toHaveBeenCalledTimes(1)
     expect(Nav.entries).toHaveLength(2)
+    // both buttons read at the same 14 pt
+    expect(screen.getByText('取消').style.fontSize).toBe('14px')
+    expect(screen.getByText('立即拨打').style.fontSize).toBe('14px')
     await act(async () => fireEvent.click(screen.getByText('取消')))
     expect(closed).toBe(true)
   })

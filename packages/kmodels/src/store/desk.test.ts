@@ -9,6 +9,7 @@ import {
   EDeskVipMoneyType,
   EDeviceType,
   MDevice,
+  MStoreArtist,
   MStoreDesk,
   MStoreDeskMenu,
 } from './desk.ts'
@@ -130,6 +131,7 @@ describe('MStoreDesk reader', () => {
         deposit: 5000,
       }),
     )
+    expect(d.artist?.[0]).toBeInstanceOf(MStoreArtist)
     const out = d.toJson()
     expect(Object.keys(out)).toEqual([
       'id',
