@@ -8,8 +8,8 @@ import {
   EDeskType,
   EDeskVipMoneyType,
   EDeviceType,
+  MDeskArtist,
   MDevice,
-  MStoreArtist,
   MStoreDesk,
   MStoreDeskMenu,
 } from './desk.ts'
@@ -131,7 +131,7 @@ describe('MStoreDesk reader', () => {
         deposit: 5000,
       }),
     )
-    expect(d.artist?.[0]).toBeInstanceOf(MStoreArtist)
+    expect(d.artist?.[0]).toBeInstanceOf(MDeskArtist)
     const out = d.toJson()
     expect(Object.keys(out)).toEqual([
       'id',

@@ -77,23 +77,23 @@ export const deviceTypeText = (e: EDeviceType) => enumText('EDeviceType', EDevic
 // ---------------------------------------------------------------------------------------------------------------
 
 /** The short assistant record that a desk lists (the assistant package has the full record). */
-export class MStoreArtist {
+export class MDeskArtist {
   id = 0
   artist_name = ''
   job_number = 0
   avatar_url = ''
 
-  constructor(init: Partial<MStoreArtist> = {}) {
+  constructor(init: Partial<MDeskArtist> = {}) {
     Object.assign(this, init)
   }
 
-  static readonly schema: Schema<MStoreArtist> = v.pipe(
+  static readonly schema: Schema<MDeskArtist> = v.pipe(
     record({ id: truncInt(), artist_name: text(), job_number: truncInt(), avatar_url: text() }),
-    v.transform((o) => new MStoreArtist(o)),
+    v.transform((o) => new MDeskArtist(o)),
   )
 
-  static fromJson(json: unknown): MStoreArtist {
-    return readWith(MStoreArtist.schema, json)
+  static fromJson(json: unknown): MDeskArtist {
+    return readWith(MDeskArtist.schema, json)
   }
 
   toJson(): Record<string, unknown> {
@@ -313,7 +313,7 @@ export interface MStoreDeskFields {
   desk_vip_price_status_id: EDeskVipMoneyType
   desk_buy_information?: Record<string, unknown>
   desk_vip_price?: unknown[]
-  artist?: MStoreArtist[]
+  artist?: MDeskArtist[]
   desk_status_id: EDeskStatus
   /** present means reserved */
   order_reserve?: MDeskReserveInfo
@@ -349,7 +349,7 @@ export class MStoreDesk implements MStoreDeskFields {
   desk_vip_price_status_id = EDeskVipMoneyType.none
   desk_buy_information?: Record<string, unknown>
   desk_vip_price?: unknown[]
-  artist?: MStoreArtist[]
+  artist?: MDeskArtist[]
   desk_status_id = EDeskStatus.none
   order_reserve?: MDeskReserveInfo
   device?: MDevice[]
@@ -386,7 +386,7 @@ export class MStoreDesk implements MStoreDeskFields {
       desk_vip_price_status_id: enumOrNone<EDeskVipMoneyType>(EDeskVipMoneyType),
       desk_buy_information: buyInformation(),
       desk_vip_price: absent(list()),
-      artist: absent(v.array(MStoreArtist.schema)),
+      artist: absent(v.array(MDeskArtist.schema)),
       desk_status_id: enumStrict<EDeskStatus>(EDeskStatus),
       order_reserve: absent(MDeskReserveInfo.schema),
       device: absent(v.array(MDevice.schema)),
