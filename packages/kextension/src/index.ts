@@ -31,6 +31,18 @@ export {
   vTruncInt,
   vWithDefault,
 } from './kinds.ts'
+export {
+  emptyOf,
+  type FieldDef,
+  field,
+  key,
+  Model,
+  type ModelBase,
+  type ModelClass,
+  type ModelFields,
+  type ModelOptions,
+  withEmpty,
+} from './model.ts'
 export { moneyIntOfNumber, moneyIntOfText, moneyString, shortYuan } from './money.ts'
 export { fixCenter, hidePhone, isInt, parseIntText } from './text.ts'
 export {

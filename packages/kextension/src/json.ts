@@ -1,4 +1,5 @@
 import * as v from 'valibot'
+import { withEmpty } from './model.ts'
 import { isInt, parseIntText } from './text.ts'
 import { dateTimeText, instant, parseDateTime } from './time.ts'
 
@@ -86,48 +87,56 @@ const anyValue = () => v.optional(v.unknown(), null)
 
 /** a time field as its date-time text; a value that gives no text fails the reading */
 export const vDateTimeText = (): Schema<string> =>
-  v.pipe(
-    anyValue(),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      let text: unknown
-      try {
-        text = dateTimeOf(dataset.value)
-      } catch (e) {
-        addIssue({ message: (e as Error).message })
-        return NEVER
-      }
-      if (typeof text !== 'string') {
-        addIssue({ message: `not a date-time: ${JSON.stringify(dataset.value)}` })
-        return NEVER
-      }
-      return text
-    }),
-  ) as unknown as Schema<string>
+  withEmpty(
+    v.pipe(
+      anyValue(),
+      v.rawTransform(({ dataset, addIssue, NEVER }) => {
+        let text: unknown
+        try {
+          text = dateTimeOf(dataset.value)
+        } catch (e) {
+          addIssue({ message: (e as Error).message })
+          return NEVER
+        }
+        if (typeof text !== 'string') {
+          addIssue({ message: `not a date-time: ${JSON.stringify(dataset.value)}` })
+          return NEVER
+        }
+        return text
+      }),
+    ) as unknown as Schema<string>,
+    () => dateTimeText(instant(0)),
+  )
 
 /** a time field as a Date; a text that is no date-time fails the reading */
 export const vDateTime = (): Schema<Date> =>
-  v.pipe(
-    vDateTimeText(),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const date = parseDateTime(dataset.value)
-      if (date === undefined) {
-        addIssue({ message: `not a date-time: ${JSON.stringify(dataset.value)}` })
-        return NEVER
-      }
-      return date
-    }),
-  ) as unknown as Schema<Date>
+  withEmpty(
+    v.pipe(
+      vDateTimeText(),
+      v.rawTransform(({ dataset, addIssue, NEVER }) => {
+        const date = parseDateTime(dataset.value)
+        if (date === undefined) {
+          addIssue({ message: `not a date-time: ${JSON.stringify(dataset.value)}` })
+          return NEVER
+        }
+        return date
+      }),
+    ) as unknown as Schema<Date>,
+    () => instant(0),
+  )
 
 /** a lenient integer field (`intOf`) */
-export const vStringToInt = (): Schema<number> => v.pipe(anyValue(), v.transform(intOf)) as unknown as Schema<number>
+export const vStringToInt = (): Schema<number> =>
+  withEmpty(v.pipe(anyValue(), v.transform(intOf)) as unknown as Schema<number>, () => 0)
 
 /** an enumeration id where missing or null is 0, then read by the given schema */
 export const vNullAbleOfEnum = <T>(schema: Schema<T>): Schema<T> =>
-  v.pipe(anyValue(), v.transform(enumIdOf), schema) as unknown as Schema<T>
+  withEmpty(v.pipe(anyValue(), v.transform(enumIdOf), schema) as unknown as Schema<T>, () => 0 as T)
 
 /** an object field that may also arrive as JSON text (`mapOf`) */
 export const vStringToMap = (): Schema<JsonMap | null> =>
-  v.pipe(anyValue(), v.transform(mapOf)) as unknown as Schema<JsonMap | null>
+  withEmpty(v.pipe(anyValue(), v.transform(mapOf)) as unknown as Schema<JsonMap | null>, () => null)
 
 /** a picture field (`imageOf`) */
-export const vImage = (): Schema<string> => v.pipe(anyValue(), v.transform(imageOf)) as unknown as Schema<string>
+export const vImage = (): Schema<string> =>
+  withEmpty(v.pipe(anyValue(), v.transform(imageOf)) as unknown as Schema<string>, () => '')

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { vDateTime, vStringToInt } from './json.ts'
+import { vAbsent, vEnumOrNone, vInt, vText, vWithDefault } from './kinds.ts'
+import { field, key, Model } from './model.ts'
+
+enum EKind {
+  none = 0,
+  a = 1,
+  b = 2,
+}
+
+class MInner extends Model({ id: vInt(), label: key('inner_label', vText()) }) {}
+
+class MOuter extends Model(
+  {
+    id: vInt(),
+    name: key('outer_name', vText()),
+    count: vStringToInt(),
+    kind: vEnumOrNone<EKind>(EKind),
+    price: vWithDefault(vInt(), 7),
+    note: vAbsent(vText()),
+    at: vDateTime(),
+    inner: vAbsent(MInner.schema()),
+    items: vWithDefault(vInt(), 0),
+    secret: field(vWithDefault(vText(), ''), { write: false }),
+  },
+  { writeDate: (d) => `d${d.getTime()}` },
+) {
+  get title(): string {
+    return `${this.id}:${this.name}`
+  }
+}
+
+describe('Model', () => {
+  it('gives an empty record from the kinds and their defaults', () => {
+    const m = new MOuter()
+    expect(m).toMatchObject({
+      id: 0,
+      name: '',
+      count: 0,
+      kind: EKind.none,
+      price: 7,
+      note: undefined,
+      inner: undefined,
+    })
+    expect(m.at.getTime()).toBe(0)
+    expect(new MOuter({ id: 3, name: 'x' }).title).toBe('3:x')
+  })
+
+  it('reads JSON keys into properties, into the subclass, nested models too', () => {
+    const m = MOuter.fromJson({
+      id: 5,
+      outer_name: '台球',
+      count: '12',
+      kind: 9,
+      at: 1_700_000_000,
+      inner: { id: 2, inner_label: 'L' },
+      secret: 's',
+    })
+    expect(m).toBeInstanceOf(MOuter)
+    expect(m.title).toBe('5:台球')
+    expect(m).toMatchObject({ count: 12, kind: EKind.none, price: 7, note: undefined })
+    expect(m.inner).toBeInstanceOf(MInner)
+    expect(m.inner?.label).toBe('L')
+    expect(m.at.getTime()).toBe(1_700_000_000_000)
+  })
+
+  it.each([
+    ['a list', []],
+    ['null', null],
+    ['a wrong kind', { id: '5', outer_name: 'x' }],
+    ['a missing strict field', { outer_name: 'x' }],
+  ])('fails the reading on %s', (_, json) => {
+    expect(() => MOuter.fromJson(json)).toThrow()
+    expect(MOuter.tryFromJson(json)).toBeUndefined()
+  })
+
+  it('writes every field in its listed order under its JSON key', () => {
+    const m = new MOuter({ id: 1, name: 'n', at: new Date(5), inner: new MInner({ id: 2, label: 'L' }) })
+    const json = m.toJson()
+    expect(Object.keys(json)).toEqual(['id', 'outer_name', 'count', 'kind', 'price', 'note', 'at', 'inner', 'items'])
+    expect(json).toMatchObject({ note: null, at: 'd5', inner: { id: 2, inner_label: 'L' } })
+    expect(MOuter.fromJson({ ...json, at: 0 }).toJson()).toEqual({ ...json, at: 'd0' })
+  })
+})
