@@ -1,1 +1,25 @@
-export {}
+export { encodeMp3, type Mp3Channel, type Mp3Deps } from './encode_mp3.ts'
+export {
+  KRecrodController,
+  VoiceMessageSendStatus,
+  type VoicePoint,
+  type VoiceTouchPointChange,
+} from './record_controller.ts'
+export {
+  createRandom,
+  VoiceMessageSendView,
+  voiceSendArc,
+  WRecordBuilder,
+  type WRecordBuilderProps,
+  WRecordListener,
+} from './record_views.tsx'
+export {
+  createKRecordInstance,
+  ERecordError,
+  type KRecordManager,
+  KRecordManagerIO,
+  kRecordConfig,
+  type PlatformAudioRecorder,
+  type RecordConfig,
+} from './recorder.ts'
+export { coverIntToMMss, kVoiceCancelDistance, VoiceSendState } from './voice_send_state.ts'
