@@ -3,14 +3,21 @@ import '@fontsource/noto-sans-sc/400.css'
 import './styles.css'
 import { runGuarded } from 'kframe'
 import { installTipsErrorSink } from 'kviews'
+import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { initServices } from './init_services.ts'
-import { MyApp } from './my_app.tsx'
+import { MyApp, startApp } from './my_app.tsx'
 
 installTipsErrorSink()
 void runGuarded(async () => {
   await initServices()
   const root = document.getElementById('root')
   if (!root) throw new Error('no #root element')
-  createRoot(root).render(<MyApp />)
+  startApp()
+  // StrictMode checks in development and in the end-to-end build (a development build of React)
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  )
 })

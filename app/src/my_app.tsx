@@ -2,17 +2,19 @@ import ConfigProvider from 'antd-mobile/es/components/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { Nav, NavigatorView } from 'kframe'
 import { TipsOverlay } from 'kviews'
-import { useState } from 'react'
+import { startHome } from './pages/home.tsx'
 import { getRouters } from './router.tsx'
 
-/** The root view: title, theme, locale, the route table from "/home", and the feedback layer on top. */
+/** Start-up before the first render: the title, the process-wide controllers, the route table from "/home". */
+export function startApp(): void {
+  document.title = 'Korvane点单'
+  startHome()
+  Nav.setRoutes(getRouters())
+  Nav.start('/home')
+}
+
+/** The root view: theme, locale, the navigator's stack, and the feedback layer on top. */
 export function MyApp() {
-  useState(() => {
-    document.title = 'Korvane点单'
-    Nav.setRoutes(getRouters())
-    Nav.start('/home')
-    return true
-  })
   return (
     <ConfigProvider locale={zhCN}>
       <div className="k-app">

@@ -2,7 +2,7 @@ import { Get, KBuilder, KStorage, Nav, Rx, reportError } from 'kframe'
 import { KEvaluate, OrderCommonService } from 'korder'
 import { assetsImage, failureText } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { KAppEntry } from '../controller/app_entry.ts'
 import { getUserToken } from '../controller/oauth/oauth_controller.ts'
 import { KPlatformUser, kHomeMainId } from '../controller/platform_user/platform_user.ts'
@@ -30,6 +30,18 @@ export class HomeShell {
   /** the text of a failed start, shown with a way on */
   readonly startError = new Rx<string | undefined>(undefined)
   private lastScene: { scene: WxScene; pageIndex?: number } = { scene: new WxScene() }
+  private launched = false
+
+  static get it(): HomeShell {
+    return Get.find(HomeShell)
+  }
+
+  /** The start work of the app's first screen; runs once however often its view mounts. */
+  launch(): void {
+    if (this.launched) return
+    this.launched = true
+    void this.initApp(new WxScene())
+  }
 
   /** The start work; runs after the next frame. */
   initApp(scene: WxScene, pageIndex?: number): Promise<void> {
@@ -109,7 +121,8 @@ export class HomeShell {
   }
 }
 
-function registerControllers(): void {
+/** Registers the process-wide controllers and the home shell; runs once at start-up, before the first render. */
+export function startHome(): void {
   Get.put(new KRegisterStore())
   Get.put(new KStore())
   Get.put(new KVip())
@@ -118,24 +131,21 @@ function registerControllers(): void {
   Get.put(new KUnSelfDeskDetail())
   Get.put(new CommonServiceImpl(), { type: OrderCommonService })
   Get.put(new KEvaluate())
+  PlatformInterfaceIO.platformUserId = () => KPlatformUser.it.oauth.peek().id
+  void modules.user.load()
+  const shell = Get.put(new HomeShell())
+  KAppEntry.it.launchScene = (scene, pageIndex) => shell.initApp(scene, pageIndex)
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') exposeLaunchScene()
 }
 
-/** The first page of the app: registers the process-wide controllers, restores the login and shows the tabs. */
+/** The first page of the app: restores the login and shows the tabs. */
 export function PageStoreHome() {
-  const [shell] = useState(() => {
-    registerControllers()
-    PlatformInterfaceIO.platformUserId = () => KPlatformUser.it.oauth.peek().id
-    void modules.user.load()
-    const s = new HomeShell()
-    KAppEntry.it.launchScene = (scene, pageIndex) => s.initApp(scene, pageIndex)
-    if (import.meta.env.DEV || import.meta.env.MODE === 'test') exposeLaunchScene()
-    return s
-  })
+  const shell = HomeShell.it
   useEffect(() => {
     const cancel = KStore.it.store.listen((store) => console.log(`storeListener, ${store}`))
-    void shell.initApp(new WxScene())
+    shell.launch()
     return cancel
-  }, [shell])
+  }, [])
   return (
     <KBuilder
       type={KPlatformUser}

@@ -20,6 +20,8 @@ export class NotRegisteredError extends Error {
  */
 export class Locator {
   private readonly entries = new Map<Type<unknown>, Map<string, unknown>>()
+  /** objects a render has made but not yet committed: found, never started (see `stage`) */
+  private readonly staged = new Map<Type<unknown>, Map<string, unknown>>()
 
   put<T>(instance: T, opts: { tag?: string; type?: Type<T> } = {}): T {
     const type = opts.type ?? ((instance as object).constructor as Type<T>)
@@ -29,6 +31,7 @@ export class Locator {
       byTag = new Map()
       this.entries.set(type, byTag)
     }
+    if (this.staged.get(type)?.get(tag) === instance) this.staged.get(type)?.delete(tag)
     const old = byTag.get(tag)
     if (old === instance) return instance
     if (old !== undefined) {
@@ -45,16 +48,39 @@ export class Locator {
     return this.isRegistered(type, tag) ? this.find(type, tag) : this.put(create(), { tag, type })
   }
 
+  /**
+   * Makes an object findable for the rest of the render that made it, without starting it; `put` at commit
+   * takes over. A render React throws away leaves nothing: the staging ends once the running task is done.
+   */
+  stage<T>(instance: T, opts: { tag?: string; type?: Type<T> } = {}): void {
+    const type = opts.type ?? ((instance as object).constructor as Type<T>)
+    const tag = opts.tag ?? ''
+    let byTag = this.staged.get(type)
+    if (!byTag) {
+      byTag = new Map()
+      this.staged.set(type, byTag)
+    }
+    byTag.set(tag, instance)
+    queueMicrotask(() => {
+      if (byTag.get(tag) === instance) byTag.delete(tag)
+    })
+  }
+
   find<T>(type: Type<T>, tag = ''): T {
+    const staged = this.staged.get(type)
+    if (staged?.has(tag)) return staged.get(tag) as T
     const byTag = this.entries.get(type)
     if (!byTag?.has(tag)) throw new NotRegisteredError(type, tag)
     return byTag.get(tag) as T
   }
 
   tryFind<T>(type: Type<T>, tag = ''): T | undefined {
+    const staged = this.staged.get(type)
+    if (staged?.has(tag)) return staged.get(tag) as T
     return this.entries.get(type)?.get(tag) as T | undefined
   }
 
+  /** Whether an object is put under the key (a staged one is not). */
   isRegistered(type: Type<unknown>, tag = ''): boolean {
     return this.entries.get(type)?.has(tag) ?? false
   }
@@ -76,6 +102,7 @@ export class Locator {
   /** Forgets everything without running hooks (tests). */
   reset(): void {
     this.entries.clear()
+    this.staged.clear()
   }
 }
 

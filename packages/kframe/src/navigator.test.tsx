@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { useState } from 'react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { type ReactNode, StrictMode, useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { KBuilder } from './builder.tsx'
 import { KController } from './controller.ts'
 import { Get } from './locator.ts'
-import { Nav, NavigatorView, usePut, useRoute, type XPage } from './navigator.tsx'
+import { Nav, NavigatorView, PageErrorBoundary, usePut, useRoute, type XPage } from './navigator.tsx'
 
 class KPageCtl extends KController {
   wasClosed = false
@@ -139,5 +140,78 @@ describe('KNavigator start', () => {
     render(<NavigatorView />)
     expect(Nav.entries.map((e) => e.route.name)).toEqual(['/home', '/cart/:id'])
     expect(screen.getByText('id=9 store=A arg=undefined')).toBeTruthy()
+  })
+})
+
+class KCounted extends KController {
+  static inits = 0
+  static closes = 0
+  override onInit() {
+    KCounted.inits++
+  }
+  override onClose() {
+    super.onClose()
+    KCounted.closes++
+  }
+}
+
+function Holder({ tag }: { tag?: string }) {
+  const c = usePut(() => new KCounted(), { tag })
+  // a child finds the controller during the very render that made it
+  return <KBuilder type={KCounted} tag={tag} builder={(found) => <div>same={String(found === c)}</div>} />
+}
+
+function Failing(): ReactNode {
+  usePut(() => new KCounted())
+  throw new Error('broken')
+}
+
+describe('usePut', () => {
+  beforeEach(() => {
+    KCounted.inits = 0
+    KCounted.closes = 0
+  })
+  afterEach(() => Get.reset())
+
+  it('under StrictMode registers once while mounted and nothing after', async () => {
+    const view = render(
+      <StrictMode>
+        <Holder />
+      </StrictMode>,
+    )
+    await act(async () => {})
+    expect(screen.getByText('same=true')).toBeTruthy()
+    expect(Get.isRegistered(KCounted)).toBe(true)
+    expect([KCounted.inits, KCounted.closes]).toEqual([1, 0])
+    await act(async () => view.unmount())
+    expect(Get.isRegistered(KCounted)).toBe(false)
+    expect(() => Get.find(KCounted)).toThrow()
+    expect([KCounted.inits, KCounted.closes]).toEqual([1, 1])
+  })
+
+  it('a render thrown away leaves nothing registered and starts nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    render(
+      <PageErrorBoundary>
+        <Failing />
+      </PageErrorBoundary>,
+    )
+    await act(async () => {})
+    expect(screen.getByText('broken')).toBeTruthy()
+    expect(Get.tryFind(KCounted)).toBeUndefined()
+    expect(KCounted.inits).toBe(0)
+    vi.restoreAllMocks()
+  })
+
+  it('a new view under the same key replaces the old controller, whose late release leaves the new one', async () => {
+    const view = render(<Holder key="a" tag="t" />)
+    const first = Get.find(KCounted, 't')
+    view.rerender(<Holder key="b" tag="t" />)
+    await act(async () => {})
+    const second = Get.find(KCounted, 't')
+    expect(second).not.toBe(first)
+    expect(first.isClosed).toBe(true)
+    expect(second.isClosed).toBe(false)
+    expect(screen.getByText('same=true')).toBeTruthy()
   })
 })

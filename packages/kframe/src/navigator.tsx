@@ -8,7 +8,7 @@ import {
   type ErrorInfo,
   type ReactNode,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useState,
 } from 'react'
 import { Get, type Type } from './locator.ts'
@@ -65,6 +65,12 @@ export class NavEntry {
     Get.put(instance, { tag, type })
     this.owned.push({ type, tag, instance })
     return instance
+  }
+
+  /** Forgets an owned controller that its view already let go. */
+  disown(instance: unknown): void {
+    const i = this.owned.findIndex((o) => o.instance === instance)
+    if (i >= 0) this.owned.splice(i, 1)
   }
 }
 
@@ -343,25 +349,57 @@ export function useRoute(): RouteArgs {
   return useEntry().route
 }
 
+/** How many mounted views hold a controller made by `usePut`, and whether its release is waiting. */
+interface Hold {
+  count: number
+  releasing: boolean
+}
+const holds = new WeakMap<object, Hold>()
+
 /**
- * Registers a controller for as long as the calling view is mounted (and its entry is on the stack). The
- * controller is put during the first render, so children find it at once.
+ * Puts `instance` for a mounted view; the returned function lets it go. The last release waits for the
+ * running task to end, so StrictMode's unmount and mount again in one commit keeps the one registration.
+ */
+function hold<T>(instance: T, type: Type<T>, tag: string, entry: NavEntry | undefined): () => void {
+  const key = instance as object
+  let h = holds.get(key)
+  if (!h) {
+    h = { count: 0, releasing: false }
+    holds.set(key, h)
+  }
+  const held = h
+  held.count++
+  if (held.count === 1 && !held.releasing) {
+    if (entry) entry.own(instance, { tag, type })
+    else Get.put(instance, { tag, type })
+  }
+  held.releasing = false
+  return () => {
+    held.count--
+    if (held.count > 0) return
+    held.releasing = true
+    queueMicrotask(() => {
+      if (!held.releasing) return
+      held.releasing = false
+      holds.delete(key)
+      entry?.disown(instance)
+      Get.delete(type, tag, instance)
+    })
+  }
+}
+
+/**
+ * Makes a controller for as long as the calling view is mounted (and its entry is on the stack). The
+ * controller is made during the first render and only findable there (children find it at once); it is
+ * put, and started, when the view commits, so a render React throws away starts nothing.
  */
 export function usePut<T>(create: () => T, opts: { tag?: string; type?: Type<T> } = {}): T {
   const entry = useContext(EntryContext)
-  const [instance] = useState(() => {
-    const made = create()
-    if (entry) entry.own(made, opts)
-    else Get.put(made, opts)
-    return made
-  })
-  useEffect(() => {
-    const type = opts.type ?? ((instance as object).constructor as Type<T>)
-    const tag = opts.tag ?? ''
-    return () => {
-      Get.delete(type, tag, instance)
-    }
-  }, [instance, opts.type, opts.tag])
+  const [instance] = useState(create)
+  const type = opts.type ?? ((instance as object).constructor as Type<T>)
+  const tag = opts.tag ?? ''
+  if (!holds.has(instance as object)) Get.stage(instance, { tag, type })
+  useLayoutEffect(() => hold(instance, type, tag, entry), [instance, type, tag, entry])
   return instance
 }
 

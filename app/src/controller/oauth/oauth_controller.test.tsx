@@ -86,7 +86,7 @@ describe('getUserToken', () => {
     const captions: string[] = []
     oauth.status.listen((t) => captions.push(t))
     const boxes: string[] = []
-    Tips.it.overlay?.subscribe(() => {
+    Tips.it.overlay?.listen(() => {
       const l = Tips.it.loadingEntries
       const state = `${l.length}:${l.filter((e) => e.mounted).length}`
       if (boxes[boxes.length - 1] !== state) boxes.push(state)

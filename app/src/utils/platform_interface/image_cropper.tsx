@@ -29,15 +29,20 @@ export async function renderCrop(src: string, area: Area): Promise<Blob> {
 }
 
 function WImageCropPage({ file }: { file: Blob }) {
-  const [src] = useState(() => URL.createObjectURL(file))
+  // made and revoked by the effect, so StrictMode's second mount gets an address of its own
+  const [src, setSrc] = useState<string>()
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 })
   const [zoom, setZoom] = useState(1)
   const [area, setArea] = useState<Area | null>(null)
   const [busy, setBusy] = useState(false)
-  useEffect(() => () => URL.revokeObjectURL(src), [src])
+  useEffect(() => {
+    const url = URL.createObjectURL(file)
+    setSrc(url)
+    return () => URL.revokeObjectURL(url)
+  }, [file])
 
   const done = async () => {
-    if (!area || busy) return
+    if (!area || !src || busy) return
     setBusy(true)
     // a failed crop closes the cropper and fails the pick with its error
     Nav.back(await renderCrop(src, area).catch((e: unknown) => (e instanceof Error ? e : new Error(String(e)))))
@@ -46,17 +51,19 @@ function WImageCropPage({ file }: { file: Blob }) {
   return (
     <div className="k-crop-page" style={{ position: 'absolute', inset: 0, background: '#000' }}>
       <div style={{ position: 'absolute', inset: '0 0 56px 0' }}>
-        <Cropper
-          image={src}
-          crop={crop}
-          zoom={zoom}
-          aspect={1}
-          cropShape="rect"
-          showGrid={false}
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onCropComplete={(_, pixels) => setArea(pixels)}
-        />
+        {src && (
+          <Cropper
+            image={src}
+            crop={crop}
+            zoom={zoom}
+            aspect={1}
+            cropShape="rect"
+            showGrid={false}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_, pixels) => setArea(pixels)}
+          />
+        )}
       </div>
       <div
         style={{

@@ -145,7 +145,8 @@ describe('desk list of a staffed hall', () => {
     const { view } = await bootStoreHome({ member: member501 })
     await main().findByText('大厅')
     expect(Get.isRegistered(KVipStoreDesk)).toBe(true)
-    view.unmount()
+    // the view lets its controller go once the unmounting task is over
+    await act(async () => view.unmount())
     expect(Get.isRegistered(KVipStoreDesk)).toBe(false)
     expect(standIn.hits('/member/desk/v1/desk_menu')).toBe(1)
   })

@@ -1,3 +1,4 @@
+import { Rx } from 'kframe'
 import type { ReactNode } from 'react'
 
 let nextEntryId = 1
@@ -34,47 +35,38 @@ export class KOverlayEntry {
  * top). It exists while the app root's `TipsOverlay` is mounted.
  */
 export class KOverlay {
-  private list: KOverlayEntry[] = []
-  private readonly listeners = new Set<() => void>()
+  private readonly list = new Rx<readonly KOverlayEntry[]>([])
 
+  /** The entries, bottom first; an observer view reading them is drawn again on a change. */
   get entries(): readonly KOverlayEntry[] {
-    return this.list
+    return this.list.value
   }
 
   contains(entry: KOverlayEntry): boolean {
-    return this.list.includes(entry)
+    return this.list.peek().includes(entry)
   }
 
   /** Puts the entry on top; an entry shown elsewhere moves here. */
   insert(entry: KOverlayEntry): void {
     if (entry.overlay && entry.overlay !== this) entry.overlay.remove(entry)
-    this.list = [...this.list.filter((e) => e !== entry), entry]
     entry.setOwner(this)
-    this.changed()
+    this.list.value = [...this.list.peek().filter((e) => e !== entry), entry]
   }
 
   remove(entry: KOverlayEntry): void {
-    if (!this.list.includes(entry)) return
-    this.list = this.list.filter((e) => e !== entry)
+    if (!this.contains(entry)) return
     entry.setOwner(undefined)
-    this.changed()
+    this.list.value = this.list.peek().filter((e) => e !== entry)
   }
 
   /** Drops every entry (the overlay's view went away). */
   clear(): void {
-    for (const e of this.list) e.setOwner(undefined)
-    this.list = []
-    this.changed()
+    for (const e of this.list.peek()) e.setOwner(undefined)
+    this.list.value = []
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l()
+  /** For code outside a view: called with the entries after each change. */
+  listen(listener: (entries: readonly KOverlayEntry[]) => void): () => void {
+    return this.list.listen(listener)
   }
 }

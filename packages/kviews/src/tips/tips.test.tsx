@@ -241,3 +241,40 @@ describe('showErrorMessage', () => {
     await expect(Tips.showErrorMessage('x')).resolves.toBeUndefined()
   })
 })
+
+describe('stopping', () => {
+  it('the reset stops the toasts and ends a centred message at once', async () => {
+    render(<TipsOverlay />)
+    let ended = false
+    act(() => {
+      Tips.showOk('a')
+      Tips.showError('b')
+      void Tips.showErrorMessage('c').then(() => {
+        ended = true
+      })
+    })
+    expect(vi.getTimerCount()).toBe(3)
+    await act(async () => Tips.resetForTest())
+    expect(ended).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(chips()).toEqual([])
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it('the overlay going away ends its centred message; toasts wait for the next overlay', async () => {
+    const view = render(<TipsOverlay />)
+    let ended = false
+    act(() => {
+      Tips.showOk('kept')
+      void Tips.showErrorMessage('gone').then(() => {
+        ended = true
+      })
+    })
+    await act(async () => view.unmount())
+    expect(ended).toBe(true)
+    expect(vi.getTimerCount()).toBe(1)
+    render(<TipsOverlay />)
+    expect(chips()).toEqual(['kept'])
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+})

@@ -1,9 +1,9 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { CloseCircleFill } from 'antd-mobile-icons'
-import { errorText, type Rx, setZoneErrorSink } from 'kframe'
+import { errorText, Rx, setZoneErrorSink } from 'kframe'
 import { getHttpErrorInfo, isHttpFailure } from 'khttp'
 import { observer } from 'mobx-react-lite'
-import { type CSSProperties, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react'
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react'
 import { KOverlay, KOverlayEntry } from './overlay.ts'
 
 /** The two kinds of toast with their fixed colours and lifetimes. */
@@ -81,8 +81,9 @@ export class Tips {
     return Tips.instance
   }
 
-  /** Forgets the singleton (tests). */
+  /** Stops the singleton's timers and forgets it (tests). */
   static resetForTest(): void {
+    Tips.instance?.dispose()
     Tips.instance = undefined
   }
 
@@ -102,17 +103,20 @@ export class Tips {
     return Tips.it.showErrorMessage(text, options)
   }
 
-  private queue: MMessage[] = []
+  private readonly queue = new Rx<readonly MMessage[]>([])
   private layer: KOverlayEntry | undefined
   private readonly loading: KOverlayEntry[] = []
   private attached: KOverlay | undefined
-  private readonly listeners = new Set<() => void>()
+  /** the toasts' timers, each with its cancel */
+  private readonly timers = new Set<() => void>()
+  /** the centred messages still waiting out their time: each ends its wait at once */
+  private readonly waits = new Set<() => void>()
 
   private constructor() {}
 
-  /** The toasts, oldest first. */
+  /** The toasts, oldest first; an observer view reading them is drawn again on a change. */
   get messages(): readonly MMessage[] {
-    return this.queue
+    return this.queue.value
   }
 
   get overlay(): KOverlay | undefined {
@@ -129,24 +133,49 @@ export class Tips {
     return this.loading
   }
 
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
   /** The app root's overlay came up; toasts queued before it are drawn now. */
   attachOverlay(overlay: KOverlay): void {
     this.attached = overlay
-    if (this.queue.length > 0) this.ensureLayer()
+    if (this.queue.peek().length > 0) this.ensureLayer()
   }
 
+  /** The overlay went away: its centred messages end now; the toasts wait for the next overlay. */
   detachOverlay(overlay: KOverlay): void {
     if (this.attached !== overlay) return
     this.layer?.remove()
     this.layer = undefined
     this.attached = undefined
+    this.endWaits()
+  }
+
+  /** Stops every timer: the toasts go, the centred messages end their wait. */
+  dispose(): void {
+    for (const cancel of [...this.timers]) cancel()
+    this.timers.clear()
+    this.queue.value = []
+    this.layer?.remove()
+    this.layer = undefined
+    this.endWaits()
+  }
+
+  private endWaits(): void {
+    const list = [...this.waits]
+    this.waits.clear()
+    for (const end of list) end()
+  }
+
+  /** A timer this object stops on `dispose`; the returned function stops it early. */
+  private after(ms: number, fn: () => void): () => void {
+    const id = setTimeout(() => {
+      this.timers.delete(cancel)
+      fn()
+    }, ms)
+    const cancel = () => {
+      clearTimeout(id)
+      this.timers.delete(cancel)
+    }
+    this.timers.add(cancel)
+    return cancel
   }
 
   async showLoading<T>(task: () => Promise<T>, options: ShowLoadingOptions = {}): Promise<T> {
@@ -189,33 +218,36 @@ export class Tips {
       />
     ))
     overlay.insert(entry)
-    await sleep(5000)
+    await new Promise<void>((resolve) => {
+      const end = () => {
+        cancel()
+        this.waits.delete(end)
+        resolve()
+      }
+      const cancel = this.after(5000, end)
+      this.waits.add(end)
+    })
     entry.remove()
   }
 
   private enqueue(message: MMessage): void {
     // the layer is made whenever none is drawn, so a toast from before the overlay cannot hide later ones
     this.ensureLayer()
-    this.queue = [...this.queue, message]
-    this.notify()
-    setTimeout(() => {
-      this.queue = this.queue.filter((m) => m !== message)
-      this.notify()
-      if (this.queue.length === 0 && this.layer) {
+    this.queue.value = [...this.queue.peek(), message]
+    this.after(message.lifetime, () => {
+      const rest = this.queue.peek().filter((m) => m !== message)
+      this.queue.value = rest
+      if (rest.length === 0 && this.layer) {
         this.layer.remove()
         this.layer = undefined
       }
-    }, message.lifetime)
+    })
   }
 
   private ensureLayer(): void {
     if (this.layer || !this.attached) return
     this.layer = new KOverlayEntry(() => <WOverlay />)
     this.attached.insert(this.layer)
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l()
   }
 }
 
@@ -282,12 +314,8 @@ function WCentredMessage(props: { text: string; icon?: ReactNode; backgroundColo
 }
 
 /** The toast column: oldest on top, newest at the bottom; touches pass through to the screen. */
-export function WOverlay() {
-  const tips = Tips.it
-  const messages = useSyncExternalStore(
-    (cb) => tips.addListener(cb),
-    () => tips.messages,
-  )
+export const WOverlay = observer(function WOverlay() {
+  const messages = Tips.it.messages
   return (
     <div style={{ ...fullScreen, pointerEvents: 'none' }}>
       <div
@@ -322,15 +350,12 @@ export function WOverlay() {
       </div>
     </div>
   )
-}
+})
 
 /** The feedback overlay; the app root renders it once, right after `NavigatorView`, inside the app box. */
-export function TipsOverlay() {
+export const TipsOverlay = observer(function TipsOverlay() {
   const [overlay] = useState(() => new KOverlay())
-  const entries = useSyncExternalStore(
-    (cb) => overlay.subscribe(cb),
-    () => overlay.entries,
-  )
+  const entries = overlay.entries
   useLayoutEffect(() => {
     Tips.it.attachOverlay(overlay)
     return () => Tips.it.detachOverlay(overlay)
@@ -344,4 +369,4 @@ export function TipsOverlay() {
       ))}
     </div>
   )
-}
+})
