@@ -65,6 +65,14 @@ describe('Model', () => {
     expect(m.at.getTime()).toBe(1_700_000_000_000)
   })
 
+  it('reads through a detached reader, as reader tables keep it', () => {
+    const fromJson: (json: unknown) => MOuter = MOuter.fromJson
+    const tryFromJson: (json: unknown) => MOuter | undefined = MOuter.tryFromJson
+    const json = (id: number) => ({ id, outer_name: `n${id}`, kind: 1, at: 0 })
+    expect(fromJson(json(2))).toBeInstanceOf(MOuter)
+    expect([json(1)].map(tryFromJson)[0]?.title).toBe('1:n1')
+  })
+
   it.each([
     ['a list', []],
     ['null', null],

@@ -154,29 +154,38 @@ export function Model<S extends Record<string, FieldSpec>>(
       Object.assign(this, init)
     }
 
-    static schema<T>(this: Ctor<T>): VSchema<T> {
-      let s = schemas.get(this)
-      if (!s) {
-        s = v.pipe(
-          objectSchema,
-          v.transform((o: Record<string, unknown>) => {
-            const init: Record<string, unknown> = {}
-            for (const d of defs) init[d.name] = o[d.key]
-            return new this(init)
-          }),
-        ) as unknown as AnySchema
-        schemas.set(this, s)
+    // The statics are getters that hand out functions bound to the class they are read from, so
+    // `MFoo.fromJson` can be passed around (reader tables keep it) and still reads into `MFoo`.
+    static get schema(): () => AnySchema {
+      const make = this as unknown as Ctor<unknown>
+      return () => {
+        let s = schemas.get(make)
+        if (!s) {
+          s = v.pipe(
+            objectSchema,
+            v.transform((o: Record<string, unknown>) => {
+              const init: Record<string, unknown> = {}
+              for (const d of defs) init[d.name] = o[d.key]
+              return new make(init)
+            }),
+          ) as unknown as AnySchema
+          schemas.set(make, s)
+        }
+        return s
       }
-      return s as VSchema<T>
     }
 
-    static fromJson<T>(this: Ctor<T> & { schema(): VSchema<T> }, json: unknown): T {
-      return v.parse(this.schema(), json)
+    static get fromJson(): (json: unknown) => unknown {
+      const schema = this.schema
+      return (json) => v.parse(schema(), json)
     }
 
-    static tryFromJson<T>(this: Ctor<T> & { schema(): VSchema<T> }, json: unknown): T | undefined {
-      const r = v.safeParse(this.schema(), json)
-      return r.success ? r.output : undefined
+    static get tryFromJson(): (json: unknown) => unknown {
+      const schema = this.schema
+      return (json) => {
+        const r = v.safeParse(schema(), json)
+        return r.success ? r.output : undefined
+      }
     }
 
     toJson(): Record<string, unknown> {
