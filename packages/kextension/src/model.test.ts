@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { vDateTime, vStringToInt } from './json.ts'
 import { vAbsent, vEnumOrNone, vInt, vText, vWithDefault } from './kinds.ts'
@@ -89,5 +90,41 @@ describe('Model', () => {
     expect(Object.keys(json)).toEqual(['id', 'outer_name', 'count', 'kind', 'price', 'note', 'at', 'inner', 'items'])
     expect(json).toMatchObject({ note: null, at: 'd5', inner: { id: 2, inner_label: 'L' } })
     expect(MOuter.fromJson({ ...json, at: 0 }).toJson()).toEqual({ ...json, at: 'd0' })
+  })
+})
+
+class MHolder extends Model({
+  inner: MInner.schema(),
+  inners: vWithDefault(v.array(MInner.schema()), () => []),
+  tags: field(
+    vWithDefault(v.array(vText()), () => []),
+    { empty: () => undefined },
+  ),
+  deposit: field(vWithDefault(vInt(), 0), { empty: () => 3000 }),
+}) {}
+
+describe('Model extensions', () => {
+  it('gives a required nested record its own empty record, a fresh one each time', () => {
+    const a = new MHolder()
+    expect(a.inner).toBeInstanceOf(MInner)
+    expect(a.inner).toMatchObject({ id: 0, label: '' })
+    expect(new MHolder().inner).not.toBe(a.inner)
+  })
+
+  it('lets an empty record differ from what a reading of nothing gives', () => {
+    expect(new MHolder()).toMatchObject({ tags: undefined, deposit: 3000 })
+    expect(MHolder.fromJson({ inner: { id: 1, inner_label: '' } })).toMatchObject({ tags: [], deposit: 0 })
+    expect(new MHolder().toJson()).toMatchObject({ tags: null, deposit: 3000 })
+  })
+
+  it('binds a subclass reader to the subclass', () => {
+    class MInner2 extends MInner {
+      get twice() {
+        return this.id * 2
+      }
+    }
+    const read: (json: unknown) => MInner2 = MInner2.fromJson
+    expect(read({ id: 4, inner_label: '' }).twice).toBe(8)
+    expect(MInner.fromJson({ id: 4, inner_label: '' })).not.toBeInstanceOf(MInner2)
   })
 })

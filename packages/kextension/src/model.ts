@@ -8,35 +8,42 @@ import type { VSchema } from './kinds.ts'
 
 type AnySchema = VSchema<any>
 
-/** A field whose JSON key or writing differs from the plain rule. */
-export interface FieldDef<S extends AnySchema = AnySchema> {
+/**
+ * A field whose JSON key, writing or empty value differs from the plain rule. `E` is what the empty value may
+ * be beside the kind's output: an empty record may leave a field absent (`empty: () => undefined`) that every
+ * reading fills, and the field's type then allows undefined.
+ */
+export interface FieldDef<S extends AnySchema = AnySchema, E = v.InferOutput<S>> {
   readonly '~field': true
   /** the JSON key; the property name when absent */
   readonly key?: string
   readonly schema: S
   /** how the value is written; `false` leaves the key out of the JSON */
-  readonly write?: ((value: v.InferOutput<S>) => unknown) | false
+  readonly write?: ((value: v.InferOutput<S> | E) => unknown) | false
   /** the value of an empty record, when the kind's own empty value is not the one */
-  readonly empty?: () => v.InferOutput<S>
+  readonly empty?: () => E
 }
 
-type FieldSpec = AnySchema | FieldDef
+type FieldSpec = AnySchema | FieldDef<AnySchema, any>
+
+type FieldOptions<S extends AnySchema, E> = Omit<FieldDef<S, E>, '~field' | 'key' | 'schema'>
 
 /** A field read from (and written to) another JSON key than its property name. */
-export function key<S extends AnySchema>(
+export function key<S extends AnySchema, E = v.InferOutput<S>>(
   jsonKey: string,
   schema: S,
-  opts: Omit<FieldDef<S>, '~field' | 'key' | 'schema'> = {},
-): FieldDef<S> {
+  opts: FieldOptions<S, E> = {},
+): FieldDef<S, E> {
   return { '~field': true, key: jsonKey, schema, ...opts }
 }
 
 /** A field under its own name with its own writer or empty value. */
-export function field<S extends AnySchema>(schema: S, opts: Omit<FieldDef<S>, '~field' | 'schema'>): FieldDef<S> {
+export function field<S extends AnySchema, E = v.InferOutput<S>>(schema: S, opts: FieldOptions<S, E>): FieldDef<S, E> {
   return { '~field': true, schema, ...opts }
 }
 
-type OutputOf<F> = F extends FieldDef<infer S> ? v.InferOutput<S> : F extends AnySchema ? v.InferOutput<F> : never
+type OutputOf<F> =
+  F extends FieldDef<infer S, infer E> ? v.InferOutput<S> | E : F extends AnySchema ? v.InferOutput<F> : never
 
 export type ModelFields<S extends Record<string, FieldSpec>> = { -readonly [K in keyof S]: OutputOf<S[K]> }
 
@@ -126,8 +133,8 @@ export function Model<S extends Record<string, FieldSpec>>(
     name: string
     key: string
     schema: AnySchema
-    write?: FieldDef['write']
-    empty?: FieldDef['empty']
+    write?: FieldDef<AnySchema, unknown>['write']
+    empty?: FieldDef<AnySchema, unknown>['empty']
   }
   const defs: Def[] = names.map((name) => {
     const f = spec[name] as FieldSpec
@@ -161,14 +168,18 @@ export function Model<S extends Record<string, FieldSpec>>(
       return () => {
         let s = schemas.get(make)
         if (!s) {
-          s = v.pipe(
-            objectSchema,
-            v.transform((o: Record<string, unknown>) => {
-              const init: Record<string, unknown> = {}
-              for (const d of defs) init[d.name] = o[d.key]
-              return new make(init)
-            }),
-          ) as unknown as AnySchema
+          // a required nested record of this class is, in an empty record, this class's empty record
+          s = withEmpty(
+            v.pipe(
+              objectSchema,
+              v.transform((o: Record<string, unknown>) => {
+                const init: Record<string, unknown> = {}
+                for (const d of defs) init[d.name] = o[d.key]
+                return new make(init)
+              }),
+            ) as unknown as AnySchema,
+            () => new make(),
+          )
           schemas.set(make, s)
         }
         return s
