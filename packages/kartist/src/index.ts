@@ -8,7 +8,6 @@ export {
   MArtistReserveInfo,
   MArtistSkill,
   MStoreArtist,
-  type MStoreArtistFields,
   MStoreArtistMenu,
 } from './models/store_artist.ts'
 export {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isoLocal } from '../kinds.ts'
+import { isoLocal } from '../model_text.ts'
 import { MKorVane } from './m_korvane.ts'
 import { MOauth } from './m_oauth.ts'
 import { MUser } from './m_user.ts'

@@ -1,5 +1,4 @@
-export { isoLocal } from '../kinds.ts'
 export { IOauth, type IOauthOptions, IUser, IUserExt } from './i_oauth.ts'
-export { MKorVane, type MKorVaneFields } from './m_korvane.ts'
-export { MOauth, type MOauthFields } from './m_oauth.ts'
-export { MUser, type MUserFields } from './m_user.ts'
+export { MKorVane } from './m_korvane.ts'
+export { MOauth } from './m_oauth.ts'
+export { MUser } from './m_user.ts'

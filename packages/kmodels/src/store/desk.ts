@@ -1,20 +1,19 @@
-import { vStringToMap } from 'kextension'
-import * as v from 'valibot'
 import {
-  absent,
-  dateTime,
-  enumOrNone,
-  enumStrict,
-  enumText,
-  list,
-  readWith,
-  record,
-  type Schema,
-  text,
-  truncInt,
-  withDefault,
-  writeDateTime,
-} from '../kinds.ts'
+  Model,
+  type VSchema,
+  vAbsent,
+  vDateTime,
+  vEnumOrNone,
+  vEnumStrict,
+  vList,
+  vStringToMap,
+  vText,
+  vTruncInt,
+  vWithDefault,
+  withEmpty,
+} from 'kextension'
+import * as v from 'valibot'
+import { enumText } from '../model_text.ts'
 
 export enum EDeskType {
   none = 0,
@@ -77,370 +76,99 @@ export const deviceTypeText = (e: EDeviceType) => enumText('EDeviceType', EDevic
 // ---------------------------------------------------------------------------------------------------------------
 
 /** The short assistant record that a desk lists (the assistant package has the full record). */
-export class MDeskArtist {
-  id = 0
-  artist_name = ''
-  job_number = 0
-  avatar_url = ''
+export class MDeskArtist extends Model({
+  id: vTruncInt(),
+  artist_name: vText(),
+  job_number: vTruncInt(),
+  avatar_url: vText(),
+}) {}
 
-  constructor(init: Partial<MDeskArtist> = {}) {
-    Object.assign(this, init)
-  }
-
-  static readonly schema: Schema<MDeskArtist> = v.pipe(
-    record({ id: truncInt(), artist_name: text(), job_number: truncInt(), avatar_url: text() }),
-    v.transform((o) => new MDeskArtist(o)),
-  )
-
-  static fromJson(json: unknown): MDeskArtist {
-    return readWith(MDeskArtist.schema, json)
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, artist_name: this.artist_name, job_number: this.job_number, avatar_url: this.avatar_url }
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-
-export class MDeskReserveInfo {
-  id = 0
-  reserve_time = new Date(0)
+export class MDeskReserveInfo extends Model({
+  id: vTruncInt(),
+  reserve_time: vDateTime(),
   /** fen */
-  money_pay = 0
-  remark = ''
+  money_pay: vTruncInt(),
+  remark: vText(),
+}) {}
 
-  constructor(init: Partial<MDeskReserveInfo> = {}) {
-    Object.assign(this, init)
-  }
+export class MStoreTableclothReplaceRecord extends Model({
+  id: vTruncInt(),
+  last_replace_time: vText(),
+  replace_time: vText(),
+  remark: vText(),
+  use_time: vText(),
+  operator_name: vText(),
+}) {}
 
-  static readonly schema: Schema<MDeskReserveInfo> = v.pipe(
-    record({ id: truncInt(), reserve_time: dateTime(), money_pay: truncInt(), remark: text() }),
-    v.transform((o) => new MDeskReserveInfo(o)),
-  )
-
-  static fromJson(json: unknown): MDeskReserveInfo {
-    return readWith(MDeskReserveInfo.schema, json)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      reserve_time: writeDateTime(this.reserve_time),
-      money_pay: this.money_pay,
-      remark: this.remark,
-    }
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-
-export class MStoreTableclothReplaceRecord {
-  id = 0
-  last_replace_time = ''
-  replace_time = ''
-  remark = ''
-  use_time = ''
-  operator_name = ''
-
-  constructor(init: Partial<MStoreTableclothReplaceRecord> = {}) {
-    Object.assign(this, init)
-  }
-
-  static readonly schema: Schema<MStoreTableclothReplaceRecord> = v.pipe(
-    record({
-      id: truncInt(),
-      last_replace_time: text(),
-      replace_time: text(),
-      remark: text(),
-      use_time: text(),
-      operator_name: text(),
-    }),
-    v.transform((o) => new MStoreTableclothReplaceRecord(o)),
-  )
-
-  static fromJson(json: unknown): MStoreTableclothReplaceRecord {
-    return readWith(MStoreTableclothReplaceRecord.schema, json)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      last_replace_time: this.last_replace_time,
-      replace_time: this.replace_time,
-      remark: this.remark,
-      use_time: this.use_time,
-      operator_name: this.operator_name,
-    }
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-
-export interface MDeviceFields {
-  id: number
-  device_name: string
-  gateway_id: number
-  token: unknown[]
-  uid: unknown[]
-  device_status_id: EDeviceStatusType
-  desk_id: number
-  device_type_id: EDeviceType
-  desk?: MStoreDesk
-}
+// A device names its desk and a desk menu lists its desks, while a desk lists its devices: the readers of the
+// first two reach the desk reader when they read, after it is made.
+const deskSchema = v.lazy((): VSchema<MStoreDesk> => MStoreDesk.schema())
 
 /** A light or door controller of a desk or a store. */
-export class MDevice implements MDeviceFields {
-  id = 0
-  device_name = ''
-  gateway_id = 0
-  token: unknown[] = []
-  uid: unknown[] = []
-  device_status_id = EDeviceStatusType.none
-  desk_id = 0
-  device_type_id = EDeviceType.none
-  desk?: MStoreDesk
-
-  constructor(init: Partial<MDeviceFields> = {}) {
-    Object.assign(this, init)
-  }
-
-  static readonly schema: Schema<MDevice> = v.pipe(
-    record({
-      id: truncInt(),
-      device_name: text(),
-      gateway_id: truncInt(),
-      token: list(),
-      uid: list(),
-      device_status_id: enumStrict<EDeviceStatusType>(EDeviceStatusType),
-      desk_id: truncInt(),
-      device_type_id: enumStrict<EDeviceType>(EDeviceType),
-      desk: absent(v.lazy(() => MStoreDesk.schema)),
-    }),
-    v.transform((o) => new MDevice(o)),
-  )
-
-  static fromJson(json: unknown): MDevice {
-    return readWith(MDevice.schema, json)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      device_name: this.device_name,
-      gateway_id: this.gateway_id,
-      token: this.token,
-      uid: this.uid,
-      device_status_id: this.device_status_id,
-      desk_id: this.desk_id,
-      device_type_id: this.device_type_id,
-      desk: this.desk?.toJson() ?? null,
-    }
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-
-export interface MStoreDeskMenuFields {
-  id: number
-  desk_menu_name: string
-  create_time: Date
-  desk?: MStoreDesk[]
-  sort?: number
-}
+export class MDevice extends Model({
+  id: vTruncInt(),
+  device_name: vText(),
+  gateway_id: vTruncInt(),
+  token: vList(),
+  uid: vList(),
+  device_status_id: vEnumStrict<EDeviceStatusType>(EDeviceStatusType),
+  desk_id: vTruncInt(),
+  device_type_id: vEnumStrict<EDeviceType>(EDeviceType),
+  desk: vAbsent(deskSchema),
+}) {}
 
 /** An area of the hall with its desks. */
-export class MStoreDeskMenu implements MStoreDeskMenuFields {
-  id = 0
-  desk_menu_name = ''
-  create_time = new Date(0)
-  desk?: MStoreDesk[]
-  sort?: number
-
-  constructor(init: Partial<MStoreDeskMenuFields> = {}) {
-    Object.assign(this, init)
-  }
-
-  static readonly schema: Schema<MStoreDeskMenu> = v.pipe(
-    record({
-      id: truncInt(),
-      desk_menu_name: text(),
-      create_time: dateTime(),
-      desk: absent(v.array(v.lazy(() => MStoreDesk.schema))),
-      sort: absent(truncInt()),
-    }),
-    v.transform((o) => new MStoreDeskMenu(o)),
-  )
-
-  static fromJson(json: unknown): MStoreDeskMenu {
-    return readWith(MStoreDeskMenu.schema, json)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      desk_menu_name: this.desk_menu_name,
-      create_time: writeDateTime(this.create_time),
-      desk: this.desk?.map((d) => d.toJson()) ?? null,
-      sort: this.sort ?? null,
-    }
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------------------
+export class MStoreDeskMenu extends Model({
+  id: vTruncInt(),
+  desk_menu_name: vText(),
+  create_time: vDateTime(),
+  desk: vAbsent(v.array(deskSchema)),
+  sort: vAbsent(vTruncInt()),
+}) {}
 
 /** an object, or a text holding the JSON of one (kextension's reader); anything else leaves it absent */
-const buyInformation = (): Schema<Record<string, unknown> | undefined> =>
-  v.pipe(
-    vStringToMap(),
-    v.transform((map) => map ?? undefined),
+const buyInformation = (): VSchema<Record<string, unknown> | undefined> =>
+  withEmpty(
+    v.pipe(
+      vStringToMap(),
+      v.transform((map) => map ?? undefined),
+    ),
+    () => undefined,
   )
-
-export interface MStoreDeskFields {
-  id: number
-  desk_name: string
-  desk_menu_id: number
-  desk_unit_id: number
-  desk_type_id: EDeskType
-  serial: number
-  /** fen per charge unit */
-  price: number
-  desk_money_type_id: EDeskMoneyType
-  desk_charge_type_id: EDeskMoneyType
-  measure: number
-  fault_tolerance_time: number
-  fault_tolerance_time_type_id: EDeskFreeTimeType
-  desk_vip_price_status_id: EDeskVipMoneyType
-  desk_buy_information?: Record<string, unknown>
-  desk_vip_price?: unknown[]
-  artist?: MDeskArtist[]
-  desk_status_id: EDeskStatus
-  /** present means reserved */
-  order_reserve?: MDeskReserveInfo
-  device?: MDevice[]
-  access_control_device?: MDevice
-  desk_menu?: MStoreDeskMenu
-  /** fen */
-  deposit?: number
-  total_practical_time?: number
-  tablecloth_use_time?: number
-  desk_tablecloth_replace_record?: MStoreTableclothReplaceRecord[]
-  create_time?: string
-  desk_qrcode?: string
-  min_measure?: number
-  desk_brand_id?: number
-  desk_hourly_billing_type_id?: number
-}
 
 /** A table of a store. */
-export class MStoreDesk implements MStoreDeskFields {
-  id = 0
-  desk_name = ''
-  desk_menu_id = 0
-  desk_unit_id = 0
-  desk_type_id = EDeskType.none
-  serial = 0
-  price = 0
-  desk_money_type_id = EDeskMoneyType.none
-  desk_charge_type_id = EDeskMoneyType.none
-  measure = 0
-  fault_tolerance_time = 0
-  fault_tolerance_time_type_id = EDeskFreeTimeType.none
-  desk_vip_price_status_id = EDeskVipMoneyType.none
-  desk_buy_information?: Record<string, unknown>
-  desk_vip_price?: unknown[]
-  artist?: MDeskArtist[]
-  desk_status_id = EDeskStatus.none
-  order_reserve?: MDeskReserveInfo
-  device?: MDevice[]
-  access_control_device?: MDevice
-  desk_menu?: MStoreDeskMenu
-  deposit?: number
-  total_practical_time?: number
-  tablecloth_use_time?: number
-  desk_tablecloth_replace_record?: MStoreTableclothReplaceRecord[]
-  create_time?: string
-  desk_qrcode?: string
-  min_measure?: number
-  desk_brand_id?: number
-  desk_hourly_billing_type_id?: number
-
-  constructor(init: Partial<MStoreDeskFields> = {}) {
-    Object.assign(this, init)
-  }
-
-  static readonly schema: Schema<MStoreDesk> = v.pipe(
-    record({
-      id: truncInt(),
-      desk_name: text(),
-      desk_menu_id: truncInt(),
-      desk_unit_id: truncInt(),
-      desk_type_id: enumOrNone<EDeskType>(EDeskType),
-      serial: truncInt(),
-      price: truncInt(),
-      desk_money_type_id: withDefault(enumOrNone<EDeskMoneyType>(EDeskMoneyType), EDeskMoneyType.none),
-      desk_charge_type_id: withDefault(enumOrNone<EDeskMoneyType>(EDeskMoneyType), EDeskMoneyType.none),
-      measure: truncInt(),
-      fault_tolerance_time: truncInt(),
-      fault_tolerance_time_type_id: enumOrNone<EDeskFreeTimeType>(EDeskFreeTimeType),
-      desk_vip_price_status_id: enumOrNone<EDeskVipMoneyType>(EDeskVipMoneyType),
-      desk_buy_information: buyInformation(),
-      desk_vip_price: absent(list()),
-      artist: absent(v.array(MDeskArtist.schema)),
-      desk_status_id: enumStrict<EDeskStatus>(EDeskStatus),
-      order_reserve: absent(MDeskReserveInfo.schema),
-      device: absent(v.array(MDevice.schema)),
-      access_control_device: absent(MDevice.schema),
-      desk_menu: absent(MStoreDeskMenu.schema),
-      deposit: absent(truncInt()),
-      total_practical_time: absent(truncInt()),
-      tablecloth_use_time: absent(truncInt()),
-      desk_tablecloth_replace_record: absent(v.array(MStoreTableclothReplaceRecord.schema)),
-      create_time: absent(text()),
-      desk_qrcode: absent(text()),
-      min_measure: absent(truncInt()),
-      desk_brand_id: absent(truncInt()),
-      desk_hourly_billing_type_id: absent(truncInt()),
-    }),
-    v.transform((o) => new MStoreDesk(o)),
-  )
-
-  static fromJson(json: unknown): MStoreDesk {
-    return readWith(MStoreDesk.schema, json)
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      desk_name: this.desk_name,
-      desk_menu_id: this.desk_menu_id,
-      desk_unit_id: this.desk_unit_id,
-      desk_type_id: this.desk_type_id,
-      serial: this.serial,
-      price: this.price,
-      desk_money_type_id: this.desk_money_type_id,
-      desk_charge_type_id: this.desk_charge_type_id,
-      measure: this.measure,
-      fault_tolerance_time: this.fault_tolerance_time,
-      fault_tolerance_time_type_id: this.fault_tolerance_time_type_id,
-      desk_vip_price_status_id: this.desk_vip_price_status_id,
-      desk_buy_information: this.desk_buy_information ?? null,
-      desk_vip_price: this.desk_vip_price ?? null,
-      artist: this.artist?.map((a) => a.toJson()) ?? null,
-      desk_status_id: this.desk_status_id,
-      order_reserve: this.order_reserve?.toJson() ?? null,
-      device: this.device?.map((d) => d.toJson()) ?? null,
-      access_control_device: this.access_control_device?.toJson() ?? null,
-      desk_menu: this.desk_menu?.toJson() ?? null,
-      deposit: this.deposit ?? null,
-      total_practical_time: this.total_practical_time ?? null,
-      tablecloth_use_time: this.tablecloth_use_time ?? null,
-      desk_tablecloth_replace_record: this.desk_tablecloth_replace_record?.map((r) => r.toJson()) ?? null,
-      create_time: this.create_time ?? null,
-      desk_qrcode: this.desk_qrcode ?? null,
-      min_measure: this.min_measure ?? null,
-      desk_brand_id: this.desk_brand_id ?? null,
-      desk_hourly_billing_type_id: this.desk_hourly_billing_type_id ?? null,
-    }
-  }
-}
+export class MStoreDesk extends Model({
+  id: vTruncInt(),
+  desk_name: vText(),
+  desk_menu_id: vTruncInt(),
+  desk_unit_id: vTruncInt(),
+  desk_type_id: vEnumOrNone<EDeskType>(EDeskType),
+  serial: vTruncInt(),
+  /** fen per charge unit */
+  price: vTruncInt(),
+  desk_money_type_id: vWithDefault(vEnumOrNone<EDeskMoneyType>(EDeskMoneyType), EDeskMoneyType.none),
+  desk_charge_type_id: vWithDefault(vEnumOrNone<EDeskMoneyType>(EDeskMoneyType), EDeskMoneyType.none),
+  measure: vTruncInt(),
+  fault_tolerance_time: vTruncInt(),
+  fault_tolerance_time_type_id: vEnumOrNone<EDeskFreeTimeType>(EDeskFreeTimeType),
+  desk_vip_price_status_id: vEnumOrNone<EDeskVipMoneyType>(EDeskVipMoneyType),
+  desk_buy_information: buyInformation(),
+  desk_vip_price: vAbsent(vList()),
+  artist: vAbsent(v.array(MDeskArtist.schema())),
+  desk_status_id: vEnumStrict<EDeskStatus>(EDeskStatus),
+  /** present means reserved */
+  order_reserve: vAbsent(MDeskReserveInfo.schema()),
+  device: vAbsent(v.array(MDevice.schema())),
+  access_control_device: vAbsent(MDevice.schema()),
+  desk_menu: vAbsent(MStoreDeskMenu.schema()),
+  /** fen */
+  deposit: vAbsent(vTruncInt()),
+  total_practical_time: vAbsent(vTruncInt()),
+  tablecloth_use_time: vAbsent(vTruncInt()),
+  desk_tablecloth_replace_record: vAbsent(v.array(MStoreTableclothReplaceRecord.schema())),
+  create_time: vAbsent(vText()),
+  desk_qrcode: vAbsent(vText()),
+  min_measure: vAbsent(vTruncInt()),
+  desk_brand_id: vAbsent(vTruncInt()),
+  desk_hourly_billing_type_id: vAbsent(vTruncInt()),
+}) {}

@@ -1,4 +1,4 @@
 export { IDesk, IDeskMenu, ISelfStore } from './api.ts'
 export * from './desk.ts'
-export { businessStatusText, EBusinessStatus, MSelfStore, type MSelfStoreFields, MStoreTag } from './self_store.ts'
+export { businessStatusText, EBusinessStatus, MSelfStore, MStoreTag } from './self_store.ts'
 export * from './store.ts'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isoLocal } from '../kinds.ts'
+import { isoLocal } from '../model_text.ts'
 import { EVipLevelType, MStoreVip, MStoreVipLevel, vipLevelTypeText } from './m_store_vip.ts'
 
 const level = (over: Record<string, unknown> = {}) => ({
@@ -68,6 +68,7 @@ describe('MStoreVip', () => {
     ['a level without its name', { vip_level: without(level(), 'vip_level_name') }],
     ['plus_vip_end_time not a date', { plus_vip_end_time: 'soon' }],
     ['not an object', 'x'],
+    ['a list', []],
   ])('fails with %s', (_n, json) => {
     expect(() => MStoreVip.fromJson(json)).toThrow()
   })
