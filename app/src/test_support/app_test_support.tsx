@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react'
 import axios, { type AxiosAdapter, getAdapter } from 'axios'
-import { EHttpDebugMode, Get, KStorage, Nav, NavigatorView, setHttpDebugMode, type XPage } from 'kframe'
-import { IHttp, kHttpInterceptorHandler, MHttpSetting, type MHttpSettingInit, type QueryMap } from 'khttp'
+import { EHttpDebugMode, KStorage, Nav, NavigatorView, ProcessWide, setHttpDebugMode, type XPage } from 'kframe'
+import { IHttp, MHttpSetting, type MHttpSettingInit, type QueryMap } from 'khttp'
 import { Tips, TipsOverlay } from 'kviews'
 import type { ReactNode } from 'react'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
@@ -112,13 +112,9 @@ export async function setUpAppTest(standIn: StandIn, setting: MHttpSettingInit =
   setTestSetting(setting)
 }
 
-/** After each test: no pages, no controllers, no storage instance, no setting, no interceptors. */
+/** After each test: every process-wide object reset (pages, controllers, storage, setting, toasts, …). */
 export function tearDownAppTest(): void {
-  act(() => Nav.reset())
-  Get.reset()
-  KStorage.resetForTest()
-  MHttpSetting.setGlobal(undefined)
-  kHttpInterceptorHandler.clear()
+  act(() => ProcessWide.resetAllForTest())
 }
 
 /** A stand-in for the file, with `setUpAppTest` before and `tearDownAppTest` after each test. */

@@ -1,10 +1,10 @@
-import { createAtom, type IAtom } from 'mobx'
+import { createAtom, type IAtom, reaction } from 'mobx'
 import type { Lifecycle } from './locator.ts'
 
 /**
  * Base of the app's controllers. `update()` rebuilds every view bound to the controller; `update(ids)` only
- * the views bound to one of those ids. Timers and subscriptions go through `addDisposer` so that closing the
- * controller stops them.
+ * the views bound to one of those ids. Whatever it starts goes through `setTimer`, `react`, `listen` or
+ * `addDisposer`, so that closing the controller (its page leaving the stack) stops it.
  */
 export class KController implements Lifecycle {
   private readonly allAtom: IAtom = createAtom('KController')
@@ -30,12 +30,48 @@ export class KController implements Lifecycle {
     else this.disposers.push(dispose)
   }
 
-  /** Starts a timer owned by the controller; the returned function cancels it early. */
+  /** Runs `dispose` on close unless the returned function ran it first. */
+  private ownOnce(dispose: () => void): () => void {
+    let done = false
+    const once = () => {
+      if (done) return
+      done = true
+      const i = this.disposers.indexOf(once)
+      if (i >= 0) this.disposers.splice(i, 1)
+      dispose()
+    }
+    this.addDisposer(once)
+    return once
+  }
+
+  /**
+   * Starts a timer owned by the controller; the returned function cancels it early. A closed controller
+   * starts none.
+   */
   setTimer(fn: () => void, ms: number, repeat = false): () => void {
-    const id = repeat ? setInterval(fn, ms) : setTimeout(fn, ms)
-    const cancel = () => (repeat ? clearInterval(id) : clearTimeout(id))
-    this.addDisposer(cancel)
+    if (this.closed) return () => {}
+    if (repeat) {
+      const id = setInterval(fn, ms)
+      return this.ownOnce(() => clearInterval(id))
+    }
+    const id = setTimeout(() => {
+      cancel()
+      fn()
+    }, ms)
+    const cancel = this.ownOnce(() => clearTimeout(id))
     return cancel
+  }
+
+  /** Runs `effect` whenever the value `expression` reads changes, until the controller closes. */
+  react<T>(expression: () => T, effect: (value: T) => void): () => void {
+    if (this.closed) return () => {}
+    return this.ownOnce(reaction(expression, effect))
+  }
+
+  /** Listens to an observable value (or anything with a `listen`) until the controller closes. */
+  listen<T>(source: { listen(listener: (value: T) => void): () => void }, listener: (value: T) => void): () => void {
+    if (this.closed) return () => {}
+    return this.ownOnce(source.listen(listener))
   }
 
   update(ids?: readonly string[]): void {

@@ -1,3 +1,5 @@
+import { ProcessWide } from './process_wide.ts'
+
 /** Host mode: `stable` selects the production base URLs, `debug` the test ones. */
 export enum EHttpDebugMode {
   stable = 0,
@@ -17,6 +19,12 @@ export enum ETargetPlatform {
 export let kHttpDebugMode: EHttpDebugMode = EHttpDebugMode.stable
 export let kTargetDevice: ETargetDevice = ETargetDevice.phone
 export let kTargetPlatform: ETargetPlatform = ETargetPlatform.app
+
+ProcessWide.fixed('kframe.targets', null, () => {
+  kHttpDebugMode = EHttpDebugMode.stable
+  kTargetDevice = ETargetDevice.phone
+  kTargetPlatform = ETargetPlatform.app
+})
 
 export function setHttpDebugMode(mode: EHttpDebugMode): void {
   kHttpDebugMode = mode

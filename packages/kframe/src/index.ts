@@ -19,6 +19,7 @@ export {
   useRoute,
   type XPage,
 } from './navigator.tsx'
+export { ProcessWide } from './process_wide.ts'
 export { Rx } from './rx.ts'
 export { kSettings } from './settings.ts'
 export { KStorage } from './storage.ts'

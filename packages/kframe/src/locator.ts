@@ -1,3 +1,5 @@
+import { ProcessWide } from './process_wide.ts'
+
 /** Anything a class object can be; the key of a registration is the class itself, never its name. */
 export type Type<T> = abstract new (...args: any[]) => T
 
@@ -107,3 +109,4 @@ export class Locator {
 }
 
 export const Get = new Locator()
+ProcessWide.fixed('kframe.locator', Get, (g) => g.reset())

@@ -5,6 +5,7 @@ import { KBuilder } from './builder.tsx'
 import { KController } from './controller.ts'
 import { Get } from './locator.ts'
 import { Nav, NavigatorView, PageErrorBoundary, usePut, useRoute, type XPage } from './navigator.tsx'
+import { Rx } from './rx.ts'
 
 class KPageCtl extends KController {
   wasClosed = false
@@ -37,10 +38,31 @@ function OwningPage() {
   return <div>owning</div>
 }
 
+/** A page's controller that polls, reacts to and listens to a value kept outside the page. */
+const outside = new Rx(0)
+const heard: string[] = []
+class KPollCtl extends KController {
+  override onInit() {
+    this.setTimer(() => heard.push('poll'), 1000, true)
+    this.setTimer(() => heard.push('once'), 3000)
+    this.react(
+      () => outside.value,
+      (v) => heard.push(`react ${v}`),
+    )
+    this.listen(outside, (v) => heard.push(`listen ${v}`))
+  }
+}
+
+function PollingPage() {
+  usePut(() => new KPollCtl())
+  return <div>polling</div>
+}
+
 const routes: XPage[] = [
   { name: '/home', page: () => <CounterPage /> },
   { name: '/cart/:id', page: () => <ShowRoute /> },
   { name: '/account', page: () => <OwningPage /> },
+  { name: '/poll', page: () => <PollingPage /> },
 ]
 
 const systemBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')))
@@ -108,6 +130,26 @@ describe('KNavigator', () => {
     act(() => Nav.back())
     expect(ctl.wasClosed).toBe(true)
     expect(Get.isRegistered(KPageCtl, 'p1')).toBe(false)
+  })
+
+  it('a closed page leaves no timer, reaction or listener of its controllers running', async () => {
+    vi.useFakeTimers()
+    try {
+      heard.length = 0
+      await act(async () => void Nav.toNamed('/poll'))
+      act(() => void vi.advanceTimersByTime(1000))
+      outside.value = 1
+      expect(heard).toEqual(['poll', 'react 1', 'listen 1'])
+      expect(vi.getTimerCount()).toBe(2)
+      await act(async () => Nav.back())
+      expect(Get.isRegistered(KPollCtl)).toBe(false)
+      expect(vi.getTimerCount()).toBe(0)
+      outside.value = 2
+      act(() => void vi.advanceTimersByTime(5000))
+      expect(heard).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('until closes entries down to the one asked for', async () => {

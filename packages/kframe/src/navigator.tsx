@@ -12,6 +12,7 @@ import {
   useState,
 } from 'react'
 import { Get, type Type } from './locator.ts'
+import { ProcessWide } from './process_wide.ts'
 
 /** What a page reads of the navigation that opened it; a missing value reads as the empty text. */
 export interface RouteArgs {
@@ -335,6 +336,7 @@ export class KNavigator {
 }
 
 export const Nav = new KNavigator()
+ProcessWide.fixed('kframe.navigator', Nav, (n) => n.reset())
 
 const EntryContext = createContext<NavEntry | undefined>(undefined)
 

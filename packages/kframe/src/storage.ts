@@ -1,12 +1,12 @@
+import { ProcessWide } from './process_wide.ts'
+
 /**
  * The app's only persistent state: a small key-value store over `localStorage`. Values are kept as JSON so
  * that an integer and a text stay apart; a missing integer reads 0 and a missing text "".
  */
 export class KStorage {
-  private static instance: KStorage | undefined
   static get it(): KStorage {
-    KStorage.instance ??= new KStorage()
-    return KStorage.instance
+    return storage.it
   }
 
   private store: Storage | undefined
@@ -65,6 +65,8 @@ export class KStorage {
 
   /** Forgets the instance (tests). */
   static resetForTest(): void {
-    KStorage.instance = undefined
+    storage.reset()
   }
 }
+
+const storage = ProcessWide.hold('kframe.storage', () => new KStorage())

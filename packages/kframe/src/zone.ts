@@ -2,9 +2,11 @@
  * The guarded zone: every failure nobody catches ends here, is printed with its trace and handed to the
  * sink (the error toast once the feedback layer is up).
  */
+import { ProcessWide } from './process_wide.ts'
+
 type Sink = (error: unknown) => void
 
-let sink: Sink = () => {}
+const sink = ProcessWide.hold<Sink>('kframe.error sink', () => () => {})
 let installed = false
 
 /** The text a failure is shown by: an error's own message, any other value by its text form. */
@@ -20,14 +22,14 @@ export function errorText(error: unknown): string {
 }
 
 export function setZoneErrorSink(next: Sink): void {
-  sink = next
+  sink.set(next)
 }
 
 export function reportError(error: unknown): void {
   // the text and the trace only: a failed request carries its configuration, member token included
   console.error(errorText(error), error instanceof Error ? error.stack : '')
   try {
-    sink(error)
+    sink.it(error)
   } catch (e) {
     console.error(e)
   }

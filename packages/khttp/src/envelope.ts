@@ -1,9 +1,11 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios'
+import { ProcessWide } from 'kframe'
 import { isTimedOut } from './timeout.ts'
 
 /** Handlers by envelope code: each gets the failed reply and yields a replacement reply or nothing. */
 export type EnvelopeCodeHandler = (reply: AxiosResponse) => Promise<AxiosResponse | null | undefined>
 export const kHttpInterceptorHandler = new Map<number, EnvelopeCodeHandler>()
+ProcessWide.fixed('khttp.envelope handlers', kHttpInterceptorHandler, (m) => m.clear())
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

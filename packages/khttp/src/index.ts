@@ -18,8 +18,8 @@ export {
   type JsonReader,
   type ResultType,
 } from './http.ts'
+export { ERestfulStatus, IGet, IGetList, IReact, type LoadOptions } from './load_controllers.ts'
 export { EPaginateSortType, EPaginateType, MPaginate } from './paginate.ts'
 export { addQuery, type QueryMap, serializeQuery } from './query.ts'
-export { ERestfulStatus, IGet, IGetList, IReact, type LoadOptions } from './react.ts'
 export { MHttpSetting, type MHttpSettingInit, type QueryParams } from './setting.ts'
 export { kHttpTimeoutMs } from './timeout.ts'

@@ -1,3 +1,5 @@
+import { ProcessWide } from 'kframe'
+
 /** Common query parameters; a null value is sent as a bare key, an undefined one is left out. */
 export type QueryParams = Record<string, unknown>
 
@@ -71,19 +73,20 @@ export class MHttpSetting {
     this._params = value
   }
 
-  private static globalSetting: MHttpSetting | undefined
-
   /** The global setting; fails before start-up created it. */
   static get global(): MHttpSetting {
-    if (!MHttpSetting.globalSetting) throw new Error('MHttpSetting used before start-up')
-    return MHttpSetting.globalSetting
+    const setting = globalSetting.it
+    if (!setting) throw new Error('MHttpSetting used before start-up')
+    return setting
   }
 
   static get hasGlobal(): boolean {
-    return MHttpSetting.globalSetting !== undefined
+    return globalSetting.it !== undefined
   }
 
   static setGlobal(setting: MHttpSetting | undefined): void {
-    MHttpSetting.globalSetting = setting
+    globalSetting.set(setting)
   }
 }
+
+const globalSetting = ProcessWide.hold<MHttpSetting | undefined>('khttp.setting', () => undefined)

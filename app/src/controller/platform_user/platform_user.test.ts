@@ -19,8 +19,10 @@ describe('KPlatformUser.authUser', () => {
   it('logs in with the login values and publishes the login and its user record', async () => {
     let homeRebuilt = 0
     const { autorun } = await import('mobx')
+    // what the home shell reads: its builder's id and the login; one login rebuilds it once
     const stop = autorun(() => {
       user.track('home.main.id')
+      void user.oauth.value
       homeRebuilt++
     })
     await user.authUser(login)

@@ -48,9 +48,9 @@ export class KPlatformUser extends IGet<MOauth> {
       queryParameters: query,
       type: MOauth,
     })
+    // the shell reads these values, so assigning them is its whole notice
     this.oauth.value = reply
     this.user.value = reply.original
-    this.update([kHomeMainId])
   }
 
   /** Restores the platform user from the stored access token at start. */
@@ -87,7 +87,6 @@ export class KPlatformUser extends IGet<MOauth> {
         commercial_tenant_id: s.getInt('commercial_tenant_id'),
       }
     }
-    this.update([kHomeMainId])
   }
 
   /**

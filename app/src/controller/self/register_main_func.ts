@@ -1,18 +1,17 @@
+import { ProcessWide } from 'kframe'
+
 /**
  * Holds the one callback that the payment sheet runs after a paid order (the store home's annual-report
  * prompt). A later registration replaces the earlier one.
  */
 export class RegisterMainFunc {
-  private static shared: RegisterMainFunc | undefined
-
   static get it(): RegisterMainFunc {
-    RegisterMainFunc.shared ??= new RegisterMainFunc()
-    return RegisterMainFunc.shared
+    return registerMainFunc.it
   }
 
   /** Forgets the holder (tests). */
   static resetForTest(): void {
-    RegisterMainFunc.shared = undefined
+    registerMainFunc.reset()
   }
 
   callback: (() => void) | undefined
@@ -30,3 +29,5 @@ export class RegisterMainFunc {
     this.callback?.()
   }
 }
+
+const registerMainFunc = ProcessWide.hold('app.year report callback', () => new RegisterMainFunc())

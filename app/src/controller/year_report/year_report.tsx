@@ -1,14 +1,18 @@
-import { Get, KStorage, Nav, Rx } from 'kframe'
+import { Get, KStorage, Nav, ProcessWide, Rx } from 'kframe'
 import { IHttp, IReact } from 'khttp'
 import { IUserExt } from 'kmodels'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 
 /** The shared holder of the loaded annual report: the report data, and the value of the report pages. */
 export class Singleton {
-  static readonly it = new Singleton()
+  static get it(): Singleton {
+    return reportHolder.it
+  }
   first: unknown
   second: unknown
 }
+
+const reportHolder = ProcessWide.hold('app.year report data', () => new Singleton())
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

@@ -2,6 +2,8 @@
  * The browser has no file paths: picked and cropped pictures are kept here in memory under a path of our own,
  * "local://<folder>/<id>/<name>", whose last segment is the file's name.
  */
+import { ProcessWide } from 'kframe'
+
 const files = new Map<string, File>()
 let next = 0
 
@@ -41,3 +43,4 @@ export const LocalFiles = {
     next = 0
   },
 }
+ProcessWide.fixed('app.local files', LocalFiles, (f) => f.resetForTest())

@@ -1,7 +1,7 @@
 import { Get } from 'kframe'
 import { MKorVane, MOauth } from 'kmodels'
 import { clearUserInfo, getUserToken } from '../../controller/oauth/oauth_controller.ts'
-import { KPlatformUser, kHomeMainId } from '../../controller/platform_user/platform_user.ts'
+import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 
 /**
  * After a successful unbinding ("解绑微信并退出"): forgets the stored login and the platform user shown on
@@ -12,8 +12,8 @@ export function signOutAfterUnbind(): void {
   const platform = Get.tryFind(KPlatformUser)
   if (platform) {
     platform.oauth.value = new MOauth()
+    // the shell reads these values, so assigning them is its whole notice
     platform.user.value = new MKorVane()
-    platform.update([kHomeMainId])
   }
   void getUserToken()
 }

@@ -1,4 +1,4 @@
-import { Nav, Rx, useEntry } from 'kframe'
+import { Nav, ProcessWide, Rx, useEntry } from 'kframe'
 import { Tips, WThemeButton } from 'kviews'
 import { createWeChatInterface } from '../../utils/wechat/wechat_interface.ts'
 import customerIcon from './assets/login.customer.svg'
@@ -11,6 +11,9 @@ import { type MobileLoginData, WMobileLogin } from './w_mobile_login.tsx'
 
 /** Whether the player ticked the agreement; once ticked it stays ticked for this run of the app. */
 export const agreement = new Rx<boolean>(false)
+ProcessWide.fixed('app.login agreement', agreement, (a) => {
+  a.value = false
+})
 
 export function checkAgreement(): boolean {
   if (agreement.peek()) return true

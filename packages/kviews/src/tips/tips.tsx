@@ -1,6 +1,6 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { CloseCircleFill } from 'antd-mobile-icons'
-import { errorText, Rx, setZoneErrorSink } from 'kframe'
+import { errorText, ProcessWide, Rx, setZoneErrorSink } from 'kframe'
 import { getHttpErrorInfo, isHttpFailure } from 'khttp'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react'
@@ -74,17 +74,13 @@ const fullScreen: CSSProperties = { position: 'absolute', inset: 0 }
  * centred message. It draws into the overlay of the app root, so controllers call it without a view.
  */
 export class Tips {
-  private static instance: Tips | undefined
-
   static get it(): Tips {
-    Tips.instance ??= new Tips()
-    return Tips.instance
+    return tips.it
   }
 
   /** Stops the singleton's timers and forgets it (tests). */
   static resetForTest(): void {
-    Tips.instance?.dispose()
-    Tips.instance = undefined
+    tips.reset()
   }
 
   static showLoading<T>(task: () => Promise<T>, options?: ShowLoadingOptions): Promise<T> {
@@ -112,7 +108,8 @@ export class Tips {
   /** the centred messages still waiting out their time: each ends its wait at once */
   private readonly waits = new Set<() => void>()
 
-  private constructor() {}
+  /** @internal made once, by the process-wide holder */
+  constructor() {}
 
   /** The toasts, oldest first; an observer view reading them is drawn again on a change. */
   get messages(): readonly MMessage[] {
@@ -250,6 +247,12 @@ export class Tips {
     this.attached.insert(this.layer)
   }
 }
+
+const tips = ProcessWide.hold(
+  'kviews.tips',
+  () => new Tips(),
+  (t) => t.dispose(),
+)
 
 /** Routes every failure the guarded zone catches to the error toast. Call once at start-up. */
 export function installTipsErrorSink(): void {

@@ -190,10 +190,8 @@ export abstract class IGetList<T> extends IReact<MPaginate<T>> {
         service: opts.service,
         type: this.itemType,
       })
-      if (current()) {
-        this.data = page
-        this.changeStatus(ERestfulStatus.loaded)
-      }
+      // the data setter marks the list loaded and announces it once
+      if (current()) this.data = page
       return page
     } catch (e) {
       if (current()) {

@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { getHttpErrorInfo } from './errors.ts'
 import { type BeanTable, IHttp } from './http.ts'
 import { withStandIn } from './khttp.test_support.ts'
+import { ERestfulStatus, IGet, IGetList, type IReact } from './load_controllers.ts'
 import { EPaginateType, MPaginate } from './paginate.ts'
-import { ERestfulStatus, IGet, IGetList, type IReact } from './react.ts'
 
 interface MItem {
   id: number
@@ -135,14 +135,14 @@ describe('IGetList', () => {
     expect(query(0).simple).toBe('true')
   })
 
-  it('keeps the list while a page loads; with notify false announces only the end (twice: data, then status)', async () => {
+  it('keeps the list while a page loads; with notify false announces only the end, once', async () => {
     const c = new KItems()
     await c.getList(MPaginate.paged())
     const seen = notifications(c)
     const p = c.getList(c.data.loadMore(), { notify: false })
     expect([c.status, c.items.length]).toEqual([ERestfulStatus.loading, 20])
     await p
-    expect(seen).toEqual([ERestfulStatus.loaded, ERestfulStatus.loaded])
+    expect(seen).toEqual([ERestfulStatus.loaded])
   })
 
   it.each([

@@ -1,0 +1,46 @@
+import { act } from '@testing-library/react'
+import { EHttpDebugMode, Get, KStorage, kHttpDebugMode, ProcessWide, setHttpDebugMode } from 'kframe'
+import { kHttpInterceptorHandler, MHttpSetting } from 'khttp'
+import { Tips } from 'kviews'
+import { describe, expect, it, vi } from 'vitest'
+import { KAppEntry } from './controller/app_entry.ts'
+import { RegisterMainFunc } from './controller/self/register_main_func.ts'
+import { Singleton } from './controller/year_report/year_report.tsx'
+import { LocalFiles } from './utils/platform_interface/local_files.ts'
+import { agreement } from './views/login/page_login_io.tsx'
+
+describe('one reset for a test', () => {
+  it("empties every process-wide object of the app and stops the toasts' timers", () => {
+    vi.useFakeTimers()
+    try {
+      Get.put(new KAppEntry())
+      const storage = KStorage.it
+      const tips = Tips.it
+      Tips.showError('失败')
+      MHttpSetting.setGlobal(new MHttpSetting({ baseUrl: 'http://x' }))
+      kHttpInterceptorHandler.set(401, async () => null)
+      setHttpDebugMode(EHttpDebugMode.debug)
+      RegisterMainFunc.it.register(() => {})
+      Singleton.it.first = { report: 1 }
+      agreement.value = true
+      const path = LocalFiles.put('avatar', new Blob(['x']), 'a.jpg')
+
+      act(() => ProcessWide.resetAllForTest())
+
+      expect(Get.isRegistered(KAppEntry)).toBe(false)
+      expect(KStorage.it).not.toBe(storage)
+      expect(Tips.it).not.toBe(tips)
+      expect(Tips.it.messages).toEqual([])
+      expect(vi.getTimerCount()).toBe(0)
+      expect(MHttpSetting.hasGlobal).toBe(false)
+      expect(kHttpInterceptorHandler.size).toBe(0)
+      expect(kHttpDebugMode).toBe(EHttpDebugMode.stable)
+      expect(RegisterMainFunc.it.callback).toBeUndefined()
+      expect(Singleton.it.first).toBeUndefined()
+      expect(agreement.peek()).toBe(false)
+      expect(LocalFiles.has(path)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
