@@ -85,12 +85,7 @@ export function seeded(seed: number): () => number {
  * A generated goods: `groups` mandatory groups of `options` options each, `skuCount` distinct combinations
  * as SKUs (names are the option names joined by "-"), about a third of them out of stock.
  */
-export function generatedGoods(
-  random: () => number,
-  groups: number,
-  options: number,
-  skuCount: number,
-): MStoreGoods {
+export function generatedGoods(random: () => number, groups: number, options: number, skuCount: number): MStoreGoods {
   const groupSpecs: GroupSpec[] = Array.from({ length: groups }, (_, g) => ({
     id: 100 + g,
     options: Array.from({ length: options }, (_, o) => [1000 + g * 100 + o, `g${g}o${o}`] as [number, string]),

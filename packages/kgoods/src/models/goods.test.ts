@@ -79,7 +79,15 @@ describe('MStoreGoods reader', () => {
     ['a SKU that is not a map', { goods_sku: [5] }],
     ['a SKU without its price', { goods_sku: [{ ...sku(1), price: undefined }] }],
     ['a group without its type', { goods_spec_group: [{ ...group(1, []), goods_spec_group_type_id: null }] }],
-    ['an option with a text price', { goods_spec_group: [group(1, [[200, 1]])].map((g) => ({ ...g, goods_spec_item: [{ ...g.goods_spec_item?.[0], price: '2' }] })) }],
+    [
+      'an option with a text price',
+      {
+        goods_spec_group: [group(1, [[200, 1]])].map((g) => ({
+          ...g,
+          goods_spec_item: [{ ...g.goods_spec_item?.[0], price: '2' }],
+        })),
+      },
+    ],
     ['a menu id as text', { menu_id: '3' }],
   ])('fails to read a goods with %s', (_, extra) => {
     expect(() => MStoreGoods.fromJson(goods(extra))).toThrow()
@@ -126,7 +134,19 @@ describe('MStoreGoods.displayPrice', () => {
   it.each([
     ['fixed package of one SKU', 4, [1200], undefined, '12.00 '],
     ['fixed package of two SKUs', 4, [1200, 1500], undefined, '12.00 起'],
-    ['random package', 3, [1], [group(1, [[500, 2]]), group(2, [[300, 1], [900, 9]])], '13.00起'],
+    [
+      'random package',
+      3,
+      [1],
+      [
+        group(1, [[500, 2]]),
+        group(2, [
+          [300, 1],
+          [900, 9],
+        ]),
+      ],
+      '13.00起',
+    ],
     ['random package without groups', 3, [1], undefined, '0.00起'],
     ['random package with a group without options', 3, [1], [group(1, null), group(2, [[300, 2]])], '6.00起'],
     ['ordinary goods of one SKU', 1, [990], undefined, '9.90起'],

@@ -56,7 +56,16 @@ describe('SpecAdjoinMatrix', () => {
   })
 
   it.each([
-    ['no purchasable SKU', [['x_1', 'y_2']], [], [['x_1', ''], ['', ''], ['y_2', '']]],
+    [
+      'no purchasable SKU',
+      [['x_1', 'y_2']],
+      [],
+      [
+        ['x_1', ''],
+        ['', ''],
+        ['y_2', ''],
+      ],
+    ],
     ['no mandatory group', [], [], [[]]],
   ])('offers nothing with %s', (_, groups, skus, selections) => {
     const m = new SpecAdjoinMatrix(groups, skus)

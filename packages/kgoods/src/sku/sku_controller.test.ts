@@ -13,16 +13,29 @@ const vertex = (c: KSKUController, groupId: number, name: string) => {
   if (!o) throw new Error(`no option ${name} in group ${groupId}`)
   return o.matchName
 }
-const tap = (c: KSKUController, groupId: number, name: string) => c.fnSelectItemFromId(groupId, vertex(c, groupId, name))
+const tap = (c: KSKUController, groupId: number, name: string) =>
+  c.fnSelectItemFromId(groupId, vertex(c, groupId, name))
 const state = (c: KSKUController) => ({ specs: [...c.selectedSpecs], sku: c.selectedSkuId, quantity: c.quantity })
 
 // colour {red 11, blue 12}, size {large 21}, sugar {less 31, more 32}
 const drink = (skus = ['red-large-less', 'red-large-more', 'blue-large-less', 'blue-large-more']) =>
   makeGoods({
     groups: [
-      { id: 1, options: [[11, 'red'], [12, 'blue']] },
+      {
+        id: 1,
+        options: [
+          [11, 'red'],
+          [12, 'blue'],
+        ],
+      },
       { id: 2, options: [[21, 'large']] },
-      { id: 3, options: [[31, 'less'], [32, 'more']] },
+      {
+        id: 3,
+        options: [
+          [31, 'less'],
+          [32, 'more'],
+        ],
+      },
     ],
     skus: skus.map((name, i) => ({ id: 70 + i, name })),
   })
@@ -74,8 +87,20 @@ describe('KSKUController: choosing options', () => {
     const goods = makeGoods({
       beyond,
       groups: [
-        { id: 1, options: [[11, 'red'], [12, 'blue']] },
-        { id: 2, options: [[21, 'large'], [22, 'small']] },
+        {
+          id: 1,
+          options: [
+            [11, 'red'],
+            [12, 'blue'],
+          ],
+        },
+        {
+          id: 2,
+          options: [
+            [21, 'large'],
+            [22, 'small'],
+          ],
+        },
       ],
       skus: [
         { id: 1, name: 'red-large', inventory: stock[0] },
@@ -90,8 +115,20 @@ describe('KSKUController: choosing options', () => {
   it('names a SKU that is out of stock when the choice reaches it', () => {
     const goods = makeGoods({
       groups: [
-        { id: 1, options: [[11, 'red'], [12, 'blue']] },
-        { id: 2, options: [[21, 'large'], [22, 'small']] },
+        {
+          id: 1,
+          options: [
+            [11, 'red'],
+            [12, 'blue'],
+          ],
+        },
+        {
+          id: 2,
+          options: [
+            [21, 'large'],
+            [22, 'small'],
+          ],
+        },
       ],
       skus: [
         { id: 1, name: 'red-large' },
@@ -112,8 +149,20 @@ describe('KSKUController: choosing options', () => {
   ])('offers no option at all for %s', (_, names) => {
     const goods = makeGoods({
       groups: [
-        { id: 1, options: [[11, 'red'], [12, 'blue']] },
-        { id: 2, options: [[21, 'large'], [23, 'x-l']] },
+        {
+          id: 1,
+          options: [
+            [11, 'red'],
+            [12, 'blue'],
+          ],
+        },
+        {
+          id: 2,
+          options: [
+            [21, 'large'],
+            [23, 'x-l'],
+          ],
+        },
       ],
       skus: names.map((name, i) => ({ id: i + 1, name })),
     })
@@ -124,7 +173,15 @@ describe('KSKUController: choosing options', () => {
 
   it('can choose an option holding "_" but names no SKU with it', () => {
     const goods = makeGoods({
-      groups: [{ id: 1, options: [[11, 'a_b'], [12, 'c']] }],
+      groups: [
+        {
+          id: 1,
+          options: [
+            [11, 'a_b'],
+            [12, 'c'],
+          ],
+        },
+      ],
       skus: [
         { id: 1, name: 'a_b' },
         { id: 2, name: 'c' },
@@ -139,7 +196,16 @@ describe('KSKUController: choosing options', () => {
 
   it('maps SKU names to the first of two options of one name, leaving the second disabled', () => {
     const goods = makeGoods({
-      groups: [{ id: 1, options: [[11, 'tea'], [12, 'tea'], [13, 'Tea']] }],
+      groups: [
+        {
+          id: 1,
+          options: [
+            [11, 'tea'],
+            [12, 'tea'],
+            [13, 'Tea'],
+          ],
+        },
+      ],
       skus: [
         { id: 1, name: 'tea' },
         { id: 2, name: 'Tea ' },
@@ -150,7 +216,16 @@ describe('KSKUController: choosing options', () => {
     expect(c.specOptions).toEqual([])
     const ok = controllerOf(
       makeGoods({
-        groups: [{ id: 1, options: [[11, 'tea'], [12, 'tea'], [13, 'Tea']] }],
+        groups: [
+          {
+            id: 1,
+            options: [
+              [11, 'tea'],
+              [12, 'tea'],
+              [13, 'Tea'],
+            ],
+          },
+        ],
         skus: [
           { id: 1, name: 'tea' },
           { id: 2, name: 'Tea' },
@@ -164,8 +239,21 @@ describe('KSKUController: choosing options', () => {
   it('with optional groups compares only the mandatory part of SKU names', () => {
     const goods = makeGoods({
       groups: [
-        { id: 1, options: [[11, 'large'], [12, 'small']] },
-        { id: 5, type: EStoreGoodsSkuGroupType.optional, options: [[51, 'iced'], [52, 'no ice']] },
+        {
+          id: 1,
+          options: [
+            [11, 'large'],
+            [12, 'small'],
+          ],
+        },
+        {
+          id: 5,
+          type: EStoreGoodsSkuGroupType.optional,
+          options: [
+            [51, 'iced'],
+            [52, 'no ice'],
+          ],
+        },
       ],
       skus: [
         { id: 1, name: 'large-iced' },
@@ -193,8 +281,20 @@ describe('KSKUController: choosing options', () => {
   it('keeps a chosen option tappable and tells which option of a group is chosen', () => {
     const goods = makeGoods({
       groups: [
-        { id: 1, options: [[11, 'red'], [12, 'blue']] },
-        { id: 2, options: [[21, 'large'], [22, 'small']] },
+        {
+          id: 1,
+          options: [
+            [11, 'red'],
+            [12, 'blue'],
+          ],
+        },
+        {
+          id: 2,
+          options: [
+            [21, 'large'],
+            [22, 'small'],
+          ],
+        },
       ],
       skus: [{ id: 1, name: 'red-large' }],
     })
@@ -239,7 +339,9 @@ describe('KSKUController: generated catalogues', () => {
     const groups = obj.mandatoryGroups.map((g) => g.items.map((o) => o.matchName))
     const purchasable = obj.skuItems
       .filter((s) => s.inventory > 0)
-      .map((s) => s.name.split('-').map((part, i) => `${part}_${obj.mandatoryGroups[i].items.find((o) => o.name === part)?.id}`))
+      .map((s) =>
+        s.name.split('-').map((part, i) => `${part}_${obj.mandatoryGroups[i].items.find((o) => o.name === part)?.id}`),
+      )
     const occurs = new Set(purchasable.flat())
     const groupOf = new Map(groups.flatMap((g, i) => g.map((v) => [v, i] as const)))
     const joined = (a: string, b: string) =>
@@ -266,24 +368,27 @@ describe('KSKUController: generated catalogues', () => {
     [3, 4, 3, 25],
     [4, 3, 5, 60],
     [5, 5, 6, 300],
-  ])('agrees with the rule after every tap (seed %i, %i groups of %i options, %i SKUs)', (seed, groups, options, skus) => {
-    const random = seeded(seed)
-    const goods = generatedGoods(random, groups, options, skus)
-    const rule = oracle(goods)
-    const c = controllerOf(goods)
-    expect(c.specOptions).toEqual(rule.options(c.selectedSpecs))
-    for (let t = 0; t < 200; t++) {
-      const g = Math.floor(random() * groups)
-      const group = c.skuObj.mandatoryGroups[g]
-      const offered = group.items.filter((o) => c.isEnable(o.matchName))
-      if (offered.length === 0) continue
-      const pick = offered[Math.floor(random() * offered.length)]
-      c.fnSelectItemFromId(group.id, pick.matchName)
+  ])(
+    'agrees with the rule after every tap (seed %i, %i groups of %i options, %i SKUs)',
+    (seed, groups, options, skus) => {
+      const random = seeded(seed)
+      const goods = generatedGoods(random, groups, options, skus)
+      const rule = oracle(goods)
+      const c = controllerOf(goods)
       expect(c.specOptions).toEqual(rule.options(c.selectedSpecs))
-      expect(c.selectedSkuId).toBe(rule.skuOf(c.selectedSpecs))
-      expect(c.quantity).toBe(c.selectedSkuId === 0 ? 0 : 1)
-    }
-  })
+      for (let t = 0; t < 200; t++) {
+        const g = Math.floor(random() * groups)
+        const group = c.skuObj.mandatoryGroups[g]
+        const offered = group.items.filter((o) => c.isEnable(o.matchName))
+        if (offered.length === 0) continue
+        const pick = offered[Math.floor(random() * offered.length)]
+        c.fnSelectItemFromId(group.id, pick.matchName)
+        expect(c.specOptions).toEqual(rule.options(c.selectedSpecs))
+        expect(c.selectedSkuId).toBe(rule.skuOf(c.selectedSpecs))
+        expect(c.quantity).toBe(c.selectedSkuId === 0 ? 0 : 1)
+      }
+    },
+  )
 })
 
 describe('KSKUController: package mode', () => {
@@ -308,20 +413,22 @@ describe('KSKUController: package mode', () => {
       ],
     })
 
-  it.each([EStoreGoodsType.none, EStoreGoodsType.coupon, EStoreGoodsType.packageRandom, EStoreGoodsType.packageFixedPrice])(
-    'builds no matrix and enables no option for goods type %i',
-    (type) => {
-      const c = controllerOf(pkg(type), 1)
-      expect(c.skuMatrix).toBeUndefined()
-      expect(c.selectedSpecs).toEqual([])
-      expect(c.isEnable('a_11')).toBe(false)
-      expect([...c.packageChecked.entries()]).toEqual([
-        [1, []],
-        [2, []],
-      ])
-      expect(c.packageItems.get(1)?.map((o) => o.id)).toEqual([11, 12, 13])
-    },
-  )
+  it.each([
+    EStoreGoodsType.none,
+    EStoreGoodsType.coupon,
+    EStoreGoodsType.packageRandom,
+    EStoreGoodsType.packageFixedPrice,
+  ])('builds no matrix and enables no option for goods type %i', (type) => {
+    const c = controllerOf(pkg(type), 1)
+    expect(c.skuMatrix).toBeUndefined()
+    expect(c.selectedSpecs).toEqual([])
+    expect(c.isEnable('a_11')).toBe(false)
+    expect([...c.packageChecked.entries()]).toEqual([
+      [1, []],
+      [2, []],
+    ])
+    expect(c.packageItems.get(1)?.map((o) => o.id)).toEqual([11, 12, 13])
+  })
 
   it('keeps a group within its count, the oldest giving way, with a running total for a random package', () => {
     const c = controllerOf(pkg(EStoreGoodsType.packageRandom), 1)

@@ -156,8 +156,7 @@ export class KSKUController extends KController {
   /** Every mandatory group holds exactly its count (false without any group). */
   readyCheck(): void {
     const groups = this.skuObj.mandatoryGroups
-    this.packageReady =
-      groups.length > 0 && groups.every((g) => (this.packageChecked.get(g.id)?.length ?? 0) === g.num)
+    this.packageReady = groups.length > 0 && groups.every((g) => (this.packageChecked.get(g.id)?.length ?? 0) === g.num)
   }
 
   increase(): void {
