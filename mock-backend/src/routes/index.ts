@@ -2,6 +2,7 @@ import type { Router } from '../router.ts'
 import { registerAccount } from './account.ts'
 import { registerAnnualReport } from './annual_report.ts'
 import { registerBase } from './base.ts'
+import { registerGoods } from './goods.ts'
 import { registerPaging } from './paging.ts'
 import { registerProfile } from './profile.ts'
 import { registerStore } from './store.ts'
@@ -15,6 +16,8 @@ export interface MockContext {
 
 /** Every feature's paths; each feature keeps its own file here. */
 export function registerAll(router: Router, ctx: MockContext): void {
+  // before the image store's catch-all: goods photos and the goods pictures
+  registerGoods(router, ctx)
   registerBase(router, ctx)
   registerPaging(router, ctx)
   registerStore(router, ctx)

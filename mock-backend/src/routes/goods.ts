@@ -1,0 +1,88 @@
+import { createHash } from 'node:crypto'
+import { EnvelopeError, paged, RawReply, type Router } from '../router.ts'
+import type { MockContext } from './index.ts'
+
+type Json = Record<string, any>
+
+interface GoodsState {
+  menus: Json[]
+  goods: Json[]
+  recommendations: Array<{ trigger_goods_id: number; goods_id: number; recommendation_text: string }>
+}
+
+const goodsState = (ctx: MockContext): GoodsState => (ctx.state.goods ??= { menus: [], goods: [], recommendations: [] })
+
+/** a record as the back-end sends it: without the "store_id" it is kept under */
+function publicRecord({ store_id: _s, ...rest }: Json): Json {
+  return rest
+}
+
+const escapeXml = (t: string) => t.replace(/[<>&"]/g, '')
+
+/** A goods photo: a tinted tile with the goods' first character. */
+function goodsPicture(ctx: MockContext, file: string): string {
+  const id = Number.parseInt(file, 10)
+  const goods = goodsState(ctx).goods.find((g) => g.id === id)
+  const hue = Number.parseInt(createHash('md5').update(file).digest('hex').slice(0, 4), 16) % 360
+  const initial = escapeXml(String(goods?.goods_name ?? '').slice(0, 1))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${hue},65%,52%)"/></linearGradient></defs><rect width="200" height="200" fill="url(#g)"/><circle cx="100" cy="100" r="58" fill="rgba(255,255,255,0.25)"/><text x="100" y="124" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text></svg>`
+}
+
+/** The goods picker's own pictures, drawn as simple icons. */
+const appPictures: Record<string, string> = {
+  'screen_cart.png': `<svg xmlns="http://www.w3.org/2000/svg" width="68" height="65" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="9" cy="20" r="1.5"/><circle cx="18" cy="20" r="1.5"/><path d="M2 3h3l2.6 11.4a2 2 0 0 0 2 1.6h7.8a2 2 0 0 0 2-1.5L21 8H6"/></svg>`,
+  'screen_search.png': `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24" fill="none" stroke="#666" stroke-width="2" stroke-linecap="round"><circle cx="11" cy="11" r="7"/><path d="m20 20-3.5-3.5"/></svg>`,
+  'self.search.png': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#666" stroke-width="2" stroke-linecap="round"><circle cx="11" cy="11" r="7"/><path d="m20 20-3.5-3.5"/></svg>`,
+  'screen_delete.png': `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24" fill="none" stroke="#666" stroke-width="2" stroke-linecap="round"><path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3"/></svg>`,
+}
+
+/** "[12, 12, 40]" as numbers; anything else is refused */
+function idList(text: string | undefined): number[] {
+  const m = /^\[([\d,\s]*)\]$/.exec(text ?? '')
+  if (!m) throw new EnvelopeError(400, 'cart_goods_ids 格式错误')
+  return m[1].trim() === '' ? [] : m[1].split(',').map((x) => Number(x.trim()))
+}
+
+export function registerGoods(router: Router, ctx: MockContext): void {
+  router.get('/oss/image/goods/*', (req) => new RawReply(200, 'image/svg+xml', goodsPicture(ctx, req.params.rest)))
+  for (const [name, svg] of Object.entries(appPictures))
+    router.get(`/oss/image/mini_program_image/${name}`, () => new RawReply(200, 'image/svg+xml', svg))
+
+  // The goods menus of the current store.
+  router.get('/member/self_help/v1/menu', (req) => {
+    const storeId = req.query.int('store_id')
+    return paged(
+      goodsState(ctx)
+        .menus.filter((m) => m.store_id === storeId)
+        .map(publicRecord),
+      req.query,
+    )
+  })
+
+  // The goods of the current store: of one menu (a bare or missing "menu_id" means all), names holding the text.
+  router.get('/member/self_help/v1/goods', (req) => {
+    const storeId = req.query.int('store_id')
+    const menuId = req.query.int('menu_id')
+    const text = (req.query.get('goods_name') ?? '').trim()
+    const list = goodsState(ctx).goods.filter(
+      (g) =>
+        g.store_id === storeId &&
+        (menuId === 0 || g.menu_id === menuId) &&
+        (text === '' || String(g.goods_name).includes(text) || String(g.pinyin1 ?? '').includes(text.toLowerCase())),
+    )
+    return paged(list.map(publicRecord), req.query)
+  })
+
+  // The recommendation service: a goods to suggest after one was added, never one already in the cart.
+  router.get('/goods/selfserve/bigscreen/trigger_goods', (req) => {
+    if (!req.query.get('order_id')) throw new EnvelopeError(400, '缺少订单号')
+    const trigger = req.query.int('trigger_goods_id')
+    const cart = new Set(idList(req.query.get('cart_goods_ids')))
+    const state = goodsState(ctx)
+    const rule = state.recommendations.find((r) => r.trigger_goods_id === trigger && !cart.has(r.goods_id))
+    const goods = rule && state.goods.find((g) => g.id === rule.goods_id)
+    return {
+      recommended_goods: goods ? { goods: publicRecord(goods), recommendation_text: rule.recommendation_text } : null,
+    }
+  })
+}
