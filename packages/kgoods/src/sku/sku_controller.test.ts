@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { generatedGoods, makeGoods, seeded } from '../goods.test_support.ts'
+import { type GroupSpec, generatedGoods, makeGoods, seeded } from '../goods.test_support.ts'
 import { EStoreGoodsSkuGroupType, EStoreGoodsType, type MStoreGoods } from '../models/goods.ts'
 import { KSKUController, skuNameMatches } from './sku_controller.ts'
 import { MSKUObject } from './sku_object.ts'
@@ -16,6 +16,24 @@ const vertex = (c: KSKUController, groupId: number, name: string) => {
 const tap = (c: KSKUController, groupId: number, name: string) =>
   c.fnSelectItemFromId(groupId, vertex(c, groupId, name))
 const state = (c: KSKUController) => ({ specs: [...c.selectedSpecs], sku: c.selectedSkuId, quantity: c.quantity })
+
+// colour {red 11, blue 12} × size {large 21, small 22}
+const colourSize: GroupSpec[] = [
+  {
+    id: 1,
+    options: [
+      [11, 'red'],
+      [12, 'blue'],
+    ],
+  },
+  {
+    id: 2,
+    options: [
+      [21, 'large'],
+      [22, 'small'],
+    ],
+  },
+]
 
 // colour {red 11, blue 12}, size {large 21}, sugar {less 31, more 32}
 const drink = (skus = ['red-large-less', 'red-large-more', 'blue-large-less', 'blue-large-more']) =>
@@ -86,22 +104,7 @@ describe('KSKUController: choosing options', () => {
   ])('offers the options of purchasable SKUs: %s', (_, beyond, stock, options) => {
     const goods = makeGoods({
       beyond,
-      groups: [
-        {
-          id: 1,
-          options: [
-            [11, 'red'],
-            [12, 'blue'],
-          ],
-        },
-        {
-          id: 2,
-          options: [
-            [21, 'large'],
-            [22, 'small'],
-          ],
-        },
-      ],
+      groups: colourSize,
       skus: [
         { id: 1, name: 'red-large', inventory: stock[0] },
         { id: 2, name: 'blue-small', inventory: stock[1] },
@@ -114,22 +117,7 @@ describe('KSKUController: choosing options', () => {
 
   it('names a SKU that is out of stock when the choice reaches it', () => {
     const goods = makeGoods({
-      groups: [
-        {
-          id: 1,
-          options: [
-            [11, 'red'],
-            [12, 'blue'],
-          ],
-        },
-        {
-          id: 2,
-          options: [
-            [21, 'large'],
-            [22, 'small'],
-          ],
-        },
-      ],
+      groups: colourSize,
       skus: [
         { id: 1, name: 'red-large' },
         { id: 2, name: 'blue-small' },
@@ -280,22 +268,7 @@ describe('KSKUController: choosing options', () => {
 
   it('keeps a chosen option tappable and tells which option of a group is chosen', () => {
     const goods = makeGoods({
-      groups: [
-        {
-          id: 1,
-          options: [
-            [11, 'red'],
-            [12, 'blue'],
-          ],
-        },
-        {
-          id: 2,
-          options: [
-            [21, 'large'],
-            [22, 'small'],
-          ],
-        },
-      ],
+      groups: colourSize,
       skus: [{ id: 1, name: 'red-large' }],
     })
     const c = controllerOf(goods)
