@@ -8,6 +8,7 @@ import { registerProfile } from './profile.ts'
 import { registerStore } from './store.ts'
 import { registerStoreHome } from './store_home.ts'
 import { registerUpload } from './upload.ts'
+import { registerVideo } from './video.ts'
 import { registerVip } from './vip.ts'
 
 export interface MockContext {
@@ -27,4 +28,5 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerStoreHome(router, ctx)
   registerUpload(router, ctx)
   registerAnnualReport(router, ctx)
+  registerVideo(router, ctx)
 }

@@ -81,3 +81,21 @@ export async function sharePng(
   }
   deps.download(file)
 }
+
+/**
+ * Offers a video to the share sheet (where the player can keep it in the gallery) or downloads it; true when
+ * it was handed over, false when the player dismissed the sheet.
+ */
+export async function saveVideoFile(file: File, deps: ShareDeps = browserShareDeps): Promise<boolean> {
+  const nav = deps.navigator
+  if (nav?.share && nav.canShare?.({ files: [file] })) {
+    try {
+      await nav.share({ files: [file] })
+      return true
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') return false
+    }
+  }
+  deps.download(file)
+  return true
+}

@@ -1,28 +1,42 @@
-import { Nav } from 'kframe'
-import { WPendingPage } from '../../widgets/page_scaffold.tsx'
+import Button from 'antd-mobile/es/components/button'
+import { moduleLoader } from 'kframe'
+import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
+import { WLoader } from '../../widgets/w_loader.tsx'
 
-/** The player tab while a platform user is logged in: the recorded games. */
+// The video tab's entries. The recordings pages and the merge page load on first use.
+
+const pages = moduleLoader(() => import('./player_media_page.tsx'))
+
+/** The player tab while a platform user is logged in: the recorded games, behind a spinner on first use. */
 export function WPlayerMediaLoader() {
   return (
-    <div className="k-tab-pending" data-testid="player-media">
-      <div className="k-tab-title">我的视频</div>
-      <div className="k-pending">该功能正在开发中~~</div>
-    </div>
+    <WLoader
+      loader={pages}
+      builder={() => {
+        const { WPlayerMedia } = pages.get()!
+        return <WPlayerMedia />
+      }}
+    />
   )
 }
 
 /** The player tab while nobody is logged in. */
 export function WMediaRecordEmptyPage() {
   return (
-    <div className="k-tab-pending" data-testid="player-media-empty">
-      <div className="k-pending">登录后查看我的视频</div>
+    <div className="k-media-empty" data-testid="player-media-empty">
+      <div className="k-media-empty-bar">视频中心</div>
+      <div className="k-media-empty-body">
+        <div>您还未登录，无法查看，立即登录!</div>
+        <Button color="primary" onClick={() => void getUserToken()}>
+          登录/注册
+        </Button>
+      </div>
     </div>
   )
 }
 
 /** The recordings of one order. */
-export function player_order_record(orderNo: string) {
-  return Nav.to(() => <WPendingPage title="订单视频" lines={[`orderNo: ${orderNo}`]} />, {
-    label: 'player_order_record',
-  })
+export async function player_order_record(orderNo: string): Promise<unknown> {
+  const m = await pages.load()
+  return m.pushOrderRecords(orderNo)
 }
