@@ -7,10 +7,10 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { initServices } from './init_services.ts'
 import { MyApp, startApp } from './my_app.tsx'
-import { installVideoComponentStandIn } from './utils/kv_player_component/index.tsx'
 
 installTipsErrorSink()
-installVideoComponentStandIn()
+// the stand-in of the hall's video component answers its channel; it is not needed for the first screen
+void import('./utils/kv_player_component/index.tsx').then((m) => m.installVideoComponentStandIn())
 void runGuarded(async () => {
   await initServices()
   const root = document.getElementById('root')

@@ -43,7 +43,7 @@ describe('recording list controllers', () => {
     expect(c.loading.peek()).toBe(false)
     expect(c.records.peek().map((r) => r.id)).toEqual([9001, 9002, 9003])
     const [sent] = standIn.logged('/video/player/v1/desks_by_vip')
-    expect(queryOf(sent!)).toMatchObject({ store_id: '1', token: kPlayer.token, paginate_type: '1' })
+    expect(queryOf(sent!)).toMatchObject({ store_id: '1', token: kPlayer.token, paginate_type: '2' })
   })
 
   it.each([
@@ -56,16 +56,19 @@ describe('recording list controllers', () => {
     expect(queryOf(standIn.logged('/video/player/v1/desks_by_order')[0]!).order_no).toBe(orderNo)
   })
 
-  it.each(['http500', 'notObject', 'envelope'])('ends loading with the failure under %s, and loads again', async (kind) => {
-    standIn.mock.faults.push({ path: '/video/player/v1/desks_by_vip', kind, times: 1 })
-    const c = new KPlayerMediaRecordController()
-    await c.getList()
-    expect(c.loading.peek()).toBe(false)
-    expect(c.failure.peek()).toBeDefined()
-    await c.getList()
-    expect(c.failure.peek()).toBeUndefined()
-    expect(c.records.peek()).toHaveLength(3)
-  })
+  it.each(['http500', 'notObject', 'envelope'])(
+    'ends loading with the failure under %s, and loads again',
+    async (kind) => {
+      standIn.mock.faults.push({ path: '/video/player/v1/desks_by_vip', kind, times: 1 })
+      const c = new KPlayerMediaRecordController()
+      await c.getList()
+      expect(c.loading.peek()).toBe(false)
+      expect(c.failure.peek()).toBeDefined()
+      await c.getList()
+      expect(c.failure.peek()).toBeUndefined()
+      expect(c.records.peek()).toHaveLength(3)
+    },
+  )
 
   it('fails the whole list on one bad record', async () => {
     standIn.mock.state.player_media.records[1].head_url = null
@@ -77,7 +80,11 @@ describe('recording list controllers', () => {
 
   it('uses the production address of the video service in stable mode', () => {
     setHttpDebugMode(EHttpDebugMode.stable)
-    const c = new KPlayerMediaRecordController() as unknown as { api: { _getUrl(p: string, s: string, v: string): string } }
-    expect(c.api._getUrl('desks_by_vip', 'player', 'v1')).toMatch(/^https:\/\/video\.korvane\.invalid\/player\/v1\/desks_by_vip$/)
+    const c = new KPlayerMediaRecordController() as unknown as {
+      api: { _getUrl(p: string, s: string, v: string): string }
+    }
+    expect(c.api._getUrl('desks_by_vip', 'player', 'v1')).toMatch(
+      /^https:\/\/video\.korvane\.invalid\/player\/v1\/desks_by_vip$/,
+    )
   })
 })

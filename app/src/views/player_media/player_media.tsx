@@ -1,7 +1,7 @@
-import Button from 'antd-mobile/es/components/button'
 import { moduleLoader } from 'kframe'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { WLoader } from '../../widgets/w_loader.tsx'
+import './player_media.css'
 
 // The video tab's entries. The recordings pages and the merge page load on first use.
 
@@ -27,9 +27,9 @@ export function WMediaRecordEmptyPage() {
       <div className="k-media-empty-bar">视频中心</div>
       <div className="k-media-empty-body">
         <div>您还未登录，无法查看，立即登录!</div>
-        <Button color="primary" onClick={() => void getUserToken()}>
+        <button type="button" className="k-media-login" onClick={() => void getUserToken()}>
           登录/注册
-        </Button>
+        </button>
       </div>
     </div>
   )
