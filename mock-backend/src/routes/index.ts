@@ -5,6 +5,7 @@ import { registerBase } from './base.ts'
 import { registerGoods } from './goods.ts'
 import { registerPaging } from './paging.ts'
 import { registerProfile } from './profile.ts'
+import { registerSelfHelp } from './self_help.ts'
 import { registerStore } from './store.ts'
 import { registerStoreHome } from './store_home.ts'
 import { registerUpload } from './upload.ts'
@@ -29,4 +30,5 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerUpload(router, ctx)
   registerAnnualReport(router, ctx)
   registerVideo(router, ctx)
+  registerSelfHelp(router, ctx)
 }

@@ -1,1 +1,15 @@
-export {}
+export {
+  ECartPaymentType,
+  ECartPayStatus,
+  ECartStatus,
+  EObjectStatus,
+  EPaymentStatus,
+  enumText,
+  MCart,
+  MCartObject,
+  MCartPayment,
+  MCartPaymentDeduct,
+  MCartPaymentInit,
+  MCartPaymentMethod,
+  vAmount,
+} from './payment_models.ts'

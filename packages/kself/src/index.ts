@@ -1,1 +1,37 @@
-export {}
+export { ISelf } from './api/i_self.ts'
+export { KSelfCart, KSelfCartList } from './controller/self_cart_controller.ts'
+export { KSelfMixin } from './controller/self_mixin.ts'
+export {
+  EAppletPayStaus,
+  ECartArtistChargeType,
+  ECartDeskChargeType,
+  EPrepayStatus,
+  ESelfCartCallType,
+  ESelfCartRequestAddType,
+  ESelfCartRequestStatus,
+  ESelfCartStatus,
+  kGuestDeskName,
+  MSelfCart,
+  MSelfCartAddRequest,
+  MSelfCartArtist,
+  MSelfCartDesk,
+  MSelfCartGoods,
+  requestStatusCounts,
+} from './models/self_cart.ts'
+export { MSelfConfig } from './models/self_config.ts'
+export { WMiniProgramButton } from './payment/mini_program_button.tsx'
+export { KSelfCartPayment } from './payment/payment_controller.ts'
+export {
+  WPaymentActionApplet,
+  type WPaymentActionAppletProps,
+  WPaymentItem,
+  WPaymentItemApplet,
+  WPaymentItemDefault,
+  type WPaymentItemProps,
+  WPaymentLogo,
+} from './payment/payment_items.tsx'
+export { showPayment, WPayment, type WPaymentProps } from './payment/payment_sheet.tsx'
+export { type PaymentHost, WPaymentState, type WPaymentValues } from './payment/payment_state.ts'
+export { RegisterMainFunc } from './payment/register_main_func.ts'
+export { fontScale, imgScale, isDesktop, smallFontScale } from './views/layout.ts'
+export { WFocus, type WFocusProps } from './views/w_focus.tsx'

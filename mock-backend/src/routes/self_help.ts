@@ -1,0 +1,165 @@
+import { EnvelopeError, type Req, type Router } from '../router.ts'
+import { type Member, sessionOfMemberToken } from './account.ts'
+import type { MockContext } from './index.ts'
+
+type Json = Record<string, any>
+
+// The self-service back-end of a staffed hall: settings, running bills and their payments.
+
+const data = (ctx: MockContext): Json => (ctx.state.self_help ??= { settings: {}, payment_methods: [], carts: [] })
+const carts = (ctx: MockContext): Json[] => data(ctx).carts
+
+export const kPaymentStatus = { success: 0, wait: 1, fail: 2, close: 3 } as const
+const kVipPay = 2
+const kJuhePay = 3
+
+/** The logged-in member of a request; a missing or stale token is refused. */
+function memberOf(ctx: MockContext, req: Req): Member {
+  const session = sessionOfMemberToken(ctx, req.query.get('token'))
+  if (!session) throw new EnvelopeError(401, '登录已失效，请重新登录')
+  const member = ((ctx.state.members ?? []) as Member[]).find((m) => m.id === session.vip_id)
+  if (!member) throw new EnvelopeError(400, '请先申请成为会员')
+  return member
+}
+
+function cartOf(ctx: MockContext, orderNo: unknown): Json {
+  const cart = carts(ctx).find((c) => c.order_no === orderNo)
+  if (!cart) throw new EnvelopeError(404, '订单不存在')
+  return cart
+}
+
+const paidOf = (cart: Json) =>
+  (cart.payments as Json[])
+    .filter((p) => p.pay_status_id === kPaymentStatus.success)
+    .reduce((sum, p) => sum + p.money_total_original, 0)
+const dueOf = (cart: Json) => cart.money - cart.money_discount - paidOf(cart)
+const isPaid = (cart: Json) => cart.order_status_type_id === 2
+
+/** The bill as the back-end sends it (its payments and store stay behind). */
+export function publicCart({ store_id: _s, payments: _p, id: _i, ...cart }: Json): Json {
+  return cart
+}
+
+function settleWhenPaid(cart: Json): void {
+  cart.money_pay = paidOf(cart)
+  if (dueOf(cart) <= 0) {
+    cart.order_status_type_id = 2
+    cart.order_status_name = '已结算'
+  }
+}
+
+/** Marks the waiting payments of a bill paid, as a scanned QR code would (tests). */
+export function payWaitingPayments(state: Record<string, any>, orderNo: string): void {
+  const cart = ((state.self_help?.carts ?? []) as Json[]).find((c) => c.order_no === orderNo)
+  if (!cart) throw new Error(`no bill ${orderNo}`)
+  for (const p of cart.payments as Json[])
+    if (p.pay_status_id === kPaymentStatus.wait) p.pay_status_id = kPaymentStatus.success
+  settleWhenPaid(cart)
+}
+
+function startData(ctx: MockContext, cart: Json): Json {
+  const paid = isPaid(cart)
+  const member = ((ctx.state.members ?? []) as Member[]).find((m) => m.id === cart.vip_id)
+  const due = Math.max(0, dueOf(cart))
+  const balance = (member?.balance as number | undefined) ?? 0
+  return {
+    order: {
+      id: cart.id,
+      desk_id: cart.desk_id,
+      vip_id: cart.vip_id,
+      money_total: cart.money,
+      money_total_original: cart.money_original,
+      money_discount: cart.money_discount,
+      money_pay: paidOf(cart),
+      create_time: 1798264800,
+      order_status: paid ? 2 : cart.order_status_type_id,
+      order_pay_status: paid ? 2 : paidOf(cart) > 0 ? 1 : 0,
+      flags: 0,
+    },
+    discount_method: [],
+    payment_method: data(ctx).payment_methods,
+    order_discount: [],
+    order_payment: cart.payments,
+    pre_deduct_money: member
+      ? {
+          vip_deduct_money: Math.min(balance, due),
+          juhe_deduct_money: due - Math.min(balance, due),
+          vip_balance: balance,
+        }
+      : null,
+  }
+}
+
+export function registerSelfHelp(router: Router, ctx: MockContext): void {
+  router.get('/member/self_help/v1/self_help_setting', (req) => {
+    const settings = data(ctx).settings[String(req.query.int('store_id'))]
+    if (!settings) throw new EnvelopeError(404, '门店未开通自助服务')
+    return settings
+  })
+
+  // Open bills: of one desk (any member), or the logged-in member's at the store.
+  router.get('/member/self_help/v1/cart', (req) => {
+    const storeId = req.query.int('store_id')
+    const open = carts(ctx).filter((c) => c.store_id === storeId && !isPaid(c) && c.order_status_type_id < 4)
+    if (req.query.has('desk_id')) return open.filter((c) => c.desk_id === req.query.int('desk_id')).map(publicCart)
+    const member = memberOf(ctx, req)
+    return open.filter((c) => c.vip_id === member.id).map(publicCart)
+  })
+
+  const start = (req: Req) => startData(ctx, cartOf(ctx, req.query.get('order_no')))
+  router.get('/member/self_help/v1/order', start)
+  router.get('/member/self_help/v1/combine_payment', start)
+
+  // A payment: the member balance settles at once; the aggregated payment waits for its QR code.
+  router.post('/member/self_help/v1/payment', (req) => {
+    const body = (req.body ?? {}) as Json
+    const cart = cartOf(ctx, body.order_no)
+    if (isPaid(cart)) throw new EnvelopeError(400, '订单已结算')
+    const method = (data(ctx).payment_methods as Json[]).find((m) => m.id === body.payment_method_id)
+    if (!method) throw new EnvelopeError(400, '不支持的支付方式')
+    const amount = body.money_total_original
+    if (!Number.isInteger(amount) || amount <= 0) throw new EnvelopeError(400, '支付金额错误')
+    const payments = cart.payments as Json[]
+    const id = 70000 + payments.length + 1 + cart.id * 10
+    const payment: Json = {
+      id,
+      pay_no: `P${id}`,
+      money_total_original: amount,
+      pay_name_original: method.payment_method_name,
+      payment_method_type_id: method.payment_method_type_id,
+      pay_method_type_id: method.payment_method_type_id,
+      pay_status_id: kPaymentStatus.success,
+      qr_url: '',
+    }
+    if (method.payment_method_type_id === kVipPay) {
+      const member = memberOf(ctx, req)
+      const balance = member.balance as number
+      if (balance < amount) throw new EnvelopeError(400, '会员余额不足')
+      member.balance = balance - amount
+      payments.push(payment)
+      settleWhenPaid(cart)
+      return { money_total_original: amount }
+    }
+    if (method.payment_method_type_id === kJuhePay) {
+      payment.pay_status_id = kPaymentStatus.wait
+      payment.qr_url = `https://pay.korvane.invalid/qr/${payment.pay_no}`
+      payments.push(payment)
+      return {
+        pay_info: { pay_url: payment.qr_url, out_trade_no: String(id) },
+        money_total_original: amount,
+      }
+    }
+    payments.push(payment)
+    settleWhenPaid(cart)
+    return { money_total_original: amount }
+  })
+
+  router.post('/member/self_help/v1/close_payment', (req) => {
+    const body = (req.body ?? {}) as Json
+    const trade = String(body.out_trade_no ?? '')
+    for (const cart of carts(ctx))
+      for (const p of cart.payments as Json[])
+        if (String(p.id) === trade && p.pay_status_id === kPaymentStatus.wait) p.pay_status_id = kPaymentStatus.close
+    return null
+  })
+}
