@@ -1,4 +1,3 @@
-// biome-ignore-all lint/complexity/noThisInStatic: the static reader builds whichever subclass it is called on
 import { key, Model, type VSchema, vAbsent, vDateTime, vEnumOrNone, vInt, vList, vText, vWithDefault } from 'kextension'
 import * as v from 'valibot'
 
@@ -198,20 +197,9 @@ const selfCartFields = {
 }
 
 const SelfCartBase = Model(selfCartFields)
-const selfCartSchemas = new WeakMap<object, VSchema<unknown>>()
 
 /** One running bill. */
 export class MSelfCart extends SelfCartBase {
-  static override schema<T>(this: abstract new (...args: any[]) => T): VSchema<T> {
-    let s = selfCartSchemas.get(this)
-    if (!s) {
-      const base = (SelfCartBase.schema as (this: unknown) => VSchema<unknown>).call(this)
-      s = v.pipe(v.unknown(), v.transform(withDeskNames), base) as unknown as VSchema<unknown>
-      selfCartSchemas.set(this, s)
-    }
-    return s as VSchema<T>
-  }
-
   get moneyTotalDesk(): number {
     return (this.orderDesk ?? []).reduce((sum, line) => sum + line.money, 0)
   }
@@ -250,6 +238,19 @@ export class MSelfCart extends SelfCartBase {
     out.push('')
     return out.join('\n')
   }
+}
+
+// The bill's reader takes the desk names out of the "desk" map before the field list reads the bill.
+{
+  const base = Object.getOwnPropertyDescriptor(SelfCartBase, 'schema')?.get?.call(MSelfCart) as () => VSchema<unknown>
+  let withNames: VSchema<unknown> | undefined
+  Object.defineProperty(MSelfCart, 'schema', {
+    configurable: true,
+    get: () => () => {
+      withNames ??= v.pipe(v.unknown(), v.transform(withDeskNames), base()) as unknown as VSchema<unknown>
+      return withNames
+    },
+  })
 }
 
 /** One requested goods specification or assistant service, as the bill page sends it. */
