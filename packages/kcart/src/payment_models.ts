@@ -203,10 +203,10 @@ export class MCartPaymentInit extends Model({
 }) {
   /** The first payment that waits for its QR code to be scanned. */
   get pendingPayment(): MCartPayment | undefined {
-    return this.orderPayment.find((p) => p.isWaitingQr)
+    return this.orderPayment.find((p: MCartPayment) => p.isWaitingQr)
   }
 
   get successfulPayments(): MCartPayment[] {
-    return this.orderPayment.filter((p) => p.payStatusId === EPaymentStatus.success)
+    return this.orderPayment.filter((p: MCartPayment) => p.payStatusId === EPaymentStatus.success)
   }
 }

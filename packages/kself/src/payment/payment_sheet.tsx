@@ -181,7 +181,7 @@ function WMethodList({ state, data }: { state: WPaymentState; data: MCartPayment
         </div>
       )}
       <div className="k-payment-method-rows">
-        {data.paymentMethod.map((m) => {
+        {data.paymentMethod.map((m: MCartPaymentMethod) => {
           const vip = m.paymentMethodTypeId === ECartPaymentType.vipPay && deduct !== undefined
           return (
             <WPaymentItem
