@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { EnvelopeError, RawQuery, RawReply, type Req, Router } from './router.ts'
 import { registerAll } from './routes/index.ts'
-import { loadFixtures } from './state.ts'
+import { fixturesOrigin, loadFixtures } from './state.ts'
 
 export interface Fault {
   method?: string
@@ -77,11 +77,14 @@ function setPath(target: any, dotPath: string, value: unknown): void {
 }
 
 export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 3100)): Promise<MockServer> {
-  const ctx = { state: loadFixtures(), log: [] as LogEntry[], faults: [] as Fault[] }
+  // on a free port (tests) the app still calls the default origin and the tests forward it; on a chosen port
+  // the app calls that port, and so do the records' picture addresses
+  const origin = port === 0 ? fixturesOrigin : `http://127.0.0.1:${port}`
+  const ctx = { state: loadFixtures(origin), log: [] as LogEntry[], faults: [] as Fault[] }
   const router = new Router()
   registerAll(router, ctx)
   const reset = () => {
-    ctx.state = loadFixtures()
+    ctx.state = loadFixtures(origin)
     ctx.log.length = 0
     ctx.faults.length = 0
   }

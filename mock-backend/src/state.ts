@@ -4,12 +4,19 @@ import { fileURLToPath } from 'node:url'
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 
-/** Seed data: every fixtures/<name>.json becomes state.<name>; a reset reloads them. */
-export function loadFixtures(): Record<string, any> {
+/** The origin the fixtures' addresses (pictures) are written with: the stand-in's default address. */
+export const fixturesOrigin = 'http://127.0.0.1:3100'
+
+/**
+ * Seed data: every fixtures/<name>.json becomes state.<name>; a reset reloads them. With an origin, the
+ * fixtures' addresses point there instead (a stand-in on another port serves its own pictures).
+ */
+export function loadFixtures(origin = fixturesOrigin): Record<string, any> {
   const state: Record<string, any> = {}
   for (const file of readdirSync(fixturesDir)) {
     if (!file.endsWith('.json')) continue
-    state[file.slice(0, -5)] = JSON.parse(readFileSync(join(fixturesDir, file), 'utf8'))
+    const text = readFileSync(join(fixturesDir, file), 'utf8').replaceAll(`${fixturesOrigin}/`, `${origin}/`)
+    state[file.slice(0, -5)] = JSON.parse(text)
   }
   return state
 }

@@ -60,7 +60,11 @@ export function registerUpload(router: Router, ctx: MockContext): void {
     if (!image.contentType?.startsWith('image/')) throw new EnvelopeError(400, '只能上传图片')
     ctx.state.uploads ??= []
     const uploads = ctx.state.uploads as UploadRecord[]
-    const url = `http://${req.raw.headers.host}/oss/image/avatar/${uploads.length + 1}-${encodeURIComponent(image.filename ?? 'image.jpg')}`
+    const path = `avatar/${uploads.length + 1}-${image.filename ?? 'image.jpg'}`
+    const url = `http://${req.raw.headers.host}/oss/image/${path.split('/').map(encodeURIComponent).join('/')}`
+    // the image store then serves what was sent (kept as text so the state stays plain JSON)
+    ctx.state.uploadedPictures ??= {}
+    ctx.state.uploadedPictures[path] = { contentType: image.contentType, base64: image.data.toString('base64') }
     uploads.push({
       appid: req.query.get('appid') ?? '',
       korvane_id: req.query.get('korvane_id') ?? '',
@@ -72,4 +76,10 @@ export function registerUpload(router: Router, ctx: MockContext): void {
     })
     return url
   })
+}
+
+/** A picture sent through the upload, by its (decoded) image-store path. */
+export function uploadedPicture(ctx: MockContext, path: string): { contentType: string; body: Buffer } | undefined {
+  const sent = ctx.state.uploadedPictures?.[path] as { contentType: string; base64: string } | undefined
+  return sent && { contentType: sent.contentType, body: Buffer.from(sent.base64, 'base64') }
 }

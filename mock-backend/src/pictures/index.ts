@@ -1,0 +1,92 @@
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { svg } from './palette.ts'
+
+/** The drawn pictures of the app (see draw.ts), as files named by their path without the extension. */
+export const picturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'pictures')
+
+const appPrefix = 'mini_program_image/'
+
+export interface Picture {
+  contentType: string
+  body: string | Buffer
+}
+
+const asSvg = (body: string): Picture => ({ contentType: 'image/svg+xml', body })
+
+/** A neutral grey picture: the image store has nothing under the name. */
+export const unknownPicture = (): Picture =>
+  asSvg(
+    svg(
+      120,
+      120,
+      '<rect width="120" height="120" fill="#e5e7eb"/><path d="M34 82l18-22 12 14 8-9 14 17z" fill="#c7cbd1"/><circle cx="76" cy="44" r="7" fill="#c7cbd1"/>',
+    ),
+  )
+
+/** One of the app's own pictures, or undefined if none is drawn under that name. */
+function appPicture(name: string): Picture | undefined {
+  const stem = name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '')
+  const file = normalize(join(picturesDir, `${stem}.svg`))
+  // a name with ".." must not read outside the pictures
+  if (!file.startsWith(`${picturesDir}/`) || !existsSync(file)) return undefined
+  return asSvg(readFileSync(file, 'utf8'))
+}
+
+/** Soft colours of a record's picture, the same for the same path. */
+function hues(path: string): [string, string] {
+  const h = Number.parseInt(createHash('md5').update(path).digest('hex').slice(0, 4), 16) % 360
+  return [`hsl(${h} 62% 72%)`, `hsl(${(h + 40) % 360} 55% 48%)`]
+}
+
+const gradientBody = (w: number, h: number, [from, to]: [string, string]) =>
+  `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#r)"/>`
+
+/** A player's or an assistant's face: head and shoulders on a soft gradient. */
+const portrait = (path: string) =>
+  svg(
+    200,
+    200,
+    `${gradientBody(200, 200, hues(path))}<circle cx="100" cy="80" r="34" fill="#fff" opacity="0.92"/><path d="M34 200a66 62 0 0 1 132 0z" fill="#fff" opacity="0.92"/>`,
+  )
+
+/** A store's logo: a shop front on a soft gradient. */
+const storeLogo = (path: string) =>
+  svg(
+    200,
+    200,
+    `${gradientBody(200, 200, hues(path))}<rect x="52" y="78" width="96" height="74" rx="6" fill="#fff"/><path d="M44 58h112l-8 28H52z" fill="#fff" opacity="0.8"/><rect x="88" y="108" width="26" height="44" rx="3" fill="${hues(path)[1]}"/>`,
+  )
+
+/** A hall: lamps over a billiard table, for banners and photo walls. */
+function hall(path: string): string {
+  const [from, to] = hues(path)
+  const lamps = [210, 375, 540]
+    .map(
+      (x) =>
+        `<path d="M${x} 0v60" stroke="#fff" stroke-opacity="0.5" stroke-width="3"/><path d="M${x - 46} 96a46 36 0 0 1 92 0z" fill="#fff" opacity="0.85"/><ellipse cx="${x}" cy="98" rx="40" ry="6" fill="#fff7d6" opacity="0.9"/>`,
+    )
+    .join('')
+  return svg(
+    750,
+    420,
+    `${gradientBody(750, 420, [from, to])}<path d="M0 300h750v120H0z" fill="#000" opacity="0.12"/>${lamps}<rect x="118" y="210" width="514" height="150" rx="22" fill="#7a4a2e"/><rect x="140" y="228" width="470" height="114" rx="8" fill="#1f9d6b"/><circle cx="300" cy="285" r="11" fill="#fff"/><circle cx="450" cy="270" r="11" fill="#f5574c"/><circle cx="476" cy="296" r="11" fill="#f0b93a"/>`,
+  )
+}
+
+/**
+ * The picture of an image-store path: the app's drawn pictures under "mini_program_image/", a generated picture
+ * for the stand-in's records (players, assistants, stores), a neutral grey one for anything else. The path is
+ * already decoded.
+ */
+export function pictureFor(path: string): Picture {
+  const clean = path.replace(/^\/+/, '')
+  if (clean.startsWith(appPrefix)) return appPicture(clean.slice(appPrefix.length)) ?? unknownPicture()
+  const [kind, ...rest] = clean.split('/')
+  const file = rest.at(-1) ?? ''
+  if (kind === 'avatar' || kind === 'artist' || kind === 'player') return asSvg(portrait(clean))
+  if (kind === 'store') return asSvg(file.startsWith('logo') ? storeLogo(clean) : hall(clean))
+  return unknownPicture()
+}

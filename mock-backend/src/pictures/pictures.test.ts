@@ -1,0 +1,98 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { type MockServer, startMockServer } from '../server.ts'
+import { pictureFor, unknownPicture } from './index.ts'
+
+const root = fileURLToPath(new URL('../../../', import.meta.url))
+const grey = unknownPicture().body
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return name === 'node_modules' ? [] : sources(path)
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : []
+  })
+}
+
+/** Every picture name written in the app's code ("x.png" texts), apart from the app's own bundled files. */
+function namesInCode(): string[] {
+  const dirs = [
+    join(root, 'app/src'),
+    ...readdirSync(join(root, 'packages')).map((p) => join(root, 'packages', p, 'src')),
+  ]
+  const names = new Set<string>()
+  for (const file of dirs.flatMap((d) => sources(d))) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/['"`]([\w./ -]+\.png)['"`]/g))
+      if (!m[1].startsWith('/')) names.add(m[1])
+  }
+  return [...names].sort()
+}
+
+describe('the image store', () => {
+  it('has a drawn picture for every name the app asks for', () => {
+    const names = namesInCode()
+    expect(names).toContain('bottom_navigator/home.hover.png')
+    const missing = names.filter(
+      (n) =>
+        pictureFor(`mini_program_image/${n}`).body === grey &&
+        pictureFor(`mini_program_image/annual_report/${n}`).body === grey,
+    )
+    expect(missing).toEqual([])
+  })
+
+  it.each([
+    ['mini_program_image/location.png', 'drawn'],
+    ['mini_program_image/location.png?x-oss-process=image/resize,m_fill,h_36,w_36', 'drawn'],
+    ['mini_program_image/annual_report/year_report_icon.png', 'drawn'],
+    ['mini_program_image/Frame 1889.png', 'drawn'],
+    ['mini_program_image/no.such.picture.png', 'grey'],
+    ['mini_program_image/../../package.json', 'grey'],
+    ['avatar/kv-1001.png', 'generated'],
+    ['artist/3/avatar.png', 'generated'],
+    ['store/1/logo.png', 'generated'],
+    ['store/1/banner1.png', 'generated'],
+    ['somewhere/else.png', 'grey'],
+  ])('%s is %s', (path, kind) => {
+    const p = pictureFor(path.split('?')[0])
+    expect(p.contentType).toBe('image/svg+xml')
+    const body = String(p.body)
+    expect(body).toMatch(/^<svg /)
+    expect(body === grey).toBe(kind === 'grey')
+    // a picture never prints its own name
+    expect(body).not.toMatch(/\.png/)
+  })
+
+  it('gives each record a picture of its own, the same on every request', () => {
+    expect(pictureFor('store/1/banner1.png').body).toBe(pictureFor('store/1/banner1.png').body)
+    expect(pictureFor('store/1/banner1.png').body).not.toBe(pictureFor('store/2/banner1.png').body)
+    expect(pictureFor('artist/1/avatar.png').body).not.toBe(pictureFor('artist/2/avatar.png').body)
+  })
+})
+
+describe('an uploaded picture', () => {
+  let mock: MockServer
+  beforeAll(async () => {
+    mock = await startMockServer(0)
+  })
+  afterAll(() => mock.close())
+
+  it('is served back under the address the upload answered', async () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])
+    const form = new FormData()
+    form.append('tmp_name', 'x')
+    form.append('image', new Blob([bytes], { type: 'image/jpeg' }), '我的 头像.jpg')
+    const reply = await fetch(`${mock.url}/member/vip/v1/upload_image?appid=a&korvane_id=kv-1001`, {
+      method: 'POST',
+      body: form,
+    })
+    const url = ((await reply.json()) as { data: string }).data
+    const picture = await fetch(url)
+    expect(picture.headers.get('content-type')).toBe('image/jpeg')
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(bytes)
+    // a reset forgets it
+    mock.reset()
+    expect((await fetch(url)).headers.get('content-type')).toBe('image/svg+xml')
+  })
+})
