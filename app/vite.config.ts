@@ -1,12 +1,18 @@
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 
-export default defineConfig({
-  plugins: [react()],
-  // one React even if a dependency drags in its own copy
-  resolve: { dedupe: ['react', 'react-dom'] },
-  envDir: '..',
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020' },
+export default defineConfig(({ command, mode }) => {
+  // the dev server follows the stand-in when only its port was moved (MOCK_PORT), unless an origin is set
+  const env = loadEnv(mode, '..', 'VITE_')
+  if (command === 'serve' && !env.VITE_MOCK_ORIGIN && process.env.MOCK_PORT)
+    process.env.VITE_MOCK_ORIGIN = `http://127.0.0.1:${process.env.MOCK_PORT}`
+  return {
+    plugins: [react()],
+    // one React even if a dependency drags in its own copy
+    resolve: { dedupe: ['react', 'react-dom'] },
+    envDir: '..',
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2020' },
+  }
 })
