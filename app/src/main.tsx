@@ -1,5 +1,4 @@
 import 'antd-mobile/es/global'
-import '@fontsource/noto-sans-sc/400.css'
 import './styles.css'
 import { runGuarded } from 'kframe'
 import { installTipsErrorSink } from 'kviews'

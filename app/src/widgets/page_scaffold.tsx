@@ -1,8 +1,11 @@
 import NavBar from 'antd-mobile/es/components/nav-bar'
-import { Nav } from 'kframe'
+import { Nav, useEntryIfAny } from 'kframe'
 import type { ReactNode } from 'react'
 
-/** A page with the app's app bar (transparent, black, title not centred) and a scrolling body. */
+/**
+ * A page with the app's app bar (transparent, black, title centred on the screen) and a scrolling body. The back
+ * arrow shows on a page above the bottom of the stack; a tab's root page has nowhere to go back to.
+ */
 export function WPageScaffold({
   title,
   children,
@@ -16,9 +19,16 @@ export function WPageScaffold({
   onBack?: () => void
   background?: string
 }) {
+  const entry = useEntryIfAny()
+  const canGoBack = entry !== undefined && Nav.entries.indexOf(entry) > 0
   return (
     <div className="k-scaffold" style={background ? { background } : undefined}>
-      <NavBar className="k-appbar" onBack={onBack ?? (() => Nav.back())} right={right}>
+      <NavBar
+        className="k-appbar"
+        backArrow={canGoBack}
+        onBack={canGoBack ? (onBack ?? (() => Nav.back())) : undefined}
+        right={right}
+      >
         {title}
       </NavBar>
       <div className="k-scaffold-body">{children}</div>

@@ -15,6 +15,7 @@ export {
   type RouteArgs,
   UnknownRouteError,
   useEntry,
+  useEntryIfAny,
   usePut,
   useRoute,
   type XPage,

@@ -347,6 +347,11 @@ export function useEntry(): NavEntry {
   return e
 }
 
+/** The entry of the calling view, or undefined for a view drawn outside the navigator. */
+export function useEntryIfAny(): NavEntry | undefined {
+  return useContext(EntryContext)
+}
+
 export function useRoute(): RouteArgs {
   return useEntry().route
 }

@@ -68,7 +68,9 @@ export function WWebViewPage({ url }: { url: string }) {
       className="k-web-view"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <NavBar onBack={() => Nav.back()}>{new URL(url).host}</NavBar>
+      <NavBar className="k-appbar" onBack={() => Nav.back()}>
+        {new URL(url).host}
+      </NavBar>
       <div style={{ position: 'relative', flex: 1 }}>
         <iframe
           title={url}

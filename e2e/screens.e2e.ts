@@ -1,0 +1,119 @@
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import { expect, seedStorage, test } from './fixtures.ts'
+import { bottomBar, loginWith, openPhoneForm, players, waitForMemberLogin } from './steps.ts'
+
+// One picture of every screen a new player meets, for looking at; each journey also checks what a picture
+// can hide: no broken picture, and a title centred on the screen.
+const shots = fileURLToPath(new URL('../test-results/screens', import.meta.url))
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` })
+
+test.use({ geolocation: { latitude: 23.1371, longitude: 113.3245 }, permissions: ['geolocation'] })
+
+/** Every picture on screen has loaded and drawn something. */
+async function expectPicturesLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((i) => i.getBoundingClientRect().width > 0 && i.src !== '')
+          .filter((i) => !i.complete || i.naturalWidth === 0)
+          .map((i) => i.src),
+      ),
+    )
+    .toEqual([])
+}
+
+/** The app bar's title text (not just its box) is centred on the screen. */
+async function expectCentredTitle(page: Page, title: string) {
+  const centre = await page
+    .locator('.adm-nav-bar-title:visible', { hasText: title })
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const r = range.getBoundingClientRect()
+      return r.x + r.width / 2
+    })
+  expect(Math.abs(centre - page.viewportSize()!.width / 2)).toBeLessThanOrEqual(1)
+}
+
+test('login, the phone form, the store list and its region picker', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: '使用手机号码登录' })).toBeVisible()
+  await expectPicturesLoaded(page)
+  await shot(page, 'login')
+  await openPhoneForm(page)
+  await expectPicturesLoaded(page)
+  await shot(page, 'phone-form')
+  await page.getByLabel('手机号', { exact: true }).fill(players.fresh)
+  await page.getByLabel('验证码', { exact: true }).fill('1234')
+  await page.locator('.k-mobile-login-submit button').click()
+  await expect(bottomBar(page)).toBeVisible()
+  await expect(page.locator('.k-store-item').first()).toBeVisible()
+  await expectPicturesLoaded(page)
+  await shot(page, 'store-list')
+  await page.getByTestId('page-store-list').getByText('请选择').click()
+  await expect(page.locator('.adm-picker')).toBeVisible()
+  await page.waitForTimeout(400)
+  await shot(page, 'region-picker')
+})
+
+test('store home of a member, its assistants, the member code and the visited stores', async ({ page }) => {
+  await seedStorage(page, { collId: 1, storeId: 1 })
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await waitForMemberLogin(page)
+  const home = page.locator('.k-page-self-main')
+  await expect(home.getByTestId('vip-card')).toHaveAttribute('data-face', 'member')
+  await expectPicturesLoaded(page)
+  await shot(page, 'store-home-member')
+  await home.getByRole('tab', { name: '助教' }).click()
+  await expect(home.getByTestId('art-item').first()).toBeVisible()
+  await expectPicturesLoaded(page)
+  await shot(page, 'assistants')
+  await home.getByText('会员码').click()
+  await expect(page.locator('.k-vip-code-qr')).toBeVisible()
+  await expectPicturesLoaded(page)
+  await shot(page, 'member-code')
+  await page.goBack()
+  await page.getByText('切换店铺').click()
+  await expect(page.getByText('历史店铺')).toBeVisible()
+  await expect(page.locator('.k-store-item').first()).toBeVisible()
+  await expectPicturesLoaded(page)
+  await expectCentredTitle(page, '历史店铺')
+  await shot(page, 'visited-stores')
+})
+
+test('store home of a non-member', async ({ page }) => {
+  await seedStorage(page, { collId: 2, storeId: 3 })
+  await page.goto('/')
+  await loginWith(page, players.old)
+  const home = page.locator('.k-page-self-main')
+  await expect(home.getByTestId('vip-card')).toHaveAttribute('data-face', 'apply')
+  await expectPicturesLoaded(page)
+  await shot(page, 'store-home-non-member')
+})
+
+test('the user tab, the profile, the account and the pay password', async ({ page }) => {
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await waitForMemberLogin(page)
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click()
+  await expect(page.locator('.k-user-info').getByText('平台服务')).toBeVisible()
+  await expectPicturesLoaded(page)
+  await shot(page, 'user-tab')
+  await page.locator('.k-user-info').getByText('个人资料').click()
+  await expect(page.getByLabel('名称')).toHaveValue('老玩家')
+  await expectPicturesLoaded(page)
+  await expectCentredTitle(page, '个人资料')
+  await shot(page, 'profile')
+  await page.goto('/account')
+  await expect(page.getByText('账户安全')).toBeVisible()
+  await expectPicturesLoaded(page)
+  await shot(page, 'account')
+  await page.getByText('修改支付密码').click()
+  await expect(page.getByLabel('手机号')).toHaveValue(players.old)
+  await expectPicturesLoaded(page)
+  await shot(page, 'pay-password')
+})
