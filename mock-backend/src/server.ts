@@ -21,6 +21,8 @@ export interface Fault {
   delayMs?: number
   /** http500: send a body that is not JSON */
   textBody?: boolean
+  /** let this many matching requests pass before the fault hits */
+  after?: number
 }
 
 export interface LogEntry {
@@ -93,6 +95,10 @@ export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 310
     const i = ctx.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method))
     if (i < 0) return undefined
     const f = ctx.faults[i]
+    if (f.after && f.after > 0) {
+      f.after -= 1
+      return undefined
+    }
     const times = f.times ?? (f.kind === '401' ? 1 : Number.POSITIVE_INFINITY)
     if (times <= 1) ctx.faults.splice(i, 1)
     else f.times = times - 1

@@ -47,4 +47,6 @@ export const kSettings = {
   siteUrl: pick('VITE_SITE_URL', `${mock}/site/`),
   agreementUrl: pick('VITE_AGREEMENT_URL', `${mock}/site/agreement.html`),
   privacyUrl: pick('VITE_PRIVACY_URL', `${mock}/site/privacy.html`),
+  /** milliseconds a request may take before it fails with "网络请求超时!" (the end-to-end build shortens it) */
+  httpTimeoutMs: Number(pick('VITE_HTTP_TIMEOUT_MS', '30000')),
 }

@@ -1,7 +1,8 @@
 import { type AxiosError, isCancel } from 'axios'
+import { kSettings } from 'kframe'
 
-/** Long enough for any reply; a server that never answers must not leave the loading overlay up. */
-export const kHttpTimeoutMs = 30_000
+/** Long enough for any reply (30 s); a server that never answers must not leave the loading overlay up. */
+export const kHttpTimeoutMs = kSettings.httpTimeoutMs > 0 ? kSettings.httpTimeoutMs : 30_000
 
 /** The reason a request was aborted when its time ran out. */
 export class RequestTimeout extends Error {

@@ -1,0 +1,219 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import type { Fault, MockServer } from '../mock-backend/src/index.ts'
+import { expect } from './fixtures.ts'
+import { bottomBar, loginButton, loginWith, openPhoneForm, players, submitLogin } from './steps.ts'
+
+/**
+ * The back-end faults every journey is checked under, one request at a time. A journey adds its requests as
+ * rows at the end of `faultRows`; `faults.e2e.ts` runs every row under every kind the row takes.
+ */
+export type FaultKind = 'http500' | 'envelope' | 'notObject' | 'wrongKind' | '401' | 'slow'
+export const faultKinds: readonly FaultKind[] = ['http500', 'envelope', 'notObject', 'wrongKind', '401', 'slow']
+
+/** The end-to-end build's request time-out (its build script sets it), so a slow reply outlasts it. */
+export const appTimeoutMs = (() => {
+  const pkg = JSON.parse(readFileSync(new URL('../app/package.json', import.meta.url), 'utf8'))
+  const m = /VITE_HTTP_TIMEOUT_MS=(\d+)/.exec(pkg.scripts['build:test'] ?? '')
+  return m ? Number(m[1]) : 30_000
+})()
+
+/** The text a screen shows for each kind, as the display text of the failed request. */
+export const kindTexts: Record<FaultKind, RegExp> = {
+  // the stand-in's 500 carries an envelope body
+  http500: /\[500\]服务器错误/,
+  envelope: /\[502\]服务暂时不可用/,
+  notObject: /网络请求失败/,
+  // a reply that cannot be read: the same text of ours for every reader
+  wrongKind: /网络请求错误！/,
+  401: /\[401\]登录已失效/,
+  // a toast names the time-out; a page's error face shows the display text of the failure
+  slow: /网络请求超时!|网络请求错误！/,
+}
+
+export interface FaultContext {
+  page: Page
+  mock: MockServer
+  kind: FaultKind
+}
+
+export interface FaultRow {
+  /** the journey the request belongs to ("login", "restore", "store home", …) */
+  journey: string
+  /** what the request is, in a few words */
+  request: string
+  method?: string
+  /** the exact path of the stand-in */
+  path: string
+  /** where in the reply's data a wrong kind is put (dot path, "0.id" in a list); without it the kind is skipped */
+  wrongKind?: { field: string; value: unknown }
+  /** the kinds this row takes (default: all) */
+  kinds?: readonly FaultKind[]
+  /** the fault hits only the n-th request to the path (1 = the first; earlier ones pass) */
+  nth?: number
+  /** anything to seed before the app starts (storage, stand-in state) */
+  before?: (c: FaultContext) => Promise<void>
+  /** drives the app until the request has been sent (the fault is armed before this runs) */
+  reach: (c: FaultContext) => Promise<void>
+  /**
+   * What the player must see, by kind: a text (the default: the kind's text, with `prefix` in front), or
+   * "relogin" (a 401 outside the login: the login page opens with no loading box over it).
+   */
+  expected?: (kind: FaultKind) => RegExp | 'relogin'
+  /** the text in front of the kind's text ("授权失败:") */
+  prefix?: string
+  /** kinds whose mend has not landed yet: skipped until it does */
+  pending?: readonly FaultKind[]
+  /** with the faults cleared, the way on: act and see the journey go on */
+  wayOn: (c: FaultContext) => Promise<void>
+}
+
+/** The stand-in's fault for one row and kind. */
+export function faultFor(row: FaultRow, kind: FaultKind): Fault {
+  const base = { path: row.path, method: row.method, times: 1 }
+  switch (kind) {
+    case 'http500':
+      return { ...base, kind: 'http500' }
+    case 'envelope':
+      return { ...base, kind: 'envelope', code: 502, message: '服务暂时不可用' }
+    case 'notObject':
+      return { ...base, kind: 'notObject' }
+    case 'wrongKind':
+      return { ...base, kind: 'wrongKind', field: row.wrongKind?.field, value: row.wrongKind?.value }
+    case '401':
+      return { ...base, kind: '401', message: '登录已失效' }
+    case 'slow':
+      return { ...base, kind: 'delay', delayMs: appTimeoutMs + 1500 }
+  }
+}
+
+export function expectedFor(row: FaultRow, kind: FaultKind): RegExp | 'relogin' {
+  const own = row.expected?.(kind)
+  if (own) return own
+  const text = kindTexts[kind]
+  return row.prefix ? new RegExp(`${literal(row.prefix)}${text.source}`) : text
+}
+
+const literal = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** The kinds a row is run under. */
+export function kindsOf(row: FaultRow): FaultKind[] {
+  return (row.kinds ?? faultKinds).filter((k) => k !== 'wrongKind' || row.wrongKind)
+}
+
+// ---- shared ways to reach a journey and go on ----
+
+/** A platform access token the stand-in knows for the seeded player, as an earlier login left it. */
+export async function seedEarlierLogin(c: FaultContext, store: { collId: number; storeId: number } | null) {
+  c.mock.state.__account ??= { platformTokens: {}, memberTokens: {} }
+  const account = c.mock.state.__account
+  account.platformTokens['pat-seed-1001'] = 'kv-1001'
+  const values: Record<string, string | number> = {
+    id: 'kv-1001',
+    access_token: 'pat-seed-1001',
+    refresh_token: 'prt-seed-1001',
+    expires_in: 7200,
+    refresh_in: 2_592_000,
+    token: 'mt-seed-501',
+  }
+  if (store) Object.assign(values, store)
+  await c.page.addInitScript((v) => {
+    if (sessionStorage.getItem('k.seeded')) return
+    sessionStorage.setItem('k.seeded', '1')
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`k.${k}`, JSON.stringify(val))
+  }, values)
+}
+
+/** The login page is up, takes taps, and a login with the right code gets past it. */
+export async function logInAgain(c: FaultContext) {
+  await loginWith(c.page, players.old)
+  await expect(bottomBar(c.page)).toBeVisible()
+}
+
+/** The shell is up with its bottom bar, and a tab switch works. */
+export async function tabsWork(c: FaultContext) {
+  await expect(loginButton(c.page)).toHaveCount(0)
+  await bottomBar(c.page).getByRole('tab', { name: '我的' }).click()
+  await expect(c.page.locator('.k-user-info').getByText('平台服务')).toBeVisible()
+}
+
+/** The login of the seeded player by phone and code, from the login page. */
+const loginAsOld = async ({ page }: FaultContext) => {
+  await page.goto('/')
+  await submitLogin(page, players.old)
+}
+
+export const faultRows: FaultRow[] = [
+  // ---- the login road: a player logs in by phone and code, nothing stored ----
+  {
+    journey: 'login',
+    request: 'verification code',
+    pending: ['http500', 'envelope', 'notObject', '401', 'slow'],
+    path: '/platform/oauth/v1/code',
+    kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
+    reach: async ({ page }) => {
+      await page.goto('/')
+      await openPhoneForm(page)
+      await page.getByLabel('手机号', { exact: true }).fill(players.old)
+      await page.getByRole('button', { name: '获取验证码' }).click()
+    },
+    // the phone form stays: the code is asked for again and the login goes through
+    wayOn: async ({ page }) => {
+      await page.getByRole('button', { name: '获取验证码' }).click()
+      await expect(page.locator('.k-form-item-countdown')).toBeVisible()
+      await page.getByLabel('验证码', { exact: true }).fill('1234')
+      await page.locator('.k-mobile-login-submit button').click()
+      await expect(bottomBar(page)).toBeVisible()
+    },
+  },
+  {
+    journey: 'login',
+    request: 'platform login',
+    pending: ['http500', 'envelope', 'wrongKind', '401'],
+    path: '/platform/oauth/v1/oauth',
+    wrongKind: { field: 'refresh_token', value: 7 },
+    prefix: '授权失败:',
+    reach: loginAsOld,
+    wayOn: logInAgain,
+  },
+  {
+    journey: 'login',
+    request: 'visited stores',
+    pending: ['envelope', 'wrongKind', '401'],
+    path: '/member/self_help/v1/consumer_store',
+    wrongKind: { field: 'data.0.id', value: 'x' },
+    reach: loginAsOld,
+    wayOn: tabsWork,
+  },
+  {
+    journey: 'login',
+    request: 'store load',
+    pending: ['http500', 'envelope', 'notObject', 'wrongKind', '401', 'slow'],
+    path: '/member/self_help/v1/store/1',
+    wrongKind: { field: 'id', value: 'x' },
+    reach: loginAsOld,
+    wayOn: tabsWork,
+  },
+  {
+    journey: 'login',
+    request: 'member login',
+    pending: ['http500', 'envelope', 'wrongKind', '401'],
+    method: 'POST',
+    path: '/login/oauth/v1/user',
+    wrongKind: { field: 'token', value: 5 },
+    prefix: '登录失败:',
+    // a reply that cannot be read is not a failed request: no "登录失败:" in front
+    expected: (kind) => (kind === 'wrongKind' ? kindTexts.wrongKind : undefined) as RegExp,
+    reach: loginAsOld,
+    wayOn: tabsWork,
+  },
+  {
+    journey: 'login',
+    request: 'member record',
+    pending: ['envelope', 'wrongKind', '401'],
+    path: '/member/self_help/v1/vip/501',
+    wrongKind: { field: 'balance', value: 'x' },
+    reach: loginAsOld,
+    wayOn: tabsWork,
+  },
+]
