@@ -6,6 +6,7 @@ import { registerGoods } from './goods.ts'
 import { registerPaging } from './paging.ts'
 import { registerProfile } from './profile.ts'
 import { registerSelfHelp } from './self_help.ts'
+import { registerReservation } from './reservation.ts'
 import { registerStore } from './store.ts'
 import { registerStoreHome } from './store_home.ts'
 import { registerUpload } from './upload.ts'
@@ -31,4 +32,5 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerAnnualReport(router, ctx)
   registerVideo(router, ctx)
   registerSelfHelp(router, ctx)
+  registerReservation(router, ctx)
 }

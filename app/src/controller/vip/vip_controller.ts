@@ -37,6 +37,20 @@ export class KVip extends IGet<MStoreVip> {
     this.member.value = await this.api.get<MStoreVip>({ id, type: MStoreVip })
   }
 
+  /**
+   * Applies for membership with the form's values (query values, no body) and the platform user id; yields
+   * the reply's data, or undefined after a failure (shown as a toast).
+   */
+  async registerVip(map: Readonly<Record<string, unknown>>): Promise<unknown> {
+    const query = { ...map, korvaneid: KPlatformUser.it.oauth.peek().id }
+    try {
+      return await this.api.post({ queryParameters: query })
+    } catch (e) {
+      Tips.showError(e)
+      return undefined
+    }
+  }
+
   /** The member payment code: the reply map of "payment_code", holding the code under "auth_code". */
   async getVipCode(): Promise<Record<string, unknown>> {
     return this.api.get<Record<string, unknown>>({ path: 'payment_code', type: Object })

@@ -47,7 +47,9 @@ describe('assistant grid', () => {
     expect(Nav.current?.route.name).not.toBe('reserve')
     fireEvent.click(cardOf('小美'))
     await waitFor(() => expect(Nav.current?.route.name).toBe('reserve'))
-    expect(screen.getByText('金牌助教 · 小美')).toBeTruthy()
+    const page = await screen.findByTestId('reserve-page')
+    expect(await within(page).findByText('小美')).toBeTruthy()
+    expect(within(page).getByText('金牌助教')).toBeTruthy()
   })
 
   it('says "暂无数据" for a store without assistants', async () => {

@@ -114,7 +114,9 @@ describe('desk list of a staffed hall', () => {
     await main().findByText('大厅')
     fireEvent.click(within(tileOf('A1')).getByText('预约'))
     await waitFor(() => expect(Nav.current?.route.name).toBe('reserve'))
-    expect(screen.getByText('大厅 · A1')).toBeTruthy()
+    const page = await screen.findByTestId('reserve-page')
+    expect(await within(page).findByText('A1')).toBeTruthy()
+    expect(within(page).getByText('大厅')).toBeTruthy()
   })
 
   it('shows a failed load with its text and no retry, and as an error toast', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { Get, Nav } from 'kframe'
+import { MHttpSetting } from 'khttp'
 import { MSelfStore } from 'kmodels'
 import { Tips } from 'kviews'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -11,9 +12,10 @@ import {
   loginPlayer,
   queryOf,
   startNavigator,
+  toasts,
   withAppTest,
 } from '../../test_support/app_test_support.tsx'
-import { showApplyMoadal } from './apply_modal.tsx'
+import { applyQuery, showApplyMoadal, shownMobile } from './apply_modal.tsx'
 
 const standIn = withAppTest({ params: kStore1Params })
 
@@ -26,14 +28,44 @@ beforeEach(async () => {
   startNavigator()
 })
 
-const store = new MSelfStore({ id: 1, store_name: '星河台球俱乐部' })
+const store1 = new MSelfStore({ id: 1, store_name: '星河台球俱乐部' })
+const store3 = new MSelfStore({ id: 3, store_name: '弈林棋院' })
 const sheets = () => Nav.entries.filter((e) => e.kind === 'sheet')
+const form = { vip_name: 'A', sex: 1, birthday: '2000-01-02', mobile: '13800000001' } as const
+
+describe('applyQuery', () => {
+  it.each([
+    ['the referral store', { re_store: 3, re_vip_id: 88 }, 88],
+    ['another store than the referral one', { re_store: 1, re_vip_id: 88 }, undefined],
+    ['no referral launch', { re_store: 0, re_vip_id: 0 }, undefined],
+  ])('on %s', (_, referral, referrer) => {
+    const q = applyQuery(store3, form, referral)
+    expect(Object.keys(q).slice(0, 5)).toEqual(['store_id1', 'vip_name', 'sex', 'birthday', 'mobile'])
+    expect(q.store_id1).toBe(3)
+    expect(q.referrer_vip_id).toBe(referrer)
+  })
+})
+
+describe('shownMobile', () => {
+  it.each([
+    ['13800000001', '138****0001'],
+    ['1380000', '138****'],
+    ['138000', '138000'],
+    ['', ''],
+  ])('%s shows as %s', (mobile, shown) => {
+    expect(shownMobile(mobile)).toBe(shown)
+  })
+})
 
 describe('showApplyMoadal', () => {
-  it('opens the application sheet for the store and returns at once; the close icon sends nothing', async () => {
-    act(() => showApplyMoadal(store))
+  it('opens the form with the masked mobile, sex 男, the platform birthday and nick name; the close icon sends nothing', async () => {
+    act(() => showApplyMoadal(store1))
     expect(await screen.findByText('星河台球俱乐部邀请您加入会员')).toBeTruthy()
     expect(screen.getByText('享受更多会员权益')).toBeTruthy()
+    expect(screen.getByText('138****0001')).toBeTruthy()
+    expect(screen.getByLabelText('生日').textContent).toBe('1990-05-06')
+    expect((screen.getByLabelText('姓名') as HTMLInputElement).value).toBe('老玩家')
+    expect((screen.getByRole('radio', { name: '男' }) as HTMLInputElement).checked).toBe(true)
     await act(async () => {
       fireEvent.click(screen.getByLabelText('关闭'))
     })
@@ -41,36 +73,49 @@ describe('showApplyMoadal', () => {
     expect(standIn.mock.log).toEqual([])
   })
 
-  it.each([
-    ['the referral store', 1, '88'],
-    ['another store', 2, undefined],
-  ])('on %s submits the application, then logs the member in whatever it gave', async (_, reStore, referrer) => {
-    app.re_store = reStore
+  it('a non-member applies with the edited values, and the member login that follows finds the new member', async () => {
+    MHttpSetting.global.params = { environment: 'io', store_id: 3, commercial_tenant_id: 2 }
+    app.re_store = 3
     app.re_vip_id = 88
-    act(() => showApplyMoadal(store))
+    act(() => showApplyMoadal(store3))
+    fireEvent.change(await screen.findByLabelText('姓名'), { target: { value: '' } })
+    fireEvent.click(screen.getByRole('radio', { name: '女' }))
+    await act(async () => {
+      fireEvent.click(screen.getByText('成为会员'))
+    })
+    expect(sheets()).toHaveLength(0)
+    await vi.waitFor(() => expect(KVip.it.member.peek().id).toBeGreaterThan(501))
+    await vi.waitFor(() => expect(Tips.it.loadingEntries).toHaveLength(0))
+    const id = KVip.it.member.peek().id
+    expect(standIn.requests()).toEqual([
+      'POST /member/self_help/v1/vip',
+      'POST /login/oauth/v1/user',
+      `GET /member/self_help/v1/vip/${id}`,
+    ])
+    const q = queryOf(standIn.mock.log[0])
+    // an empty name goes out as it is: nothing stops the application
+    expect(q).toMatchObject({
+      store_id: '3',
+      store_id1: '3',
+      vip_name: '',
+      sex: '2',
+      birthday: '1990-05-06',
+      mobile: '13800000001',
+      referrer_vip_id: '88',
+      korvaneid: 'kv-1001',
+    })
+    expect(KVip.it.member.peek().mobile).toBe('13800000001')
+    expect(toasts()).toEqual([])
+  })
+
+  it('a refused application shows its text and the member login still runs', async () => {
+    act(() => showApplyMoadal(store1))
     await act(async () => {
       fireEvent.click(await screen.findByText('成为会员'))
     })
-    expect(sheets()).toHaveLength(0)
-    // the member login follows, under the loading box, and loads the member record
     await vi.waitFor(() => expect(KVip.it.member.peek().id).toBe(501))
-    await vi.waitFor(() => expect(Tips.it.loadingEntries).toHaveLength(0))
-    expect(standIn.mock.log.map((e) => e.path)).toEqual([
-      '/member/self_help/v1/vip',
-      '/login/oauth/v1/user',
-      '/member/self_help/v1/vip/501',
-    ])
-    const [apply] = standIn.mock.log
-    expect(`${apply.method} ${apply.path}`).toBe('POST /member/self_help/v1/vip')
-    const q = queryOf(apply)
-    expect(q).toMatchObject({
-      store_id1: '1',
-      vip_name: '老玩家',
-      sex: '1',
-      birthday: '1990-05-06',
-      mobile: '13800000001',
-    })
-    expect(q.korvaneid).toBe('kv-1001')
-    expect(q.referrer_vip_id).toBe(referrer)
+    expect(toasts()).toEqual(['您已是该店会员'])
+    expect(queryOf(standIn.mock.log[0]).referrer_vip_id).toBeUndefined()
+    expect(standIn.requests().slice(1)).toEqual(['POST /login/oauth/v1/user', 'GET /member/self_help/v1/vip/501'])
   })
 })

@@ -1,68 +1,155 @@
 import Button from 'antd-mobile/es/components/button'
+import Radio from 'antd-mobile/es/components/radio'
 import { CloseOutline } from 'antd-mobile-icons'
-import { Get, Nav, type NavEntry, useEntry } from 'kframe'
-import { IVip, type MSelfStore } from 'kmodels'
+import { hidePhone } from 'kextension'
+import { Get, Nav, type NavEntry, reportError, useEntry } from 'kframe'
+import type { MSelfStore } from 'kmodels'
 import { Tips, WImageRoundedRect } from 'kviews'
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react'
 import { KAppEntry } from '../../controller/app_entry.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { KVip } from '../../controller/vip/vip_controller.ts'
+import { dateText } from '../user/form_item.tsx'
+import './apply_modal.css'
 
-const two = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+// the picker's code loads when the birthday is first tapped
+const BirthdayPicker = lazy(() => import('./birthday_picker.tsx'))
 
-/** The form's values, taken from the platform user: name, sex 1 ("男"), birthday (today without one), mobile. */
-function formValues(): Record<string, unknown> {
-  const platform = Get.tryFind(KPlatformUser)
-  const user = platform?.user.peek()
-  return {
-    vip_name: user?.nick_name ?? '',
-    sex: 1,
-    birthday: dayText(user?.birthday ?? new Date()),
-    mobile: platform?.oauth.peek().original.mobile ?? '',
-  }
+/** The form's values in the order they are sent. */
+export interface VipApplyForm {
+  vip_name: string
+  /** 1 "男", 2 "女" */
+  sex: 1 | 2
+  /** year-month-day */
+  birthday: string
+  /** the platform user's mobile, unmasked */
+  mobile: string
 }
 
-/** Sends the membership application; yields the reply's data, or nothing after a failure (shown as a toast). */
-async function registerVip(map: Record<string, unknown>): Promise<unknown> {
-  const query = { ...map, korvaneid: Get.tryFind(KPlatformUser)?.oauth.peek().id ?? '' }
-  try {
-    return await new IVip().post({ queryParameters: query })
-  } catch (e) {
-    Tips.showError(e)
-    return undefined
-  }
-}
-
-function submit(entry: NavEntry, store: MSelfStore, form: Record<string, unknown>): void {
+/** The values the application sends: the sheet's store, the form, the referrer on the referral store. */
+export function applyQuery(
+  store: MSelfStore,
+  form: VipApplyForm,
+  referral: { re_store: number; re_vip_id: number },
+): Record<string, unknown> {
   const map: Record<string, unknown> = { store_id1: store.id, ...form }
+  if (referral.re_store > 0 && referral.re_store === store.id) map.referrer_vip_id = referral.re_vip_id
+  return map
+}
+
+/** The mobile the sheet shows: masked when it is long enough to mask. */
+export function shownMobile(mobile: string): string {
+  return mobile.length >= 7 ? hidePhone(mobile) : mobile
+}
+
+function submit(entry: NavEntry, store: MSelfStore, form: VipApplyForm): void {
   const app = KAppEntry.it
-  if (app.re_store > 0 && app.re_store === store.id) map.referrer_vip_id = app.re_vip_id
-  void Tips.showLoading(
+  const map = applyQuery(store, form, app)
+  Tips.showLoading(
     async () => {
       Nav.remove(entry)
-      await registerVip(map)
+      await KVip.it.registerVip(map)
       // whatever the application gave, the member login tells whether the player is a member now
       await app.oauth.loginVip()
     },
     { text: '正在注册...' },
+  ).catch(reportError)
+}
+
+/** The space the on-screen keyboard takes at the bottom of the window. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0)
+  useEffect(() => {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null
+    if (!vv) return
+    const follow = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
+    vv.addEventListener('resize', follow)
+    vv.addEventListener('scroll', follow)
+    return () => {
+      vv.removeEventListener('resize', follow)
+      vv.removeEventListener('scroll', follow)
+    }
+  }, [])
+  return inset
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="k-vip-apply-row">
+      <span className="k-vip-apply-label">{label}</span>
+      <div className="k-vip-apply-value">{children}</div>
+    </div>
   )
 }
 
-/** The membership application sheet of a store. */
-export function WVipApply({ store }: { store: MSelfStore }) {
+/** The membership application form of a store; "成为会员" hands its values to `onSubmit`. */
+export function WVipApply({ store, onSubmit }: { store: MSelfStore; onSubmit: (form: VipApplyForm) => void }) {
   const entry = useEntry()
+  const [state] = useState(() => {
+    const platform = Get.tryFind(KPlatformUser)
+    return { user: platform?.user.peek(), mobile: platform?.oauth.peek().original.mobile ?? '' }
+  })
+  const [name, setName] = useState(state.user?.nick_name ?? '')
+  const [sex, setSex] = useState<1 | 2>(1)
+  const [birthday, setBirthday] = useState(() => dateText(state.user?.birthday ?? new Date()))
+  const [picking, setPicking] = useState(false)
+  // once opened the picker stays mounted, so that it can animate its closing
+  const [picked, setPicked] = useState(false)
+  const keyboard = useKeyboardInset()
   return (
-    <div className="k-vip-apply" style={{ background: '#fff', borderRadius: '20px 20px 0 0', overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
+    <div className="k-vip-apply" style={{ paddingBottom: keyboard }}>
+      <div className="k-vip-apply-head">
         <WImageRoundedRect src={store.head_url} width={48} height={48} radius={6} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, fontWeight: 500 }}>{`${store.store_name}邀请您加入会员`}</div>
-          <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>享受更多会员权益</div>
+        <div className="k-vip-apply-title">
+          <div className="k-vip-apply-store">{`${store.store_name}邀请您加入会员`}</div>
+          <div className="k-vip-apply-subtitle">享受更多会员权益</div>
         </div>
-        <CloseOutline aria-label="关闭" fontSize={20} onClick={() => Nav.remove(entry)} />
+        <button type="button" className="k-vip-apply-close" aria-label="关闭" onClick={() => Nav.remove(entry)}>
+          <CloseOutline fontSize={20} />
+        </button>
       </div>
-      <div style={{ height: 1, background: '#eee' }} />
-      <div style={{ padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Button block color="primary" onClick={() => submit(entry, store, formValues())}>
+      <div className="k-vip-apply-divider" />
+      <Row label="手机号">{shownMobile(state.mobile)}</Row>
+      <Row label="性别">
+        <Radio.Group value={sex} onChange={(v) => setSex(v === 2 ? 2 : 1)}>
+          <Radio value={1} style={{ '--icon-size': '18px', '--font-size': '15px', marginRight: 24 }}>
+            男
+          </Radio>
+          <Radio value={2} style={{ '--icon-size': '18px', '--font-size': '15px' }}>
+            女
+          </Radio>
+        </Radio.Group>
+      </Row>
+      <Row label="生日">
+        <button
+          type="button"
+          className="k-vip-apply-date"
+          aria-label="生日"
+          onClick={() => {
+            setPicked(true)
+            setPicking(true)
+          }}
+        >
+          {birthday}
+        </button>
+        {(picking || picked) && (
+          <Suspense fallback={null}>
+            <BirthdayPicker visible={picking} onClose={() => setPicking(false)} onPick={setBirthday} />
+          </Suspense>
+        )}
+      </Row>
+      <Row label="姓名">
+        <input
+          className="k-vip-apply-input"
+          aria-label="姓名"
+          placeholder="请输入"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+        />
+      </Row>
+      <div className="k-vip-apply-divider" />
+      <div className="k-vip-apply-submit">
+        <Button block color="primary" onClick={() => onSubmit({ vip_name: name, sex, birthday, mobile: state.mobile })}>
           成为会员
         </Button>
       </div>
@@ -72,5 +159,10 @@ export function WVipApply({ store }: { store: MSelfStore }) {
 
 /** Opens the membership application for the store over the current page and returns at once. */
 export function showApplyMoadal(store: MSelfStore): void {
-  void Nav.bottomSheet(() => <WVipApply store={store} />)
+  void Nav.bottomSheet(() => <ApplySheet store={store} />)
+}
+
+function ApplySheet({ store }: { store: MSelfStore }) {
+  const entry = useEntry()
+  return <WVipApply store={store} onSubmit={(form) => submit(entry, store, form)} />
 }

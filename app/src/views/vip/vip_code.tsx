@@ -1,73 +1,84 @@
-import { CloseOutline } from 'antd-mobile-icons'
 import JsBarcode from 'jsbarcode'
-import { ExtInt } from 'kextension'
+import { ExtInt, hidePhone } from 'kextension'
 import { Nav, reportError, useEntry } from 'kframe'
-import { WImageCircle } from 'kviews'
+import { assetsImage, WImage, WImageRoundedRect } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import QRCode from 'qrcode'
 import { useEffect, useRef, useState } from 'react'
 import { KVip } from '../../controller/vip/vip_controller.ts'
+import './vip_code.css'
 
 /** The member payment-code dialog: a barcode and a QR code of the code under the member's header. */
 export function showVipCode(_context: unknown, authCode: string): void {
   void Nav.dialog(() => <WVipCode authCode={authCode} />)
 }
 
-const WVipCode = observer(function WVipCode({ authCode }: { authCode: string }) {
-  const entry = useEntry()
+/** The mobile of the header: masked when it is long enough to mask. */
+export function headerMobile(mobile: string): string {
+  return mobile.length >= 7 ? hidePhone(mobile) : mobile
+}
+
+/** The member's avatar, masked mobile and balance, and the way to the recharge centre; follows the member. */
+const WVipCodeHeader = observer(function WVipCodeHeader({ onRecharge }: { onRecharge: () => void }) {
   const member = KVip.it.member.value
+  return (
+    <div className="k-vip-code-head">
+      <div className="k-vip-code-avatar">
+        <WImageRoundedRect src={member.imageUrl} width={52} height={52} radius={8} />
+      </div>
+      <div className="k-vip-code-member">
+        <div className="k-vip-code-mobile">{headerMobile(member.mobile)}</div>
+        <div className="k-vip-code-balance">{`余额：${ExtInt.moneyString(member.balance)}`}</div>
+      </div>
+      <button type="button" className="k-vip-code-charge" onClick={onRecharge}>
+        <WImage src={assetsImage('vip.code.charge.png')} width={20} height={20} color="transparent" />
+        <span>余额充值</span>
+      </button>
+    </div>
+  )
+})
+
+function WVipCode({ authCode }: { authCode: string }) {
+  const entry = useEntry()
   const barcode = useRef<SVGSVGElement>(null)
   const [qr, setQr] = useState('')
   useEffect(() => {
     if (barcode.current)
-      JsBarcode(barcode.current, authCode, { format: 'CODE128', displayValue: false, height: 64, margin: 0, width: 2 })
+      JsBarcode(barcode.current, authCode, {
+        format: 'CODE128',
+        displayValue: false,
+        height: 100,
+        width: 2,
+        margin: 10,
+        marginTop: 0,
+        marginBottom: 0,
+        lineColor: '#000',
+        background: '#fff',
+      })
     let live = true
-    QRCode.toDataURL(authCode, { margin: 1, width: 360 })
+    QRCode.toDataURL(authCode, { margin: 2, width: 462, color: { dark: '#000000', light: '#ffffff' } })
       .then((url) => live && setQr(url))
       .catch(reportError)
     return () => {
       live = false
     }
   }, [authCode])
+  const recharge = () => {
+    // the recharge centre takes the dialog's place: going back from it returns to the page below
+    Nav.remove(entry)
+    Nav.toNamed('/recharge').catch(reportError)
+  }
   return (
-    <div className="k-vip-code" data-testid="vip-code" style={box}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
-        <WImageCircle src={member.imageUrl} width={40} height={40} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 15, fontWeight: 500 }}>{member.vipName || member.nickName || '会员'}</div>
-          <div style={{ fontSize: 12, color: '#8a5a2b', marginTop: 2 }}>
-            {`余额 ￥${ExtInt.moneyString(member.balance)}`}
-          </div>
+    <div className="k-vip-code" data-testid="vip-code">
+      <WVipCodeHeader onRecharge={recharge} />
+      <div className="k-vip-code-body">
+        <svg ref={barcode} className="k-vip-code-barcode" aria-label="付款条码" />
+        {qr ? <img className="k-vip-code-qr" src={qr} alt="付款二维码" /> : <div className="k-vip-code-qr" />}
+        <div className="k-vip-code-note">
+          <WImage src={assetsImage('notify.png')} width={20} height={20} color="transparent" />
+          <span>请妥善保管好自己的付款码</span>
         </div>
-        <button type="button" aria-label="关闭" onClick={() => Nav.remove(entry)} style={closeButton}>
-          <CloseOutline fontSize={20} color="#999" />
-        </button>
       </div>
-      <svg ref={barcode} className="k-vip-code-barcode" style={{ width: '100%', height: 64, marginTop: 20 }} />
-      {qr ? (
-        <img className="k-vip-code-qr" src={qr} width={180} height={180} alt="会员码" style={{ marginTop: 16 }} />
-      ) : (
-        <div style={{ width: 180, height: 180, marginTop: 16 }} />
-      )}
     </div>
   )
-})
-
-const box = {
-  width: 'calc(100% - 64px)',
-  maxWidth: 340,
-  boxSizing: 'border-box',
-  padding: 20,
-  borderRadius: 16,
-  background: '#fff',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-} as const
-
-const closeButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: 4,
-  lineHeight: 0,
-} as const
+}
