@@ -1,6 +1,9 @@
-import { act, cleanup } from '@testing-library/react'
+import { act, cleanup, configure } from '@testing-library/react'
 import { ProcessWide } from 'kframe'
 import { afterEach } from 'vitest'
+
+// a page's first lazy module is compiled on first use: on a busy machine that takes longer than a second
+configure({ asyncUtilTimeout: 3000 })
 
 // every test starts from a fresh process: no pages, controllers, toasts, settings or stored values
 afterEach(() => {

@@ -153,7 +153,7 @@ describe('setStoreInfo, the prompt before leaving a stored store', () => {
     expect(standIn.requests().slice(0, 2)).toEqual(['GET /member/self_help/v1/store/3', 'POST /login/oauth/v1/user'])
     expect(queryOf(standIn.mock.log.find((e) => e.path.endsWith('open_door'))!).store_id).toBe('3')
     // kv-1001 is no member of store 3: the referral asks for the application
-    await screen.findByText('弈林棋院邀请您加入会员', undefined, { timeout: 5000 })
+    await screen.findByText('弈林棋院邀请您加入会员')
   })
 
   it('is not shown when no store is stored', async () => {

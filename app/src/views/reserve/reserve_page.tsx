@@ -1,5 +1,6 @@
 import { shortYuan } from 'kextension'
 import { reportError, usePut } from 'kframe'
+import { ERestfulStatus } from 'khttp'
 import type { MSelfStore, MStoreDesk } from 'kmodels'
 import { assetsImage, KViewBuilder, WCard, WImage, WImageCircle, WThemeButton } from 'kviews'
 import { observer } from 'mobx-react-lite'
@@ -44,32 +45,43 @@ export function ReservePage(props: ReservePageProps) {
   return (
     <WPageScaffold title="预约下单" background="#f5f6f8">
       <div className="k-reserve" data-testid="reserve-page">
-        <KViewBuilder
-          type={KVipReservation}
-          builder={(c) => <WReserveContent {...props} store={store} reservation={c} />}
-        />
+        <div className="k-reserve-body">
+          <KViewBuilder
+            type={KVipReservation}
+            builder={(c) => <WReserveContent {...props} store={store} reservation={c} />}
+          />
+        </div>
+        <WReserveBar {...props} store={store} reservation={reservation} />
       </div>
     </WPageScaffold>
   )
 }
 
-function WReserveContent(props: ReservePageProps & { store: MSelfStore; reservation: KVipReservation }) {
+type ContentProps = ReservePageProps & { store: MSelfStore; reservation: KVipReservation }
+
+function WReserveContent(props: ContentProps) {
   const { money, minutes } = reserveTerms(props.reservation.data, props.kind)
   return (
-    <div className="k-reserve-content">
-      <div className="k-reserve-cards">
-        <WStoreInfo {...props} />
-        <WPayWayWrap />
-        <WPreOrderInfo money={money} minutes={minutes} />
-      </div>
-      <WPreBottomBar
-        money={money}
-        reservation={props.reservation}
-        onReserve={() => props.reservation.createReversation(props.store, props.id, props.kind)}
-      />
+    <div className="k-reserve-cards">
+      <WStoreInfo {...props} />
+      <WPayWayWrap />
+      <WPreOrderInfo money={money} minutes={minutes} />
     </div>
   )
 }
+
+/** The bottom bar, once the setting is loaded: it stays at the bottom of the screen under the cards. */
+const WReserveBar = observer(function WReserveBar(props: ContentProps) {
+  const { reservation } = props
+  if (reservation.status !== ERestfulStatus.loaded) return null
+  return (
+    <WPreBottomBar
+      money={reserveTerms(reservation.data, props.kind).money}
+      reservation={reservation}
+      onReserve={() => reservation.createReversation(props.store, props.id, props.kind)}
+    />
+  )
+})
 
 /** The reservation's header: the store, then the desk or the assistant. */
 export function WStoreInfo({
