@@ -1,14 +1,11 @@
 import { act, screen } from '@testing-library/react'
-import { Get, KStorage, Nav } from 'kframe'
-import { installTipsErrorSink } from 'kviews'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get, Nav } from 'kframe'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { MVipReservaSetting } from '../../models/reservation_setting.ts'
-import { loginPlayer, startNavigator, toasts, withAppTest } from '../../test_support/app_test_support.tsx'
-import { LocationUtil } from '../../utils/platform_interface/location.ts'
-import { KAppEntry } from '../app_entry.ts'
-import { KPlatformUser } from '../platform_user/platform_user.ts'
-import { KRegisterStore, KStore } from '../store/store.ts'
+import { startNavigator, toasts, withAppTest } from '../../test_support/app_test_support.tsx'
+import { KStore } from '../store/store.ts'
 import { KVip } from '../vip/vip_controller.ts'
+import { bootReservation, memberAt } from './reservation.test_support.ts'
 import {
   KVipReservation,
   kNoReserveMoney,
@@ -20,27 +17,14 @@ import {
 const standIn = withAppTest()
 
 beforeEach(async () => {
-  installTipsErrorSink()
-  vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
-  Get.put(new KAppEntry())
-  Get.put(new KPlatformUser())
-  Get.put(new KRegisterStore())
-  Get.put(new KVip())
-  Get.put(new KStore())
-  await loginPlayer(standIn)
+  await bootReservation(standIn)
   startNavigator()
 })
 
-/** The player kv-1001 at a store, after its member login (member 501 at store 1, nobody at store 3). */
+/** The player kv-1001 at a store, after its member login, with the page's reservation controller. */
 async function atStore(tenantId: number, storeId: number): Promise<KVipReservation> {
-  await KStorage.it.setInt('collId', tenantId)
-  await KStorage.it.setInt('storeId', storeId)
-  KAppEntry.it.initStore(tenantId, storeId)
-  await KStore.it.init(storeId)
-  await KAppEntry.it.oauth.loginVip()
-  const reservation = Get.put(new KVipReservation())
-  standIn.clearLog()
-  return reservation
+  await memberAt(standIn, tenantId, storeId)
+  return Get.put(new KVipReservation())
 }
 
 const reserveOrders = () => standIn.logged('/member/self_help/v1/reserve')

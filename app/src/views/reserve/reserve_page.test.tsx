@@ -1,34 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { Get, KStorage, Nav } from 'kframe'
+import { Get, Nav } from 'kframe'
 import { MStoreDesk } from 'kmodels'
-import { installTipsErrorSink } from 'kviews'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { KAppEntry } from '../../controller/app_entry.ts'
-import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { bootReservation, memberAt } from '../../controller/reservation/reservation.test_support.ts'
 import { KVipReservation } from '../../controller/reservation/reservation_controller.ts'
-import { KRegisterStore, KStore } from '../../controller/store/store.ts'
-import { KVip } from '../../controller/vip/vip_controller.ts'
-import { loginPlayer, startNavigator, toasts, withAppTest } from '../../test_support/app_test_support.tsx'
-import { LocationUtil } from '../../utils/platform_interface/location.ts'
+import { startNavigator, toasts, withAppTest } from '../../test_support/app_test_support.tsx'
 import { ReservePage, reserveRules } from './reserve_page.tsx'
 
 const standIn = withAppTest()
 
 beforeEach(async () => {
-  installTipsErrorSink()
-  vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
-  Get.put(new KAppEntry())
-  Get.put(new KPlatformUser())
-  Get.put(new KRegisterStore())
-  Get.put(new KVip())
-  Get.put(new KStore())
-  await loginPlayer(standIn)
-  await KStorage.it.setInt('collId', 1)
-  await KStorage.it.setInt('storeId', 1)
-  KAppEntry.it.initStore(1, 1)
-  await KStore.it.init(1)
-  await KAppEntry.it.oauth.loginVip()
-  standIn.clearLog()
+  await bootReservation(standIn)
+  await memberAt(standIn, 1, 1)
   startNavigator()
 })
 

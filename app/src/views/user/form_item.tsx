@@ -11,6 +11,29 @@ export function dateText(d: Date): string {
 export const kBirthdayMin = new Date(1900, 0, 1)
 export const kBirthdayMax = new Date(2100, 11, 31)
 
+/** A year-month-day picker from 1900 to 2100 that starts at today; `onPick` gets the picked day's text. */
+export function WBirthdayPicker({
+  visible,
+  onClose,
+  onPick,
+}: {
+  visible: boolean
+  onClose: () => void
+  onPick: (text: string) => void
+}) {
+  return (
+    <DatePicker
+      visible={visible}
+      precision="day"
+      min={kBirthdayMin}
+      max={kBirthdayMax}
+      defaultValue={new Date()}
+      onClose={onClose}
+      onConfirm={(d) => onPick(dateText(d))}
+    />
+  )
+}
+
 export interface FormItemProps {
   label: string
   /** the text a date row shows */
@@ -63,15 +86,7 @@ export function FormItem({ label, value = '', callback, text = '', enabled = tru
             <span style={{ flex: 1 }}>{value}</span>
             <RightOutline fontSize={14} color="#ccc" />
           </button>
-          <DatePicker
-            visible={picking}
-            precision="day"
-            min={kBirthdayMin}
-            max={kBirthdayMax}
-            defaultValue={new Date()}
-            onClose={() => setPicking(false)}
-            onConfirm={(d) => callback?.(dateText(d))}
-          />
+          <WBirthdayPicker visible={picking} onClose={() => setPicking(false)} onPick={(t) => callback?.(t)} />
         </>
       ) : (
         <input

@@ -65,7 +65,8 @@ describe('showApplyMoadal', () => {
     expect(screen.getByText('138****0001')).toBeTruthy()
     expect(screen.getByLabelText('生日').textContent).toBe('1990-05-06')
     expect((screen.getByLabelText('姓名') as HTMLInputElement).value).toBe('老玩家')
-    expect((screen.getByRole('radio', { name: '男' }) as HTMLInputElement).checked).toBe(true)
+    expect(screen.getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
+    expect(screen.getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('false')
     await act(async () => {
       fireEvent.click(screen.getByLabelText('关闭'))
     })

@@ -1,5 +1,4 @@
 import Button from 'antd-mobile/es/components/button'
-import Radio from 'antd-mobile/es/components/radio'
 import { CloseOutline } from 'antd-mobile-icons'
 import { hidePhone } from 'kextension'
 import { Get, Nav, type NavEntry, reportError, useEntry } from 'kframe'
@@ -111,14 +110,21 @@ export function WVipApply({ store, onSubmit }: { store: MSelfStore; onSubmit: (f
       <div className="k-vip-apply-divider" />
       <Row label="手机号">{shownMobile(state.mobile)}</Row>
       <Row label="性别">
-        <Radio.Group value={sex} onChange={(v) => setSex(v === 2 ? 2 : 1)}>
-          <Radio value={1} style={{ '--icon-size': '18px', '--font-size': '15px', marginRight: 24 }}>
-            男
-          </Radio>
-          <Radio value={2} style={{ '--icon-size': '18px', '--font-size': '15px' }}>
-            女
-          </Radio>
-        </Radio.Group>
+        <div className="k-vip-apply-sexes" role="radiogroup" aria-label="性别">
+          {([1, 2] as const).map((value) => (
+            <button
+              key={value}
+              type="button"
+              role="radio"
+              aria-checked={sex === value}
+              className="k-vip-apply-sex"
+              onClick={() => setSex(value)}
+            >
+              <span className="k-vip-apply-radio" />
+              {value === 1 ? '男' : '女'}
+            </button>
+          ))}
+        </div>
       </Row>
       <Row label="生日">
         <button
