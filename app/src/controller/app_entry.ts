@@ -4,7 +4,7 @@ import {
   ETargetPlatform,
   Get,
   KController,
-  KEventBus,
+  type KEventBus,
   kHttpDebugMode,
   kSettings,
   Rx,
@@ -16,12 +16,10 @@ import { MHttpSetting } from 'khttp'
 import type { WxScene } from '../models/wx_scene.ts'
 import { createPlatformInterface } from '../utils/platform_interface/platform_interface.ts'
 import { createWeChatInterface } from '../utils/wechat/wechat_interface.ts'
-import { createKOauthContoller, type KOauthContollerIO } from './oauth/oauth_controller.ts'
-
-export enum EStoreMode {
-  normal = 0,
-  nobody = 1,
-}
+import { kAppEvents } from './app_events.ts'
+import { selectStoreParams, selectTestHosts } from './http_setting.ts'
+import { createKOauthContoller, KOauthContollerIO } from './oauth/oauth_controller.ts'
+import { queryHistory } from './store/set_store_info.ts'
 
 /** The app entry controller: lives as long as the app. */
 export class KAppEntry extends KController {
@@ -29,9 +27,8 @@ export class KAppEntry extends KController {
     return Get.find(KAppEntry)
   }
 
-  readonly oauth: KOauthContollerIO = createKOauthContoller()
-  readonly eventBus = new KEventBus<string>()
-  readonly storeMode = new Rx<EStoreMode>(EStoreMode.normal)
+  readonly oauth: KOauthContollerIO = createKOauthContoller(queryHistory)
+  readonly eventBus: KEventBus<string> = kAppEvents
   /** store id of a referral launch */
   re_store = 0
   /** member id of that launch's referrer */
@@ -60,10 +57,19 @@ export class KAppEntry extends KController {
     return this
   }
 
+  /** The login controller is found by its own type for as long as the app entry is registered. */
+  override onInit(): void {
+    Get.put(this.oauth, { type: KOauthContollerIO })
+  }
+
+  override onClose(): void {
+    Get.delete(KOauthContollerIO, '', this.oauth)
+    super.onClose()
+  }
+
   /** Every call selects the test hosts, whatever the argument. */
   set debugMode(_value: boolean) {
-    setHttpDebugMode(EHttpDebugMode.debug)
-    if (MHttpSetting.hasGlobal) MHttpSetting.global.baseUrl = kSettings.memberBaseUrl.test
+    selectTestHosts()
   }
 
   get isDebugMode(): boolean {
@@ -72,7 +78,6 @@ export class KAppEntry extends KController {
 
   /** The common query parameters of every request name the store; the map is replaced as a whole. */
   initStore(collId: number, storeId: number): void {
-    if (!MHttpSetting.hasGlobal) return
-    MHttpSetting.global.params = { environment: 'io', store_id: storeId, commercial_tenant_id: collId }
+    selectStoreParams(collId, storeId)
   }
 }

@@ -4,6 +4,7 @@ import { assetsImage, failureText } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { KAppEntry } from '../controller/app_entry.ts'
+import { kOpenMembershipSheet } from '../controller/app_events.ts'
 import { getUserToken } from '../controller/oauth/oauth_controller.ts'
 import { KPlatformUser, kHomeMainId } from '../controller/platform_user/platform_user.ts'
 import { selfCreate } from '../controller/self/self_create.ts'
@@ -142,9 +143,14 @@ export function startHome(): void {
 export function PageStoreHome() {
   const shell = HomeShell.it
   useEffect(() => {
-    const cancel = KStore.it.store.listen((store) => console.log(`storeListener, ${store}`))
+    const cancels = [
+      KStore.it.store.listen((store) => console.log(`storeListener, ${store.id}`)),
+      answerMembershipSheet(),
+    ]
     shell.launch()
-    return cancel
+    return () => {
+      for (const cancel of cancels) cancel()
+    }
   }, [])
   return (
     <KBuilder
@@ -153,6 +159,16 @@ export function PageStoreHome() {
       builder={(user) => <ShellBody shell={shell} userId={user.oauth.value.id} />}
     />
   )
+}
+
+/** Opens the current store's membership sheet whenever a launch asks for it; the returned function stops. */
+export function answerMembershipSheet(): () => void {
+  return KAppEntry.it.eventBus.on((event) => {
+    if (event !== kOpenMembershipSheet) return
+    const store = KStore.it.store.peek()
+    // the sheet's code loads when it is first shown
+    void import('../views/vip/apply_modal.tsx').then((m) => m.showApplyMoadal(store))
+  })
 }
 
 /** Tests and development launch the app at a store or a desk, and navigate, through these. */

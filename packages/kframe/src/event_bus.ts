@@ -6,6 +6,11 @@ export class KEventBus<E = unknown> {
     for (const l of [...this.listeners]) l(event)
   }
 
+  /** Drops every listener (tests). */
+  clear(): void {
+    this.listeners.clear()
+  }
+
   on(listener: (event: E) => void): () => void {
     this.listeners.add(listener)
     return () => {

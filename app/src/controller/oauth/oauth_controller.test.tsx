@@ -16,10 +16,10 @@ import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { agreement } from '../../views/login/page_login_io.tsx'
 import { KAppEntry } from '../app_entry.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
-import { setStoreInfo } from '../store/set_store_info.ts'
+import { queryHistory, setStoreInfo } from '../store/set_store_info.ts'
 import { KRegisterStore, KStore } from '../store/store.ts'
 import { KVip } from '../vip/vip_controller.ts'
-import { clearToken, clearUserInfo, queryHistory } from './oauth_controller.ts'
+import { clearToken, clearUserInfo } from './oauth_controller.ts'
 
 const standIn = withStandIn()
 
@@ -180,6 +180,16 @@ describe('getUserToken', () => {
     expect(KStore.it.store.peek().id).toBe(1)
   })
 
+  it('a platform login failing with HTTP 500 shows "授权失败:[500]…" and the page again', async () => {
+    const oauth = await boot()
+    void oauth.getUserToken()
+    standIn.mock.faults.push({ path: '/platform/oauth/v1/oauth', kind: 'http500', message: '服务器错误', times: 1 })
+    await loginOnPage(oldPlayer)
+    await waitFor(() => expect(toasts()).toEqual(['授权失败:[500]服务器错误']))
+    await screen.findByText('使用手机号码登录')
+    expect(KPlatformUser.it.oauth.peek().id).toBe('')
+  })
+
   it('isRegister true is sent by this login and by a later member login', async () => {
     const oauth = await boot()
     const result = oauth.getUserToken({ isRegister: true })
@@ -247,11 +257,15 @@ describe('loginVip', () => {
     expect(KVip.it.member.peek().id).toBe(501)
   })
 
-  it('a failed request: "登录失败:" with its text, and ""', async () => {
+  it.each([
+    ['an envelope failure', { kind: 'envelope', code: 500, message: '服务繁忙' }, '登录失败:服务繁忙'],
+    // the failure's display text, never the HTTP client's own English words
+    ['an HTTP 500', { kind: 'http500', message: '服务器错误' }, '登录失败:[500]服务器错误'],
+  ])('%s: "登录失败:" with its text, and ""', async (_n, fault, text) => {
     const oauth = await platformLoggedIn()
-    standIn.mock.faults.push({ path: '/login/oauth/v1/user', kind: 'envelope', code: 500, message: '服务繁忙' })
+    standIn.mock.faults.push({ path: '/login/oauth/v1/user', ...fault })
     await expect(oauth.loginVip()).resolves.toBe('')
-    expect(toasts()).toEqual(['登录失败:服务繁忙'])
+    expect(toasts()).toEqual([text])
     expect(MHttpSetting.global.token).toBeUndefined()
   })
 

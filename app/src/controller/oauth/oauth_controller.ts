@@ -1,19 +1,18 @@
-import { errorText, Get, KStorage, moduleLoader, Nav, Rx } from 'kframe'
+import { Get, KStorage, moduleLoader, Nav, Rx } from 'kframe'
 import { MHttpSetting } from 'khttp'
 import { IUserExt, MSelfStore, MStoreVip } from 'kmodels'
-import { type KOverlay, type KOverlayEntry, Tips } from 'kviews'
+import { failureText, type KOverlay, type KOverlayEntry, Tips } from 'kviews'
 import { createElement } from 'react'
-import { EStoreMode, KAppEntry } from '../app_entry.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
-import { setStoreInfo } from '../store/set_store_info.ts'
-import { KRegisterStore, KStore } from '../store/store.ts'
+import { EStoreMode, KStore } from '../store/store.ts'
 import { KVip } from '../vip/vip_controller.ts'
 
 /** What the login page hands back: {"mobile", "code", "oauth_type"}; empty = no login took place. */
 export type LoginData = Record<string, unknown>
 
 type SignupCallback = () => Promise<LoginData | undefined>
-type HistoryHook = () => Promise<boolean | undefined>
+/** Makes a store current before the member login; true when the player has visited no store. */
+export type HistoryHook = () => Promise<boolean | undefined>
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -41,6 +40,13 @@ function forgetMemberLogin(): void {
  * the current store. `status` is the text the login overlay shows.
  */
 export class KOauthContollerIO {
+  static get it(): KOauthContollerIO {
+    return Get.find(KOauthContollerIO)
+  }
+
+  /** `queryHistory`: the store choice that runs between the platform login and the member login */
+  constructor(private readonly queryHistory: HistoryHook = async () => undefined) {}
+
   /** the text the login overlay shows */
   readonly status = new Rx<string>('')
   private signup: SignupCallback | undefined
@@ -76,7 +82,7 @@ export class KOauthContollerIO {
       if (isRegister !== undefined) this.isRegister = isRegister
       return this.running
     }
-    const run = runUserToken(isRegister).finally(() => {
+    const run = runUserToken(this, isRegister, this.queryHistory).finally(() => {
       if (this.running === run) this.running = undefined
     })
     this.running = run
@@ -107,7 +113,7 @@ export class KOauthContollerIO {
       await write(s.setString('refresh_token', o.refresh_token))
       await write(s.setString('access_token', o.access_token))
     } catch (e) {
-      Tips.showError(`授权失败:${errorText(e)}`)
+      Tips.showError(`授权失败:${failureText(e)}`)
       return this.oauth({ data: await this.platformSignup() })
     }
     if (this.historyHook && (await this.historyHook()) === true) return ''
@@ -131,7 +137,7 @@ export class KOauthContollerIO {
         data: { access_token: oauth.access_token, korvaneid: oauth.id, is_auto_register: this.isRegister ?? null },
       })
     } catch (e) {
-      Tips.showError(`登录失败:${errorText(e)}`)
+      Tips.showError(`登录失败:${failureText(e)}`)
       return ''
     }
     if (!isMap(reply)) throw new TypeError('the member login reply is not an object')
@@ -153,12 +159,16 @@ export class KOauthContollerIO {
   }
 }
 
-export function createKOauthContoller(): KOauthContollerIO {
-  return new KOauthContollerIO()
+export function createKOauthContoller(queryHistory?: HistoryHook): KOauthContollerIO {
+  return new KOauthContollerIO(queryHistory)
 }
 
 /** The login road of one `getUserToken` under the loading overlay; the box steps aside for the login page. */
-function runUserToken(isRegister: boolean | undefined): Promise<string> {
+function runUserToken(
+  controller: KOauthContollerIO,
+  isRegister: boolean | undefined,
+  queryHistory: HistoryHook,
+): Promise<string> {
   let overlay: KOverlay | undefined
   let entry: KOverlayEntry | undefined
   const callback: SignupCallback = async () => {
@@ -167,8 +177,8 @@ function runUserToken(isRegister: boolean | undefined): Promise<string> {
     if (entry && overlay) overlay.insert(entry)
     return data
   }
-  return Tips.showLoading(() => Get.find(KAppEntry).oauth.platformOauth(callback, isRegister, queryHistory), {
-    obsText: KAppEntry.it.oauth.status,
+  return Tips.showLoading(() => controller.platformOauth(callback, isRegister, queryHistory), {
+    obsText: controller.status,
     onEntryInsert: (o, e) => {
       overlay = o
       entry = e
@@ -178,7 +188,7 @@ function runUserToken(isRegister: boolean | undefined): Promise<string> {
 
 /** The one entry to a login (see `KOauthContollerIO.getUserToken`). */
 export function getUserToken(opts: { isRegister?: boolean } = {}): Promise<string> {
-  return KAppEntry.it.oauth.getUserToken(opts)
+  return KOauthContollerIO.it.getUserToken(opts)
 }
 
 const loginPage = moduleLoader(() => import('../../views/login/page_login_io.tsx'))
@@ -195,28 +205,6 @@ export async function signupCallback(): Promise<LoginData> {
   return (await done) ?? {}
 }
 
-/**
- * Makes sure a store is current before the member login: the chosen store stays (and is selected again when
- * the common parameters do not name it yet); without one, the first visited store is chosen. True when the
- * player has visited no store.
- */
-export async function queryHistory(): Promise<boolean | undefined> {
-  const c = KStorage.it.getInt('collId')
-  const s = KStorage.it.getInt('storeId')
-  if (c >= 1 && s >= 1) {
-    const params = MHttpSetting.hasGlobal ? MHttpSetting.global.params : undefined
-    if (params?.store_id !== s || params?.commercial_tenant_id !== c) await setStoreInfo(c, s)
-    return undefined
-  }
-  const stores = await KRegisterStore.it.getRegisteStore()
-  if (stores.length > 0) {
-    const first = stores[0]
-    await setStoreInfo(first.commercial_tenant_id, first.id)
-    return undefined
-  }
-  return true
-}
-
 /** Forgets the member login and the current store (not awaited). */
 export function clearToken(): void {
   if (MHttpSetting.hasGlobal) MHttpSetting.global.token = null
@@ -227,9 +215,11 @@ export function clearToken(): void {
   void s.setInt('collId', 0)
   void s.setInt('storeId', 0)
   const store = Get.tryFind(KStore)
-  if (store) store.store.value = new MSelfStore()
-  // no store is chosen any more: the table road must not take the unmanned road of the previous store
-  if (Get.isRegistered(KAppEntry)) KAppEntry.it.storeMode.value = EStoreMode.normal
+  if (store) {
+    store.store.value = new MSelfStore()
+    // no store is chosen any more: the table road must not take the unmanned road of the previous store
+    store.storeMode.value = EStoreMode.normal
+  }
 }
 
 /** Forgets the whole stored login: what `clearToken` forgets, then the platform login. */

@@ -1,7 +1,7 @@
 import { Nav } from 'kframe'
-import { EStoreMode, KAppEntry } from '../app_entry.ts'
 import { getUserToken } from '../oauth/oauth_controller.ts'
 import { setStoreInfo } from '../store/set_store_info.ts'
+import { EStoreMode, KStore } from '../store/store.ts'
 import { KVip } from '../vip/vip_controller.ts'
 
 /**
@@ -17,6 +17,6 @@ export async function selfCreate(
   const chosen = await setStoreInfo(collId, storeId, { showTips: !isInit, debugMode: debug })
   if (!chosen) return
   if (KVip.it.member.value.id === 0) await getUserToken({ isRegister: true })
-  if (KAppEntry.it.storeMode.value === EStoreMode.nobody) void Nav.toNamed('/un_desk_open', { arguments: deskId })
+  if (KStore.it.storeMode.value === EStoreMode.nobody) void Nav.toNamed('/un_desk_open', { arguments: deskId })
   else if (!isStart) void Nav.toNamed('/desk_open', { arguments: deskId })
 }

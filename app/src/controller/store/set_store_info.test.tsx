@@ -1,32 +1,34 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { Get, KStorage } from 'kframe'
+import { Get, KStorage, kSettings } from 'kframe'
 import { MHttpSetting } from 'khttp'
 import { MStoreVip } from 'kmodels'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerMembershipSheet } from '../../pages/home.tsx'
 import { loginPlayer, queryOf, startNavigator, withAppTest } from '../../test_support/app_test_support.tsx'
 import { LocationUtil } from '../../utils/platform_interface/location.ts'
-import { EStoreMode, KAppEntry } from '../app_entry.ts'
+import { KAppEntry } from '../app_entry.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 import { KVip } from '../vip/vip_controller.ts'
 import { setStoreInfo } from './set_store_info.ts'
-import { KStore } from './store.ts'
+import { EStoreMode, KStore } from './store.ts'
 
 const standIn = withAppTest({ params: { old: 1 } })
 
-let app: KAppEntry
 let store: KStore
 let vip: KVip
-let debugModeSet: ReturnType<typeof vi.fn>
+let testHostsSet: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
   vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  app = Get.put(new KAppEntry())
-  debugModeSet = vi.spyOn(app, 'debugMode', 'set')
+  Get.put(new KAppEntry())
+  // the debug mode of a launch points the member service at its test host
+  testHostsSet = vi.spyOn(MHttpSetting.global, 'baseUrl', 'set')
   Get.put(new KPlatformUser())
   vip = Get.put(new KVip())
   store = Get.put(new KStore())
   startNavigator()
+  answerMembershipSheet()
 })
 
 const stored = () => [KStorage.it.getInt('collId'), KStorage.it.getInt('storeId')]
@@ -52,7 +54,7 @@ describe('setStoreInfo, a new store', () => {
       ['commercial_tenant_id', 1],
     ])
     expect(store.store.peek()).toMatchObject({ id: 1, store_name: '星河台球俱乐部' })
-    expect(app.storeMode.peek()).toBe(EStoreMode.normal)
+    expect(KStore.it.storeMode.peek()).toBe(EStoreMode.normal)
     expect(vip.member.peek().id).toBe(501)
     expect(standIn.requests()).toEqual([
       'GET /member/self_help/v1/store/1',
@@ -66,7 +68,7 @@ describe('setStoreInfo, a new store', () => {
   it('without getToken loads the store and logs nobody in; an unmanned store sets the nobody mode', async () => {
     expect(await setStoreInfo(1, 2)).toBe(true)
     expect(store.store.peek().store_type_id).toBe(5)
-    expect(app.storeMode.peek()).toBe(EStoreMode.nobody)
+    expect(KStore.it.storeMode.peek()).toBe(EStoreMode.nobody)
     expect(standIn.requests()).toEqual(['GET /member/self_help/v1/store/2'])
   })
 
@@ -140,7 +142,7 @@ describe('setStoreInfo, the prompt before leaving a stored store', () => {
     expect(vip.member.peek().id).toBe(501)
     expect(MHttpSetting.global.token).toBeTruthy()
     expect(store.store.peek().id).toBe(1)
-    expect(debugModeSet).toHaveBeenCalledWith(false)
+    expect(testHostsSet).toHaveBeenCalledWith(kSettings.memberBaseUrl.test)
     expect(standIn.requests()).toEqual([])
     expect(document.querySelector('.k-sheet-layer')).toBeNull()
   })
@@ -234,7 +236,7 @@ describe('setStoreInfo, overlapping selections', () => {
     expect(await newer).toBe(true)
     expect(await older).toBe(false)
     expect(store.store.peek().id).toBe(3)
-    expect(app.storeMode.peek()).toBe(EStoreMode.normal)
+    expect(KStore.it.storeMode.peek()).toBe(EStoreMode.normal)
     expect(stored()).toEqual([2, 3])
     expect(standIn.requests().filter((p) => p.includes('/user') || p.includes('open_door'))).toEqual([
       'POST /login/oauth/v1/user',

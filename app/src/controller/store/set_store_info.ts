@@ -1,9 +1,11 @@
 import { KStorage } from 'kframe'
+import { MHttpSetting } from 'khttp'
 import { showMessageBox } from 'kviews'
-import { KAppEntry } from '../app_entry.ts'
-import { clearToken } from '../oauth/oauth_controller.ts'
+import { kAppEvents, kOpenMembershipSheet } from '../app_events.ts'
+import { selectStoreParams, selectTestHosts } from '../http_setting.ts'
+import { clearToken, KOauthContollerIO } from '../oauth/oauth_controller.ts'
 import { KVip } from '../vip/vip_controller.ts'
-import { KStore } from './store.ts'
+import { KRegisterStore, KStore } from './store.ts'
 
 export interface SetStoreInfoOptions {
   /** ask before leaving a stored store */
@@ -49,7 +51,7 @@ export async function setStoreInfo(
     }
   }
   const loginVip = async () => {
-    if (getToken) await KAppEntry.it.oauth.loginVip()
+    if (getToken) await KOauthContollerIO.it.loginVip()
   }
 
   try {
@@ -57,7 +59,7 @@ export async function setStoreInfo(
     if (storage.getInt('collId') === collId && storage.getInt('storeId') === storeId) {
       // the stored store: reload it only while no member is loaded
       if (KVip.it.member.peek().id === 0) {
-        KAppEntry.it.initStore(collId, storeId)
+        selectStoreParams(collId, storeId)
         await loadStore()
         if (superseded()) return false
         await loginVip()
@@ -75,26 +77,46 @@ export async function setStoreInfo(
         clearToken()
         void storage.setInt('collId', collId)
         void storage.setInt('storeId', storeId)
-        KAppEntry.it.initStore(collId, storeId)
+        selectStoreParams(collId, storeId)
         await loadStore()
         if (superseded()) return false
         await loginVip()
       }
     }
     if (superseded()) return false
-    if (debugMode !== undefined && debugMode !== null) KAppEntry.it.debugMode = Boolean(debugMode)
+    // a launch in the debug mode, whatever the value: the test hosts
+    if (debugMode !== undefined && debugMode !== null) selectTestHosts()
     if (go) {
       if (isDoor === true) void KStore.it.openDoor()
       const asksForSheet = (vipId ?? 0) > 0 || (f ?? 0) > 0
-      if (asksForSheet && KVip.it.member.peek().id === 0) {
-        const store = KStore.it.store.peek()
-        // the membership sheet's code loads when it is first shown
-        void import('../../views/vip/apply_modal.tsx').then((m) => m.showApplyMoadal(store))
-      }
+      // the store home answers by opening the current store's membership sheet
+      if (asksForSheet && KVip.it.member.peek().id === 0) kAppEvents.fire(kOpenMembershipSheet)
     }
     return go
   } catch (e) {
     console.warn('setStoreInfo', storeId, e)
     return go && loaded && !superseded()
   }
+}
+
+/**
+ * Makes sure a store is current before the member login: the chosen store stays (and is selected again when
+ * the common parameters do not name it yet); without one, the first visited store is chosen. True when the
+ * player has visited no store.
+ */
+export async function queryHistory(): Promise<boolean | undefined> {
+  const c = KStorage.it.getInt('collId')
+  const s = KStorage.it.getInt('storeId')
+  if (c >= 1 && s >= 1) {
+    const params = MHttpSetting.hasGlobal ? MHttpSetting.global.params : undefined
+    if (params?.store_id !== s || params?.commercial_tenant_id !== c) await setStoreInfo(c, s)
+    return undefined
+  }
+  const stores = await KRegisterStore.it.getRegisteStore()
+  if (stores.length > 0) {
+    const first = stores[0]
+    await setStoreInfo(first.commercial_tenant_id, first.id)
+    return undefined
+  }
+  return true
 }

@@ -6,9 +6,9 @@ import { TipsOverlay } from 'kviews'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { queryOf, withAppTest } from '../../test_support/app_test_support.tsx'
 import { LocationUtil, type MLocation } from '../../utils/platform_interface/location.ts'
-import { EStoreMode, KAppEntry } from '../app_entry.ts'
+import { KAppEntry } from '../app_entry.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
-import { KRegisterStore, KStore } from './store.ts'
+import { EStoreMode, KRegisterStore, KStore } from './store.ts'
 
 const standIn = withAppTest()
 
@@ -70,9 +70,9 @@ describe('KStore', () => {
     [1, EStoreMode.normal],
   ])('store %s sets the store mode %s', async (id, mode) => {
     vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
-    app.storeMode.value = mode === EStoreMode.normal ? EStoreMode.nobody : EStoreMode.normal
+    KStore.it.storeMode.value = mode === EStoreMode.normal ? EStoreMode.nobody : EStoreMode.normal
     await store.init(id)
-    expect(app.storeMode.peek()).toBe(mode)
+    expect(KStore.it.storeMode.peek()).toBe(mode)
     expect(store.status).toBe(ERestfulStatus.loaded)
   })
 
@@ -85,7 +85,7 @@ describe('KStore', () => {
     standIn.mock.faults.push({ path: '/member/self_help/v1/store/3', ...fault })
     await expect(store.init(3)).rejects.toBeDefined()
     expect(store.store.peek().id).toBe(2)
-    expect(app.storeMode.peek()).toBe(EStoreMode.nobody)
+    expect(KStore.it.storeMode.peek()).toBe(EStoreMode.nobody)
     expect([store.status, store.errorMessage]).toEqual([ERestfulStatus.error, text])
   })
 

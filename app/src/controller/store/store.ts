@@ -3,11 +3,16 @@ import { type Id, IGet, IGetList, type LoadOptions, MPaginate } from 'khttp'
 import { ISelfStore, MSelfStore } from 'kmodels'
 import { Tips } from 'kviews'
 import { LocationUtil } from '../../utils/platform_interface/location.ts'
-import { EStoreMode, KAppEntry } from '../app_entry.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 
 /** Store type of an unmanned hall. */
 export const kUnmannedStoreType = 5
+
+/** Whether the current store is staffed or an unmanned hall; set by every store load. */
+export enum EStoreMode {
+  normal = 0,
+  nobody = 1,
+}
 
 /**
  * The current store. `store` is the empty store (id 0) while none is chosen; loading a store also sets the
@@ -19,6 +24,7 @@ export class KStore extends IGet<MSelfStore> {
   }
 
   readonly store = new Rx<MSelfStore>(new MSelfStore())
+  readonly storeMode = new Rx<EStoreMode>(EStoreMode.normal)
   storeId = 0
   /** whether the newest store load is still the newest; a request started meanwhile counts as part of it */
   private newestStore = this.newestLoad()
@@ -53,7 +59,7 @@ export class KStore extends IGet<MSelfStore> {
     const store = await this.get({ id: this.storeId })
     if (!newest()) return
     this.store.value = store
-    KAppEntry.it.storeMode.value = store.store_type_id === kUnmannedStoreType ? EStoreMode.nobody : EStoreMode.normal
+    this.storeMode.value = store.store_type_id === kUnmannedStoreType ? EStoreMode.nobody : EStoreMode.normal
   }
 
   /** The load state follows the newest store load only. */

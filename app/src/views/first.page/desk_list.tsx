@@ -3,9 +3,8 @@ import type { MStoreDesk, MStoreDeskMenu } from 'kmodels'
 import { assetsImage, KListViewBuilder, useBoxSize, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { Children, type ReactNode, useEffect } from 'react'
-import { EStoreMode, KAppEntry } from '../../controller/app_entry.ts'
 import { selfCreate } from '../../controller/self/self_create.ts'
-import { KStore } from '../../controller/store/store.ts'
+import { EStoreMode, KStore } from '../../controller/store/store.ts'
 import { deskIsFree, deskStatusName, KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
 import { ReservePage } from '../reserve/reserve_page.tsx'
 import { UnSelfDeskListPage } from '../unmanned/unself_desk_list.tsx'
@@ -37,7 +36,7 @@ export function deskColors(free: boolean) {
 
 /** The desk tab: the unmanned hall's own list in an unmanned store, the staffed hall's otherwise. */
 export const WDeskWrap = observer(function WDeskWrap({ storeId }: { storeId: number }) {
-  if (KAppEntry.it.storeMode.value === EStoreMode.nobody) return <UnSelfDeskListPage />
+  if (KStore.it.storeMode.value === EStoreMode.nobody) return <UnSelfDeskListPage />
   const store = KStore.it.store.value
   return (
     <WDeskListContent

@@ -3,8 +3,8 @@ import { Get, Nav } from 'kframe'
 import { MSelfStore, MStoreVip, MStoreVipLevel } from 'kmodels'
 import { Tips } from 'kviews'
 import { describe, expect, it, vi } from 'vitest'
-import { EStoreMode, KAppEntry } from '../../controller/app_entry.ts'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
+import { EStoreMode, KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import {
@@ -79,7 +79,7 @@ describe('open-bill road', () => {
 
   it('opens the unmanned bill list in an unmanned store, which has no member code', async () => {
     await bootStoreHome({ storeId: 2, tenantId: 1, member: member501 })
-    expect(Get.find(KAppEntry).storeMode.peek()).toBe(EStoreMode.nobody)
+    expect(Get.find(KStore).storeMode.peek()).toBe(EStoreMode.nobody)
     const options = await main().findByTestId('vip-option')
     expect(within(options).queryByText('会员码')).toBeNull()
     fireEvent.click(within(options).getByText('待结订单'))

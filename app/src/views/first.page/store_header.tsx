@@ -5,10 +5,10 @@ import type { MSelfStore, MStoreVip } from 'kmodels'
 import { assetsImage, Tips, validVip, WFillImage, WIconTextButton, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
-import { EStoreMode, KAppEntry } from '../../controller/app_entry.ts'
+import { KAppEntry } from '../../controller/app_entry.ts'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
-import { KStore } from '../../controller/store/store.ts'
+import { EStoreMode, KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { KYearReport } from '../../controller/year_report/year_report.tsx'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
@@ -201,7 +201,7 @@ export function openBillParameters(store: MSelfStore, wechatAppletId: string): R
 
 function openBills(): void {
   const app = KAppEntry.it
-  Nav.toNamed(openBillRoute(app.storeMode.peek()), {
+  Nav.toNamed(openBillRoute(KStore.it.storeMode.peek()), {
     parameters: openBillParameters(KStore.it.store.peek(), app.wechatAppletId.peek()),
   })
     .then(() => KVip.it.getVipInfo())
