@@ -1,5 +1,5 @@
 export { DialogUtil } from './dialog_util.tsx'
-export { digitsOnly, KTextFiledBox, type KTextFiledBoxProps, lengthLimit } from './k_text_filed_box.tsx'
+export { KPhoneFiledBox, KTextFiledBox, type KTextFiledBoxProps } from './k_text_filed_box.tsx'
 export { LoginPage } from './login_page.tsx'
 export { LoginWithAccountPage } from './login_with_account_page.tsx'
 export { LoginWithPhoneNumPage } from './login_with_phone_num_page.tsx'

@@ -1,14 +1,11 @@
-import type { ChangeEvent, ReactNode } from 'react'
-import { type KInputFormatter, type KKeyboardType, keyboardAttrs } from '../login/form.item.tsx'
-
-/** Keeps the decimal digits only. */
-export const digitsOnly: KInputFormatter = (t) => t.replace(/[^0-9]/g, '')
-
-/** Keeps at most `n` characters. */
-export const lengthLimit =
-  (n: number): KInputFormatter =>
-  (t) =>
-    t.slice(0, n)
+import type { ReactNode } from 'react'
+import {
+  digitsOnly,
+  type KInputFormatter,
+  type KKeyboardType,
+  lengthLimit,
+  WTextInput,
+} from '../../widgets/text_input.tsx'
 
 export interface KTextFiledBoxProps {
   prefix?: ReactNode
@@ -23,13 +20,7 @@ export interface KTextFiledBoxProps {
 
 /** The grey rounded text field of the new-style login pages. */
 export function KTextFiledBox(props: KTextFiledBoxProps) {
-  const { prefix, suffix, hint, value, onChanged, inputFormatters = [], keyboardType, obscure = false } = props
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    let next = e.target.value
-    for (const f of inputFormatters) next = f(next)
-    onChanged(next)
-  }
-  const attrs = keyboardAttrs(keyboardType)
+  const { prefix, suffix, hint, value, onChanged, inputFormatters, keyboardType, obscure = false } = props
   return (
     <div
       className="k-text-filed-box"
@@ -45,26 +36,25 @@ export function KTextFiledBox(props: KTextFiledBoxProps) {
       }}
     >
       {prefix}
-      <input
-        {...attrs}
-        type={obscure ? 'password' : attrs.type}
+      <WTextInput
+        keyboardType={keyboardType}
+        inputFormatters={inputFormatters}
+        obscure={obscure}
         enterKeyHint="done"
         aria-label={hint}
         placeholder={hint}
         value={value}
-        onChange={onChange}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontSize: 16,
-          color: '#000',
-        }}
+        onChanged={onChanged}
+        style={{ padding: 0, color: '#000' }}
       />
       {suffix}
     </div>
   )
+}
+
+const phoneFormatters = [digitsOnly, lengthLimit(20)]
+
+/** The phone number box of the new-style login pages: digits only, at most 20. */
+export function KPhoneFiledBox(props: Pick<KTextFiledBoxProps, 'prefix' | 'value' | 'onChanged'>) {
+  return <KTextFiledBox {...props} hint="输入手机号" keyboardType="phone" inputFormatters={phoneFormatters} />
 }

@@ -1,7 +1,7 @@
 import { Nav } from 'kframe'
 import { useState } from 'react'
 import arrowDown from '../login/assets/arrow.down.svg'
-import { digitsOnly, KTextFiledBox, lengthLimit } from './k_text_filed_box.tsx'
+import { KPhoneFiledBox, KTextFiledBox } from './k_text_filed_box.tsx'
 import { LoginFormFrame } from './login_form.tsx'
 import { LoginWithPhoneNumPage } from './login_with_phone_num_page.tsx'
 
@@ -21,14 +21,7 @@ export function LoginWithAccountPage() {
   )
   return (
     <LoginFormFrame title="输入账号密码" filled={account !== '' && password !== ''}>
-      <KTextFiledBox
-        prefix={areaCode}
-        hint="输入手机号"
-        keyboardType="phone"
-        inputFormatters={[digitsOnly, lengthLimit(20)]}
-        value={account}
-        onChanged={setAccount}
-      />
+      <KPhoneFiledBox prefix={areaCode} value={account} onChanged={setAccount} />
       <div style={{ height: 20 }} />
       <KTextFiledBox hint="输入密码" keyboardType="visiblePassword" obscure value={password} onChanged={setPassword} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -5,9 +5,8 @@ import { Tips, validVip } from 'kviews'
 import { useRef, useState } from 'react'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { WPageScaffold } from '../../widgets/page_scaffold.tsx'
-import { FormItem, type KInputFormatter } from '../login/index.ts'
-
-export const digitsOnly: KInputFormatter = (t) => t.replace(/[^0-9]/g, '')
+import { digitsOnly } from '../../widgets/text_input.tsx'
+import { FormItem } from '../login/index.ts'
 
 /** What the page sends: "mobile" from the start, "code" and "password_pay" once typed into. */
 export type PayPasswordForm = { mobile: string; code?: string; password_pay?: string }

@@ -1,5 +1,5 @@
 export { showContactDialog } from './contact_dialog.tsx'
-export { FormItem, type FormItemProps, type KInputFormatter, type KKeyboardType } from './form.item.tsx'
+export { FormItem, type FormItemProps } from './form.item.tsx'
 export { KVAppBar } from './kv_app_bar.tsx'
 export { agreement, checkAgreement, PageLoginIO, wxLoginEnabled } from './page_login_io.tsx'
 export { WAgreement } from './w_agreement.tsx'

@@ -1,6 +1,7 @@
 import DatePicker from 'antd-mobile/es/components/date-picker'
 import { RightOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
+import { WTextInput } from '../../widgets/text_input.tsx'
 
 /** The picker's day as year-month-day text: the year as given, month and day with two digits. */
 export function dateText(d: Date): string {
@@ -89,13 +90,12 @@ export function FormItem({ label, value = '', callback, text = '', enabled = tru
           <WBirthdayPicker visible={picking} onClose={() => setPicking(false)} onPick={(t) => callback?.(t)} />
         </>
       ) : (
-        <input
+        <WTextInput
           id={id}
-          type="text"
           className="k-profile-input"
           value={text}
           disabled={!enabled}
-          onChange={(e) => callback?.(e.target.value)}
+          onChanged={callback}
           style={{ ...fieldStyle, color: enabled ? '#1a1a1a' : '#999' }}
         />
       )}
