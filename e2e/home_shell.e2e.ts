@@ -60,6 +60,8 @@ test('each bottom-bar item selects its page; the video item has no label', async
 test('a route reads its path and query values; a missing one is the empty text', async ({ page }) => {
   await page.goto('/')
   await loginWith(page, players.old)
+  // the reload below keeps the login only once the member login has stored it
+  await waitForMemberLogin(page)
   await page.goto('/cart/123?storeName=x')
   await expect(page.getByText('id: 123')).toBeVisible()
   await expect(page.getByText('storeName: x')).toBeVisible()
