@@ -5,7 +5,8 @@ import { RegisterMainFunc } from 'kself'
 import { Tips } from 'kviews'
 import { describe, expect, it, vi } from 'vitest'
 import { KAppEntry } from './controller/app_entry.ts'
-import { Singleton } from './controller/year_report/year_report.tsx'
+import { Singleton } from './controller/year_report/year_report.ts'
+import { CustomerReport } from './models/customer_report.ts'
 import { LocalFiles } from './utils/platform_interface/local_files.ts'
 import { agreement } from './views/login/page_login_io.tsx'
 
@@ -21,7 +22,7 @@ describe('one reset for a test', () => {
       kHttpInterceptorHandler.set(401, async () => null)
       setHttpDebugMode(EHttpDebugMode.debug)
       RegisterMainFunc.it.register(() => {})
-      Singleton.it.first = { report: 1 }
+      Singleton.it.report = new CustomerReport()
       agreement.value = true
       const path = LocalFiles.put('avatar', new Blob(['x']), 'a.jpg')
 
@@ -36,7 +37,7 @@ describe('one reset for a test', () => {
       expect(kHttpInterceptorHandler.size).toBe(0)
       expect(kHttpDebugMode).toBe(EHttpDebugMode.stable)
       expect(RegisterMainFunc.it.callback).toBeUndefined()
-      expect(Singleton.it.first).toBeUndefined()
+      expect(Singleton.it.report).toBeUndefined()
       expect(agreement.peek()).toBe(false)
       expect(LocalFiles.has(path)).toBe(false)
     } finally {

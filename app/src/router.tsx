@@ -1,6 +1,5 @@
 import { moduleLoader, type RouteArgs, type XPage } from 'kframe'
 import type { ReactNode } from 'react'
-import { Singleton } from './controller/year_report/year_report.tsx'
 import { PageStoreHome } from './pages/home.tsx'
 import { WLoader } from './widgets/w_loader.tsx'
 
@@ -58,11 +57,7 @@ export function getRouters(): XPage[] {
     lazy('/card', modules.card, (m) => <m.CardList />),
     lazy('/recharge/detail', modules.rechargeDetail, (m) => <m.RechargeDetail />),
     lazy('/desk_open', modules.deskOpen, (m, a) => <m.DeskOpenPage args={a} />),
-    lazy('/year_report', modules.yearReport, (m) => {
-      // each build of the report route starts without the previous report page's value
-      Singleton.it.second = undefined
-      return <m.YearReportPage />
-    }),
+    lazy('/year_report', modules.yearReport, (m) => <m.YearReportPage />),
     lazy('/un_desk_open', modules.unselfDeskOpen, (m, a) => <m.UnselfDeskOpenPage args={a} />),
     lazy('/evaluate', modules.evaluate, (m, a) => <m.WEvaluateCenterPage args={a} />),
   ]

@@ -1,5 +1,1 @@
-import { WPendingPage } from '../widgets/page_scaffold.tsx'
-
-export function YearReportPage() {
-  return <WPendingPage title="年度报告" />
-}
+export { YearReportPage } from '../views/year_report/year_report_page.tsx'

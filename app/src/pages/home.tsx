@@ -12,7 +12,12 @@ import { setStoreInfo } from '../controller/store/set_store_info.ts'
 import { KRegisterStore, KStore } from '../controller/store/store.ts'
 import { KUnSelfDeskDetail } from '../controller/unself/unself_desk_detail.ts'
 import { KVip } from '../controller/vip/vip_controller.ts'
-import { KYearReport } from '../controller/year_report/year_report.tsx'
+import {
+  fetchReportAfterLogin,
+  fetchReportOfRestoredLogin,
+  KYearReport,
+  setReportPrompt,
+} from '../controller/year_report/year_report.ts'
 import { _bottomBar, EBottomBar } from '../models/bottom_bar.ts'
 import { WxScene } from '../models/wx_scene.ts'
 import { modules } from '../router.tsx'
@@ -22,6 +27,7 @@ import { EmptHome } from '../views/first.page/empt_home.tsx'
 import { PageSelf } from '../views/first.page/page_self.tsx'
 import { WOrderEmptyPage } from '../views/order_tab.tsx'
 import { player_order_record, WMediaRecordEmptyPage, WPlayerMediaLoader } from '../views/player_media/player_media.tsx'
+import { showReportModal } from '../views/year_report/report_modal.tsx'
 import { WLoader } from '../widgets/w_loader.tsx'
 
 /** The shell's own state: the current tab and whether the first start work is still running. */
@@ -68,7 +74,7 @@ export class HomeShell {
   async loginAgain(): Promise<void> {
     this.startError.value = undefined
     try {
-      await getUserToken()
+      fetchReportAfterLogin(await getUserToken())
     } catch (e) {
       this.startError.value = failureText(e)
       reportError(e)
@@ -104,15 +110,16 @@ export class HomeShell {
       if (accessToken) {
         await KPlatformUser.it.getUserInfo(accessToken)
         await setStoreInfo(collId, storeId, { getToken: true })
+        fetchReportOfRestoredLogin()
       } else {
-        await getUserToken()
+        fetchReportAfterLogin(await getUserToken())
       }
       if (pageIndex === 2) this.tab.refresh()
       this.firstStart = false
       return
     }
     this.tab.value = pageIndex === undefined ? EBottomBar.shops : EBottomBar.fromIndex(pageIndex)
-    await getUserToken()
+    fetchReportAfterLogin(await getUserToken())
     this.tab.refresh()
     if (pageIndex === 2) {
       await getUserToken()
@@ -129,6 +136,7 @@ export function startHome(): void {
   Get.put(new KVip())
   Get.put(new KPlatformUser())
   Get.put(new KYearReport())
+  setReportPrompt(showReportModal)
   Get.put(new KUnSelfDeskDetail())
   Get.put(new CommonServiceImpl(), { type: OrderCommonService })
   Get.put(new KEvaluate())

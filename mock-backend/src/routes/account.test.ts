@@ -50,9 +50,10 @@ describe('platform account stand-in', () => {
   })
 
   it('signs up an unknown phone number', async () => {
+    const before = mock.state.players.length
     const r = await login('13900000009')
     expect(r.data.original.mobile).toBe('13900000009')
-    expect(mock.state.players).toHaveLength(3)
+    expect(mock.state.players).toHaveLength(before + 1)
   })
 
   it('refuses an unknown access token with 401', async () => {

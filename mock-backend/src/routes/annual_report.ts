@@ -9,7 +9,7 @@ export function registerAnnualReport(router: Router, ctx: MockContext): void {
     const report = player
       ? (ctx.state.annual_reports?.[player.korvaneid] as Record<string, unknown> | undefined)
       : undefined
-    return report ? { is_annual_report: 1, ...report } : { is_annual_report: 0 }
+    return report ? { is_annual_report: 1, annual_report: report } : { is_annual_report: 0 }
   })
   router.post('/login/burying_point/v1/burying_point', (req) => {
     ctx.state.burying_points ??= []

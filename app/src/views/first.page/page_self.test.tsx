@@ -7,13 +7,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { KStore } from '../../controller/store/store.ts'
 import { KVipStoreArtist } from '../../controller/store_home/store_artist.ts'
 import { KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
-import { showReportModal } from '../../controller/year_report/year_report.tsx'
 import { RepaintBoundaryUtils } from '../../utils/repaint_boundary/repaint_boundary.ts'
+import { showReportModal } from '../year_report/report_modal.tsx'
 import { clampTabIndex, getTabs, pageSelfLoader, showsTabs } from './page_self.tsx'
 import { bootStoreHome, main, member501, withStoreHomeTests } from './store_home.test_support.tsx'
 
-vi.mock('../../controller/year_report/year_report.tsx', async (original) => ({
-  ...(await original<typeof import('../../controller/year_report/year_report.tsx')>()),
+vi.mock('../year_report/report_modal.tsx', async (original) => ({
+  ...(await original<typeof import('../year_report/report_modal.tsx')>()),
   showReportModal: vi.fn(),
 }))
 

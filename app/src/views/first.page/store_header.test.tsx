@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { EStoreMode, KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import { KYearReport } from '../../controller/year_report/year_report.tsx'
+import { KYearReport } from '../../controller/year_report/year_report.ts'
 import {
   authCodeOf,
   bannerUris,

@@ -10,7 +10,7 @@ import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { EStoreMode, KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import { KYearReport } from '../../controller/year_report/year_report.tsx'
+import { KYearReport } from '../../controller/year_report/year_report.ts'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
 
 /** The picture addresses of the store's banners, in list order. */

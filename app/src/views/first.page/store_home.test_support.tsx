@@ -9,7 +9,7 @@ import { KAppEntry } from '../../controller/app_entry.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KRegisterStore, KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import { KYearReport } from '../../controller/year_report/year_report.tsx'
+import { KYearReport } from '../../controller/year_report/year_report.ts'
 import {
   type StandIn,
   setTestSetting,

@@ -1,4 +1,4 @@
-import { Get, KStorage, Nav, reportError, usePut } from 'kframe'
+import { Get, Nav, reportError, usePut } from 'kframe'
 import { assetsImage, assetsImageRepot, KListViewBuilder, Tips, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
@@ -11,7 +11,8 @@ import {
   kStoreFilterKeys,
   type StoreFilter,
 } from '../../controller/store_platform/store_platform.ts'
-import { KYearReport } from '../../controller/year_report/year_report.tsx'
+import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { openYearReport } from '../year_report/report_modal.tsx'
 import type { RegionPicker } from './region_picker.tsx'
 import { loadRegionPicker, pickerValue, placeOfChoice } from './regions.ts'
 import { WSearchWrapper } from './w_search_wrapper.tsx'
@@ -30,12 +31,7 @@ export function placeFilter(province: string, city: string, name: string): Store
 }
 
 /** The report entry: three things at once, none awaited. */
-function openReport(report: KYearReport): void {
-  report.reportBuryingPoint({ behavior: '消费者年报入口' }).catch(reportError)
-  // the report's own poster no longer opens by itself
-  void KStorage.it.setInt('poster_time', 2)
-  Nav.toNamed('year_report').catch(reportError)
-}
+const openReport = () => openYearReport(() => Nav.toNamed('year_report').catch(reportError))
 
 /** The banner: the report entry while the player has a report, otherwise the platform's picture. */
 export const WReportBanner = observer(function WReportBanner() {
@@ -48,7 +44,7 @@ export const WReportBanner = observer(function WReportBanner() {
   return (
     <div className="k-store-banner">
       {hasReport && report ? (
-        <button type="button" className="k-store-banner-tap" onClick={() => openReport(report)}>
+        <button type="button" className="k-store-banner-tap" onClick={openReport}>
           {picture}
         </button>
       ) : (

@@ -1,4 +1,4 @@
-import { Get, KStorage, kSettings, Nav } from 'kframe'
+import { Get, kSettings, Nav, reportError } from 'kframe'
 import {
   assetsImage,
   assetsImageRepot,
@@ -13,9 +13,10 @@ import { observer } from 'mobx-react-lite'
 import { clearUserInfo, getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import { KYearReport } from '../../controller/year_report/year_report.tsx'
+import { KYearReport } from '../../controller/year_report/year_report.ts'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
 import { signOutAfterUnbind } from '../account/sign_out.ts'
+import { openYearReport } from '../year_report/report_modal.tsx'
 import { WPlatformContact } from './platform_contact.tsx'
 import { UserCard } from './user_card.tsx'
 
@@ -78,12 +79,7 @@ function logout(): void {
   })
 }
 
-function openReport(): void {
-  void KStorage.it.setInt('poster_time', 2)
-  // the usage event is not awaited; its failure reaches the zone
-  void Get.find(KYearReport).reportBuryingPoint({ behavior: '消费者年报入口' })
-  void Nav.toNamed('/year_report')
-}
+const openReport = () => openYearReport(() => Nav.toNamed('/year_report').catch(reportError))
 
 const gap64 = <div style={{ width: 64 }} />
 
