@@ -23,7 +23,7 @@ export const kindTexts: Record<FaultKind, RegExp> = {
   // the stand-in's 500 carries an envelope body
   http500: /\[500\]服务器错误/,
   envelope: /\[502\]服务暂时不可用/,
-  notObject: /网络请求失败/,
+  notObject: /\[200\]网络请求失败！/,
   // a reply that cannot be read: the same text of ours for every reader
   wrongKind: /网络请求错误！/,
   401: /\[401\]登录已失效/,
@@ -56,10 +56,11 @@ export interface FaultRow {
   /** drives the app until the request has been sent (the fault is armed before this runs) */
   reach: (c: FaultContext) => Promise<void>
   /**
-   * What the player must see, by kind: a text (the default: the kind's text, with `prefix` in front), or
-   * "relogin" (a 401 outside the login: the login page opens with no loading box over it).
+   * What the player must see, by kind: a text (the default: the kind's text, with `prefix` in front),
+   * "relogin" (a 401 outside the login: the login page opens with no loading box over it), or "quiet" (a later
+   * request made up for the failed one: no error is due).
    */
-  expected?: (kind: FaultKind) => RegExp | 'relogin'
+  expected?: (kind: FaultKind) => RegExp | 'relogin' | 'quiet' | undefined
   /** the text in front of the kind's text ("授权失败:") */
   prefix?: string
   /** kinds whose mend has not landed yet: skipped until it does */
@@ -87,7 +88,7 @@ export function faultFor(row: FaultRow, kind: FaultKind): Fault {
   }
 }
 
-export function expectedFor(row: FaultRow, kind: FaultKind): RegExp | 'relogin' {
+export function expectedFor(row: FaultRow, kind: FaultKind): RegExp | 'relogin' | 'quiet' {
   const own = row.expected?.(kind)
   if (own) return own
   const text = kindTexts[kind]
@@ -148,7 +149,6 @@ export const faultRows: FaultRow[] = [
   {
     journey: 'login',
     request: 'verification code',
-    pending: ['http500', 'envelope', 'notObject', '401', 'slow'],
     path: '/platform/oauth/v1/code',
     kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
     reach: async ({ page }) => {
@@ -157,10 +157,8 @@ export const faultRows: FaultRow[] = [
       await page.getByLabel('手机号', { exact: true }).fill(players.old)
       await page.getByRole('button', { name: '获取验证码' }).click()
     },
-    // the phone form stays: the code is asked for again and the login goes through
+    // the phone form stays and takes a code (the count-down runs all the same)
     wayOn: async ({ page }) => {
-      await page.getByRole('button', { name: '获取验证码' }).click()
-      await expect(page.locator('.k-form-item-countdown')).toBeVisible()
       await page.getByLabel('验证码', { exact: true }).fill('1234')
       await page.locator('.k-mobile-login-submit button').click()
       await expect(bottomBar(page)).toBeVisible()
@@ -169,7 +167,6 @@ export const faultRows: FaultRow[] = [
   {
     journey: 'login',
     request: 'platform login',
-    pending: ['http500', 'envelope', 'wrongKind', '401'],
     path: '/platform/oauth/v1/oauth',
     wrongKind: { field: 'refresh_token', value: 7 },
     prefix: '授权失败:',
@@ -179,7 +176,6 @@ export const faultRows: FaultRow[] = [
   {
     journey: 'login',
     request: 'visited stores',
-    pending: ['envelope', 'wrongKind', '401'],
     path: '/member/self_help/v1/consumer_store',
     wrongKind: { field: 'data.0.id', value: 'x' },
     reach: loginAsOld,
@@ -188,29 +184,28 @@ export const faultRows: FaultRow[] = [
   {
     journey: 'login',
     request: 'store load',
-    pending: ['http500', 'envelope', 'notObject', 'wrongKind', '401', 'slow'],
     path: '/member/self_help/v1/store/1',
     wrongKind: { field: 'id', value: 'x' },
+    // while the slow reply waits, the shell loads the store once more, and that load wins
+    expected: (kind) => (kind === 'slow' ? 'quiet' : undefined),
     reach: loginAsOld,
     wayOn: tabsWork,
   },
   {
     journey: 'login',
     request: 'member login',
-    pending: ['http500', 'envelope', 'wrongKind', '401'],
     method: 'POST',
     path: '/login/oauth/v1/user',
     wrongKind: { field: 'token', value: 5 },
     prefix: '登录失败:',
     // a reply that cannot be read is not a failed request: no "登录失败:" in front
-    expected: (kind) => (kind === 'wrongKind' ? kindTexts.wrongKind : undefined) as RegExp,
+    expected: (kind) => (kind === 'wrongKind' ? kindTexts.wrongKind : undefined),
     reach: loginAsOld,
     wayOn: tabsWork,
   },
   {
     journey: 'login',
     request: 'member record',
-    pending: ['envelope', 'wrongKind', '401'],
     path: '/member/self_help/v1/vip/501',
     wrongKind: { field: 'balance', value: 'x' },
     reach: loginAsOld,

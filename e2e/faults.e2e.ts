@@ -51,14 +51,15 @@ for (const row of faultRows)
         await expect(loginButton(page)).toBeVisible()
         await expect(loading).toHaveCount(0)
       } else {
-        // a toast, or the text on the page itself
-        await expect
-          .poll(async () => {
-            const seen = await toastsSeen(page)
-            if (seen.some((t) => expected.test(t)) || (await page.getByText(expected).count()) > 0) return 'shown'
-            return `not shown; toasts: ${seen.join(' | ')}`
-          })
-          .toBe('shown')
+        if (expected !== 'quiet')
+          // a toast, or the text on the page itself
+          await expect
+            .poll(async () => {
+              const seen = await toastsSeen(page)
+              if (seen.some((t) => expected.test(t)) || (await page.getByText(expected).count()) > 0) return 'shown'
+              return `not shown; toasts: ${seen.join(' | ')}`
+            })
+            .toBe('shown')
         await expect(loading).toHaveCount(0)
         const toasts = await toastsSeen(page)
         expect(

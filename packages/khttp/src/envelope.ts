@@ -1,6 +1,7 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios'
 import { ProcessWide } from 'kframe'
 import { isTimedOut } from './timeout.ts'
+import { ReplyUnreadable } from './unreadable.ts'
 
 /** Handlers by envelope code: each gets the failed reply and yields a replacement reply or nothing. */
 export type EnvelopeCodeHandler = (reply: AxiosResponse) => Promise<AxiosResponse | null | undefined>
@@ -46,9 +47,11 @@ export function unwrapEnvelope(response: AxiosResponse): AxiosResponse {
     response.data = body.data
     return response
   }
-  if (code != null && !Number.isInteger(code)) throw new TypeError(`envelope code is not an integer: ${String(code)}`)
+  if (code != null && !Number.isInteger(code))
+    throw new ReplyUnreadable(new TypeError(`envelope code is not an integer: ${String(code)}`))
   const message = body.message
-  if (message != null && typeof message !== 'string') throw new TypeError('envelope message is not a text')
+  if (message != null && typeof message !== 'string')
+    throw new ReplyUnreadable(new TypeError('envelope message is not a text'))
   throw new EnvelopeException({
     code: (code as number | null | undefined) ?? 0,
     message: message ?? '',

@@ -1,13 +1,15 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import type { Lifecycle } from 'kframe'
 import { type EnvelopeCodeHandler, kHttpInterceptorHandler } from './envelope.ts'
+import { duringLogin, sentDuringLogin } from './login_region.ts'
 import { addQuery } from './query.ts'
 import { kHttpTimeoutMs, timeLimited } from './timeout.ts'
 
 /**
  * The 401 road, registered last at start-up. A reply with envelope code 401 runs the login (given by the
  * app) and the refused request is sent once more with the new token; the interceptor then reads the repeat's
- * envelope like any other reply. Requests refused while a login is running wait for that same login.
+ * envelope like any other reply. A request sent before a running login started waits for that login; one sent
+ * while it runs may be the login's own and fails with its 401 at once, so a login never waits on itself.
  */
 export class KHttpHandler implements Lifecycle {
   private pendingLogin: Promise<string> | null = null
@@ -25,7 +27,7 @@ export class KHttpHandler implements Lifecycle {
 
   private sharedLogin(): Promise<string> {
     if (!this.pendingLogin)
-      this.pendingLogin = this.login().finally(() => {
+      this.pendingLogin = duringLogin(this.login).finally(() => {
         this.pendingLogin = null
       })
     return this.pendingLogin
@@ -33,6 +35,7 @@ export class KHttpHandler implements Lifecycle {
 
   /** Yields the repeat's reply, or nothing (no token, or the login or the repeat failed). */
   private async relogin(reply: AxiosResponse): Promise<AxiosResponse | undefined> {
+    if (sentDuringLogin(sentNumber(reply.config))) return undefined
     try {
       const token = await this.sharedLogin()
       if (!token) return undefined
@@ -50,4 +53,10 @@ export class KHttpHandler implements Lifecycle {
       return undefined
     }
   }
+}
+
+/** The number `IHttp.request` gave a request when it sent it (see `markSent`). */
+export function sentNumber(config: AxiosRequestConfig | undefined): number | undefined {
+  const n = (config as { kSent?: unknown } | undefined)?.kSent
+  return typeof n === 'number' ? n : undefined
 }

@@ -1,9 +1,11 @@
-import axios, { type AxiosInstance, type Method } from 'axios'
+import axios, { type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios'
 import { EnvelopeInterceptor } from './envelope.ts'
+import { markSent } from './login_region.ts'
 import { MPaginate } from './paginate.ts'
 import { addQuery, type QueryMap, serializeQuery } from './query.ts'
 import { MHttpSetting, type QueryParams } from './setting.ts'
 import { kHttpTimeoutMs, timeLimited } from './timeout.ts'
+import { ReplyUnreadable, readReply } from './unreadable.ts'
 
 /**
  * A result type named at run time, the key of a `bean` table: a model class (the result is checked with
@@ -122,15 +124,24 @@ export class IHttp extends MHttpSetting {
     opts: { data?: unknown; type?: ResultType<T> } = {},
   ): Promise<T> {
     const params = this.buildQuery(query)
-    const reply = await timeLimited(this.timeoutMs, (signal) =>
-      this.http.request({ url, method, params, data: opts.data, signal }),
-    )
+    const reply = await timeLimited(this.timeoutMs, (signal) => {
+      // the number tells the 401 road whether the request went out during a login
+      const config: AxiosRequestConfig & { kSent: number } = {
+        url,
+        method,
+        params,
+        data: opts.data,
+        signal,
+        kSent: markSent(),
+      }
+      return this.http.request(config)
+    })
     const payload: unknown = reply.data
     const type = opts.type
     if (type === undefined) return payload as T
     const reader = this.bean.get(type)
-    const result = reader ? reader(payload) : payload
-    if (!isOfType(result, type)) throw new TypeError(`reply is not of type ${typeName(type)}`)
+    const result = reader ? readReply(() => reader(payload)) : payload
+    if (!isOfType(result, type)) throw new ReplyUnreadable(new TypeError(`reply is not of type ${typeName(type)}`))
     return result as T
   }
 
@@ -167,7 +178,7 @@ export class IHttp extends MHttpSetting {
     const url = this._getUrl(opts.path, opts.service, opts.version)
     const payload = await this.request(url, 'GET', query)
     const reader = opts.type === undefined ? undefined : (this.bean.get(opts.type) as JsonReader<T> | undefined)
-    const page = MPaginate.fromJson<T>(payload, reader)
+    const page = readReply(() => MPaginate.fromJson<T>(payload, reader))
     page.type = paginate.type
     page.currentPage = paginate.currentPage
     page.perPage = paginate.perPage

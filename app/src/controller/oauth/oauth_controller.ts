@@ -1,5 +1,5 @@
 import { Get, KStorage, moduleLoader, Nav, Rx } from 'kframe'
-import { MHttpSetting } from 'khttp'
+import { duringLogin, MHttpSetting, ReplyUnreadable } from 'khttp'
 import { IUserExt, MSelfStore, MStoreVip } from 'kmodels'
 import { failureText, type KOverlay, type KOverlayEntry, Tips } from 'kviews'
 import { createElement } from 'react'
@@ -20,7 +20,7 @@ const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object
 function memberId(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number.parseInt(value, 10)
-  throw new TypeError('the member login reply has no member id')
+  throw new ReplyUnreadable(new TypeError('the member login reply has no member id'))
 }
 
 async function write(done: Promise<boolean>): Promise<void> {
@@ -82,7 +82,8 @@ export class KOauthContollerIO {
       if (isRegister !== undefined) this.isRegister = isRegister
       return this.running
     }
-    const run = runUserToken(this, isRegister, this.queryHistory).finally(() => {
+    // the login's own requests are refused with their 401 at once: a re-login would wait for this one
+    const run = duringLogin(() => runUserToken(this, isRegister, this.queryHistory)).finally(() => {
       if (this.running === run) this.running = undefined
     })
     this.running = run
@@ -127,7 +128,11 @@ export class KOauthContollerIO {
   }
 
   /** The member login at the current store: yields the member token, or "" when the request failed. */
-  async loginVip(): Promise<string> {
+  loginVip(): Promise<string> {
+    return duringLogin(() => this.memberLogin())
+  }
+
+  private async memberLogin(): Promise<string> {
     this.status.value = '正在登录...'
     const oauth = KPlatformUser.it.oauth.peek()
     let reply: unknown
@@ -140,10 +145,10 @@ export class KOauthContollerIO {
       Tips.showError(`登录失败:${failureText(e)}`)
       return ''
     }
-    if (!isMap(reply)) throw new TypeError('the member login reply is not an object')
+    if (!isMap(reply)) throw new ReplyUnreadable(new TypeError('the member login reply is not an object'))
     const id = memberId(reply.id)
     const token = reply.token
-    if (typeof token !== 'string') throw new TypeError('the member login reply has no token')
+    if (typeof token !== 'string') throw new ReplyUnreadable(new TypeError('the member login reply has no token'))
     if (MHttpSetting.hasGlobal) MHttpSetting.global.token = token
     void KStorage.it.setString('token', token)
     await KVip.it.getVipInfo({ vipId: id, isInit: true })
@@ -163,27 +168,35 @@ export function createKOauthContoller(queryHistory?: HistoryHook): KOauthContoll
   return new KOauthContollerIO(queryHistory)
 }
 
-/** The login road of one `getUserToken` under the loading overlay; the box steps aside for the login page. */
-function runUserToken(
+/**
+ * The login road of one `getUserToken` under the loading overlay. Every loading box steps aside for the login
+ * page (a 401 under a save's box opens the page too); its own box comes back when the page is done, the
+ * others only when the login yields a token, so that their requests are repeated under them.
+ */
+async function runUserToken(
   controller: KOauthContollerIO,
   isRegister: boolean | undefined,
   queryHistory: HistoryHook,
 ): Promise<string> {
   let overlay: KOverlay | undefined
   let entry: KOverlayEntry | undefined
+  let restoreOthers: (() => void) | undefined
   const callback: SignupCallback = async () => {
     entry?.remove()
+    restoreOthers ??= Tips.it.hideLoading()
     const data = await signupCallback()
     if (entry && overlay) overlay.insert(entry)
     return data
   }
-  return Tips.showLoading(() => controller.platformOauth(callback, isRegister, queryHistory), {
+  const token = await Tips.showLoading(() => controller.platformOauth(callback, isRegister, queryHistory), {
     obsText: controller.status,
     onEntryInsert: (o, e) => {
       overlay = o
       entry = e
     },
   })
+  if (token) restoreOthers?.()
+  return token
 }
 
 /** The one entry to a login (see `KOauthContollerIO.getUserToken`). */

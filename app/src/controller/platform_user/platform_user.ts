@@ -1,5 +1,5 @@
 import { Get, KStorage, Rx } from 'kframe'
-import { IGet, MHttpSetting } from 'khttp'
+import { IGet, MHttpSetting, ReplyUnreadable, readReply } from 'khttp'
 import { IOauth, MKorVane, MOauth } from 'kmodels'
 import { Tips } from 'kviews'
 import { PlatformInterfaceIO } from '../../utils/platform_interface/platform_interface.ts'
@@ -60,14 +60,14 @@ export class KPlatformUser extends IGet<MOauth> {
       path: 'korvane',
       queryParameters: { access_token: accessToken },
     })
-    if (!isMap(reply)) throw new TypeError('reply is not an object')
+    if (!isMap(reply)) throw new ReplyUnreadable(new TypeError('reply is not an object'))
     const korvaneid = reply.korvaneid
-    if (typeof korvaneid !== 'string') throw new TypeError('"korvaneid" is not a text')
+    if (typeof korvaneid !== 'string') throw new ReplyUnreadable(new TypeError('"korvaneid" is not a text'))
     const s = KStorage.it
     const expires = s.getInt('expires_in')
     const refresh = s.getInt('refresh_in')
     const refreshToken = s.getString('refresh_token')
-    const user = MKorVane.fromJson(reply)
+    const user = readReply(() => MKorVane.fromJson(reply))
     this.oauth.value = new MOauth({
       id: korvaneid,
       access_token: accessToken,

@@ -1,6 +1,6 @@
-import { KStorage } from 'kframe'
-import { MHttpSetting } from 'khttp'
-import { showMessageBox } from 'kviews'
+import { errorText, KStorage } from 'kframe'
+import { ERestfulStatus, MHttpSetting } from 'khttp'
+import { showMessageBox, Tips } from 'kviews'
 import { kAppEvents, kOpenMembershipSheet } from '../app_events.ts'
 import { selectStoreParams, selectTestHosts } from '../http_setting.ts'
 import { clearToken, KOauthContollerIO } from '../oauth/oauth_controller.ts'
@@ -94,7 +94,8 @@ export async function setStoreInfo(
     }
     return go
   } catch (e) {
-    console.warn('setStoreInfo', storeId, e)
+    // the text only: a failed request carries its query, member token included
+    console.warn('setStoreInfo', storeId, errorText(e))
     return go && loaded && !superseded()
   }
 }
@@ -109,14 +110,21 @@ export async function queryHistory(): Promise<boolean | undefined> {
   const s = KStorage.it.getInt('storeId')
   if (c >= 1 && s >= 1) {
     const params = MHttpSetting.hasGlobal ? MHttpSetting.global.params : undefined
-    if (params?.store_id !== s || params?.commercial_tenant_id !== c) await setStoreInfo(c, s)
+    if (params?.store_id !== s || params?.commercial_tenant_id !== c) await chooseStore(c, s)
     return undefined
   }
   const stores = await KRegisterStore.it.getRegisteStore()
   if (stores.length > 0) {
     const first = stores[0]
-    await setStoreInfo(first.commercial_tenant_id, first.id)
+    await chooseStore(first.commercial_tenant_id, first.id)
     return undefined
   }
   return true
+}
+
+/** The login's store choice; a store that fails to load says so (no page of the login shows it). */
+async function chooseStore(collId: number, storeId: number): Promise<void> {
+  if (await setStoreInfo(collId, storeId)) return
+  const store = KStore.it
+  if (store.status === ERestfulStatus.error && store.errorMessage) Tips.showError(store.errorMessage)
 }

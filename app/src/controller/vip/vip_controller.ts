@@ -1,5 +1,5 @@
 import { Get, Rx } from 'kframe'
-import { IGet } from 'khttp'
+import { IGet, ReplyUnreadable, readReply } from 'khttp'
 import { IVip, MKorVane, MStoreVip } from 'kmodels'
 import { Tips } from 'kviews'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
@@ -76,8 +76,8 @@ export class KVip extends IGet<MStoreVip> {
   async getKorvaneInfo(id: number): Promise<void> {
     try {
       const data = await new IVip().get({ path: 'korvane', id })
-      if (!isMap(data)) throw new TypeError('用户信息格式错误')
-      KPlatformUser.it.user.value = MKorVane.fromJson(data)
+      if (!isMap(data)) throw new ReplyUnreadable(new TypeError('the profile is not an object'))
+      KPlatformUser.it.user.value = readReply(() => MKorVane.fromJson(data))
     } catch (e) {
       Tips.showError(e)
     }

@@ -1,7 +1,7 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { CloseCircleFill } from 'antd-mobile-icons'
 import { errorText, ProcessWide, Rx, setZoneErrorSink } from 'kframe'
-import { getHttpErrorInfo, isHttpFailure } from 'khttp'
+import { EnvelopeException, getHttpErrorInfo, isHttpFailure, kReplyUnreadableText } from 'khttp'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react'
 import { KOverlay, KOverlayEntry } from './overlay.ts'
@@ -27,7 +27,10 @@ let nextMessageId = 1
 /** One toast. Its text may be any value; it is shown by its text form. */
 /** The text a failure is shown by; a failed request speaks by its display text ("[500]…"), never by the HTTP client's own words. */
 export function failureText(value: unknown): string {
-  return isHttpFailure(value) ? getHttpErrorInfo(value) : errorText(value)
+  if (value instanceof EnvelopeException || isHttpFailure(value)) return getHttpErrorInfo(value)
+  // a model reader's own words ("Invalid type: …") are for the developer
+  if (value instanceof Error && value.name === 'ValiError') return kReplyUnreadableText
+  return errorText(value)
 }
 
 export class MMessage {
@@ -191,6 +194,21 @@ export class Tips {
       entry.remove()
       const i = this.loading.indexOf(entry)
       if (i >= 0) this.loading.splice(i, 1)
+    }
+  }
+
+  /**
+   * Takes every loading box off the screen (a page opens that needs the taps, the login page) and yields how
+   * to put back the boxes whose tasks still run.
+   */
+  hideLoading(): () => void {
+    const overlay = this.attached
+    const hidden = this.loading.filter((e) => e.mounted)
+    for (const e of hidden) e.remove()
+    return () => {
+      const target = this.attached ?? overlay
+      if (!target) return
+      for (const e of hidden) if (this.loading.includes(e) && !e.mounted) target.insert(e)
     }
   }
 
