@@ -18,15 +18,18 @@ export const appTimeoutMs = (() => {
   return m ? Number(m[1]) : 30_000
 })()
 
-/** The text a screen shows for each kind, as the display text of the failed request. */
+/**
+ * The text a screen shows for each kind: a toast names an envelope's message, a page's error face the
+ * display text of the failure ("[502]…").
+ */
 export const kindTexts: Record<FaultKind, RegExp> = {
   // the stand-in's 500 carries an envelope body
   http500: /\[500\]服务器错误/,
-  envelope: /\[502\]服务暂时不可用/,
-  notObject: /\[200\]网络请求失败！/,
+  envelope: /(\[502\])?服务暂时不可用/,
+  notObject: /(\[200\])?网络请求失败/,
   // a reply that cannot be read: the same text of ours for every reader
   wrongKind: /网络请求错误！/,
-  401: /\[401\]登录已失效/,
+  401: /(\[401\])?登录已失效/,
   // a toast names the time-out; a page's error face shows the display text of the failure
   slow: /网络请求超时!|网络请求错误！/,
 }

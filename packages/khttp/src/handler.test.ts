@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EnvelopeException } from './envelope.ts'
 import { getHttpErrorInfo } from './errors.ts'
 import { KHttpHandler } from './handler.ts'
+import { duringLogin } from './login_region.ts'
 import { IHttp } from './http.ts'
 import { withStandIn } from './khttp.test_support.ts'
 import { MHttpSetting } from './setting.ts'
@@ -150,6 +151,49 @@ describe('the 401 road', () => {
       ],
     })
     expect(tokensSent()).toEqual(['old', 'old', 'new', 'new'])
+  })
+
+  it("a 401 on a request sent while a login runs fails at once: the login never waits on its own request", async () => {
+    const login = road('new')
+    mock.faults.push({ path: echoPath, kind: '401', message: '登录已失效' })
+    const e = await duringLogin(() => new IEcho().get()).catch((x: unknown) => x)
+    expect(login).not.toHaveBeenCalled()
+    expect(getHttpErrorInfo(e)).toBe('[401]登录已失效')
+    expect(mock.log).toHaveLength(1)
+  })
+
+  it('a 401 that arrives during the login started by an earlier 401 fails too (the re-login of the road)', async () => {
+    // the login itself sends a request that is refused: it fails, and the first request ends with its 401
+    handler = new KHttpHandler(async () => {
+      const inner = await new IEcho().get({ queryParameters: { n: 'inner' } }).catch((x: unknown) => x)
+      expect(getHttpErrorInfo(inner)).toBe('[401]登录已失效')
+      return ''
+    })
+    handler.onInit()
+    mock.faults.push({ path: echoPath, kind: '401', times: 2 })
+    const e = await new IEcho().get().catch((x: unknown) => x)
+    expect(getHttpErrorInfo(e)).toBe('[401]登录已失效')
+    expect(mock.log).toHaveLength(2)
+  })
+
+  it('a request sent before a login started waits for that login and is repeated with its token', async () => {
+    const login = road('new')
+    let finish: () => void = () => {}
+    mock.faults.push({ path: echoPath, kind: '401', delayMs: 30 })
+    const request = new IEcho().get()
+    // a login of the app starts while the request is on its way
+    const running = duringLogin(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve
+        }),
+    )
+    await new Promise((r) => setTimeout(r, 60))
+    finish()
+    await running
+    await expect(request).resolves.toMatchObject({ method: 'GET' })
+    expect(login).toHaveBeenCalledTimes(1)
+    expect(tokensSent()).toEqual(['old', 'new'])
   })
 
   it('a later 401, after the login has finished, logs in again', async () => {

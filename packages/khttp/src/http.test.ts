@@ -7,6 +7,7 @@ import { withStandIn } from './khttp.test_support.ts'
 import { MPaginate } from './paginate.ts'
 import { MHttpSetting } from './setting.ts'
 import { type StandInFault, startStandIn } from './stand_in.ts'
+import { ReplyUnreadable } from './unreadable.ts'
 
 class MItem {
   constructor(
@@ -170,8 +171,11 @@ describe('requests', () => {
     const api = new IPaging()
     const list = await api.getList(MPaginate.paged<MItem>(), { path: 'paging/items', type: MItem })
     expect(list.data[0]).toEqual(new MItem(1, '条目1'))
-    // echo data is an object, not an MItem: the reader refuses it
-    await expect(api.get({ type: MItem })).rejects.toThrow('not an item')
+    // echo data is an object, not an MItem: the reader refuses it, and the caller gets our one text for that
+    const refused = await api.get({ type: MItem }).catch((e: unknown) => e)
+    expect(refused).toBeInstanceOf(ReplyUnreadable)
+    expect((refused as Error).message).toBe('网络请求错误！')
+    expect(((refused as Error).cause as Error).message).toBe('not an item')
     // no reader for Array: the payload is only checked
     await expect(api.get({ type: Array })).rejects.toBeInstanceOf(TypeError)
     expect(await api.get({ type: Object })).toMatchObject({ method: 'GET' })

@@ -33,3 +33,8 @@ export function sentDuringLogin(sent: number | undefined): boolean {
 export function loginRunning(): boolean {
   return running.length > 0
 }
+
+/** Forgets logins left running by an earlier test (a login page nobody completed). */
+export function forgetLoginsForTest(): void {
+  running.length = 0
+}

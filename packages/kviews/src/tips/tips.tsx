@@ -1,7 +1,7 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { CloseCircleFill } from 'antd-mobile-icons'
 import { errorText, ProcessWide, Rx, setZoneErrorSink } from 'kframe'
-import { EnvelopeException, getHttpErrorInfo, isHttpFailure, kReplyUnreadableText } from 'khttp'
+import { getHttpErrorInfo, isHttpFailure, kReplyUnreadableText } from 'khttp'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react'
 import { KOverlay, KOverlayEntry } from './overlay.ts'
@@ -27,7 +27,7 @@ let nextMessageId = 1
 /** One toast. Its text may be any value; it is shown by its text form. */
 /** The text a failure is shown by; a failed request speaks by its display text ("[500]…"), never by the HTTP client's own words. */
 export function failureText(value: unknown): string {
-  if (value instanceof EnvelopeException || isHttpFailure(value)) return getHttpErrorInfo(value)
+  if (isHttpFailure(value)) return getHttpErrorInfo(value)
   // a model reader's own words ("Invalid type: …") are for the developer
   if (value instanceof Error && value.name === 'ValiError') return kReplyUnreadableText
   return errorText(value)
