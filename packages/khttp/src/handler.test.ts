@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EnvelopeException } from './envelope.ts'
 import { getHttpErrorInfo } from './errors.ts'
 import { KHttpHandler } from './handler.ts'
-import { duringLogin } from './login_region.ts'
 import { IHttp } from './http.ts'
 import { withStandIn } from './khttp.test_support.ts'
+import { duringLogin } from './login_region.ts'
 import { MHttpSetting } from './setting.ts'
 
 const echoPath = '/member/self_help/v1/paging/echo'
@@ -153,7 +153,7 @@ describe('the 401 road', () => {
     expect(tokensSent()).toEqual(['old', 'old', 'new', 'new'])
   })
 
-  it("a 401 on a request sent while a login runs fails at once: the login never waits on its own request", async () => {
+  it('a 401 on a request sent while a login runs fails at once: the login never waits on its own request', async () => {
     const login = road('new')
     mock.faults.push({ path: echoPath, kind: '401', message: '登录已失效' })
     const e = await duringLogin(() => new IEcho().get()).catch((x: unknown) => x)
