@@ -1,3 +1,4 @@
+export { beansOf, HttpApi, type HttpApiOptions, type ReadableType } from './api.ts'
 export {
   type EnvelopeCodeHandler,
   EnvelopeException,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { artistJson, reserveJson } from './store_artist.test_support.ts'
 import {
   EArtistStatus,
   EArtistWorkStatus,
@@ -6,22 +7,6 @@ import {
   kArtistStatusTextColor,
   MStoreArtist,
 } from './store_artist.ts'
-
-const reserve = { id: 9, reserve_time: 1_700_000_000, money_pay: 1000, remark: '' }
-
-function artistJson(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 1,
-    artist_name: '小美',
-    job_number: 7,
-    avatar_url: 'http://127.0.0.1:3100/oss/image/a.png',
-    artist_menu: { id: 3, artist_menu_name: '金牌助教' },
-    artist_sku: [{ id: 11, artist_sku_value: '陪练', price: 3000, time: 60 }],
-    artist_status_id: 1,
-    artist_work_status_id: 2,
-    ...over,
-  }
-}
 
 describe('MStoreArtist status rules', () => {
   it.each([
@@ -37,7 +22,11 @@ describe('MStoreArtist status rules', () => {
     [1, 1, false, '空闲中', kArtistStatusTextColor],
   ])('status %i, work %i, reserved %s: %s', (status, work, reserved, text, colour) => {
     const a = MStoreArtist.fromJson(
-      artistJson({ artist_status_id: status, artist_work_status_id: work, order_reserve: reserved ? reserve : null }),
+      artistJson({
+        artist_status_id: status,
+        artist_work_status_id: work,
+        order_reserve: reserved ? reserveJson : null,
+      }),
     )
     expect(a.getStatusName()).toBe(text)
     expect(a.artStatusTextColor()).toBe(colour)
@@ -69,9 +58,9 @@ describe('MStoreArtist reading', () => {
   })
 
   it('reads a reservation time given as epoch seconds or as a text of epoch milliseconds alike', () => {
-    const seconds = MStoreArtist.fromJson(artistJson({ order_reserve: reserve }))
+    const seconds = MStoreArtist.fromJson(artistJson({ order_reserve: reserveJson }))
     const millis = MStoreArtist.fromJson(
-      artistJson({ order_reserve: { ...reserve, reserve_time: String(1_700_000_000_000) } }),
+      artistJson({ order_reserve: { ...reserveJson, reserve_time: String(1_700_000_000_000) } }),
     )
     expect(seconds.order_reserve?.reserve_time.getTime()).toBe(1_700_000_000_000)
     expect(millis.order_reserve?.reserve_time.getTime()).toBe(1_700_000_000_000)

@@ -1,23 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { artistJson, reserveJson } from '../models/store_artist.test_support.ts'
 import { MStoreArtist } from '../models/store_artist.ts'
 import { kArtistBusyDotColor, kArtistFreeDotColor, WArtItem } from './artist_item.tsx'
 
-const reserve = { id: 9, reserve_time: 1_700_000_000, money_pay: 1000, remark: '' }
-
-function artist(over: Record<string, unknown> = {}): MStoreArtist {
-  return MStoreArtist.fromJson({
-    id: 1,
-    artist_name: '小美',
-    job_number: 7,
-    avatar_url: '',
-    artist_menu: { id: 3, artist_menu_name: '金牌助教' },
-    artist_sku: [{ id: 11, artist_sku_value: '陪练', price: 3000, time: 60 }],
-    artist_status_id: 1,
-    artist_work_status_id: 2,
-    ...over,
-  })
-}
+const artist = (over: Record<string, unknown> = {}) => MStoreArtist.fromJson(artistJson(over))
 
 const dot = () => document.querySelector('.k-art-item-dot') as HTMLElement
 const card = () => screen.getByTestId('art-item')
@@ -25,7 +12,7 @@ const card = () => screen.getByTestId('art-item')
 describe('WArtItem', () => {
   it.each([
     ['free', {}, kArtistFreeDotColor],
-    ['free with a reservation', { order_reserve: reserve }, kArtistBusyDotColor],
+    ['free with a reservation', { order_reserve: reserveJson }, kArtistBusyDotColor],
     ['busy', { artist_status_id: 3 }, kArtistBusyDotColor],
   ])('a %s assistant has its own dot colour', (_name, over, colour) => {
     render(<WArtItem artist={artist(over)} />)
@@ -34,7 +21,9 @@ describe('WArtItem', () => {
   })
 
   it('shows the given dot colour and state text instead of its own', () => {
-    render(<WArtItem artist={artist({ order_reserve: reserve })} statusText="空闲中" dotColor="rgb(171, 171, 171)" />)
+    render(
+      <WArtItem artist={artist({ order_reserve: reserveJson })} statusText="空闲中" dotColor="rgb(171, 171, 171)" />,
+    )
     expect(screen.getByText('空闲中')).toBeTruthy()
     expect(dot().style.background.replace(/\s/g, '')).toBe('rgb(171,171,171)')
   })

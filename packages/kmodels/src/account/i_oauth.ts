@@ -1,10 +1,7 @@
 import { EHttpDebugMode, kHttpDebugMode, kSettings } from 'kframe'
-import { addQuery, type BeanTable, IHttp, type QueryMap, type QueryParams } from 'khttp'
+import { addQuery, HttpApi, type QueryMap, type QueryParams } from 'khttp'
 import { MOauth } from './m_oauth.ts'
 import { MUser } from './m_user.ts'
-
-const oauthBeans: BeanTable = new Map([[MOauth, MOauth.fromJson]])
-const userBeans: BeanTable = new Map([[MUser, MUser.fromJson]])
 
 export interface IOauthOptions {
   /** the common parameters of this object's requests, in place of the global ones */
@@ -14,7 +11,7 @@ export interface IOauthOptions {
 }
 
 /** The platform account service ("v1"); every call names its service and path. */
-export class IOauth extends IHttp {
+export class IOauth extends HttpApi({ models: [MOauth] }) {
   private readonly commonParams: QueryParams | undefined
 
   constructor(opts: IOauthOptions = {}) {
@@ -35,10 +32,6 @@ export class IOauth extends IHttp {
   }
   override set version(_value: string | null | undefined) {}
 
-  override get bean(): BeanTable {
-    return oauthBeans
-  }
-
   protected override buildQuery(query?: QueryParams | QueryMap | null): QueryMap {
     const full = super.buildQuery(query)
     if (this.commonParams === undefined) return full
@@ -53,15 +46,7 @@ export class IOauth extends IHttp {
 }
 
 /** The member system's user API (default path "user"). */
-export class IUser extends IHttp {
-  override get defaultPath(): string {
-    return 'user'
-  }
-
-  override get bean(): BeanTable {
-    return userBeans
-  }
-}
+export class IUser extends HttpApi({ path: 'user', models: [MUser] }) {}
 
 /** `IUser` at the member back-end of the login (test or production host by the host mode). */
 export class IUserExt extends IUser {

@@ -1,36 +1,12 @@
-import { type BeanTable, IHttp } from 'khttp'
+import { HttpApi } from 'khttp'
 import { MStoreDesk, MStoreDeskMenu } from './desk.ts'
 import { MSelfStore } from './self_store.ts'
 
-const storeBeans: BeanTable = new Map([[MSelfStore, MSelfStore.fromJson]])
-const deskBeans: BeanTable = new Map([[MStoreDesk, MStoreDesk.fromJson]])
-const deskMenuBeans: BeanTable = new Map([[MStoreDeskMenu, MStoreDeskMenu.fromJson]])
-
 /** The store requests: one store by id, the store search and the visited stores. */
-export class ISelfStore extends IHttp {
-  override get defaultPath(): string {
-    return 'store'
-  }
-
-  override get bean(): BeanTable {
-    return storeBeans
-  }
-}
+export class ISelfStore extends HttpApi({ path: 'store', models: [MSelfStore] }) {}
 
 /** Single desks. */
-export class IDesk extends IHttp {
-  override get defaultPath(): string {
-    return 'desk'
-  }
-
-  override get bean(): BeanTable {
-    return deskBeans
-  }
-}
+export class IDesk extends HttpApi({ path: 'desk', models: [MStoreDesk] }) {}
 
 /** Desk menus; it has no path of its own, so every call names one. */
-export class IDeskMenu extends IHttp {
-  override get bean(): BeanTable {
-    return deskMenuBeans
-  }
-}
+export class IDeskMenu extends HttpApi({ models: [MStoreDeskMenu] }) {}
