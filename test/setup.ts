@@ -1,9 +1,13 @@
 import { act, cleanup, configure } from '@testing-library/react'
 import { ProcessWide } from 'kframe'
+import { preloadRefresh } from 'kviews'
 import { afterEach } from 'vitest'
 
 // a page's first lazy module is compiled on first use: on a busy machine that takes longer than a second
 configure({ asyncUtilTimeout: 3000 })
+
+// the app loads pull-to-refresh before its first render; the tests render with it in place too
+await preloadRefresh()
 
 // every test starts from a fresh process: no pages, controllers, toasts, settings or stored values
 afterEach(() => {

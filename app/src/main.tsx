@@ -1,7 +1,7 @@
 import 'antd-mobile/es/global'
 import './styles.css'
 import { runGuarded } from 'kframe'
-import { installTipsErrorSink } from 'kviews'
+import { installTipsErrorSink, preloadRefresh } from 'kviews'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { initServices } from './init_services.ts'
@@ -10,8 +10,11 @@ import { MyApp, startApp } from './my_app.tsx'
 installTipsErrorSink()
 // the stand-in of the hall's video component answers its channel; it is not needed for the first screen
 void import('./utils/kv_player_component/index.tsx').then((m) => m.installVideoComponentStandIn())
+// pull-to-refresh loads beside the start-up and is there before the first list shows
+const refreshReady = preloadRefresh().catch(() => undefined)
 void runGuarded(async () => {
   await initServices()
+  await refreshReady
   const root = document.getElementById('root')
   if (!root) throw new Error('no #root element')
   startApp()

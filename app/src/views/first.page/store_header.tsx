@@ -1,10 +1,9 @@
-import Swiper from 'antd-mobile/es/components/swiper'
 import { ExtInt } from 'kextension'
-import { Get, Nav, reportError } from 'kframe'
+import { Get, moduleLoader, Nav, reportError } from 'kframe'
 import type { MSelfStore, MStoreVip } from 'kmodels'
 import { assetsImage, Tips, validVip, WFillImage, WIconTextButton, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { KAppEntry } from '../../controller/app_entry.ts'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
@@ -30,11 +29,27 @@ export function CustomSwiperPaginationBuilder({ index, total }: { index: number;
   )
 }
 
+// the swiper and its gesture library load after the first paint; until then the first photo stands still
+const swiper = moduleLoader(() => import('antd-mobile/es/components/swiper'))
+
 /** The store's photos: a swiper that plays by itself (until touched) with two or more, an empty panel with none. */
 export function WStorePhotoWall({ store }: { store: MSelfStore }) {
   const uris = bannerUris(store)
   const [touched, setTouched] = useState(false)
+  const [loaded, setLoaded] = useState(() => swiper.get())
+  useEffect(() => {
+    if (loaded) return
+    let live = true
+    swiper
+      .load()
+      .then((m) => live && setLoaded(m))
+      .catch(reportError)
+    return () => {
+      live = false
+    }
+  }, [loaded])
   const many = uris.length >= 2
+  const Swiper = loaded?.default
   return (
     <div className="k-photo-wall" data-testid="photo-wall">
       {uris.length === 0 ? (
@@ -48,23 +63,29 @@ export function WStorePhotoWall({ store }: { store: MSelfStore }) {
           onTouchStart={() => setTouched(true)}
           onPointerDown={() => setTouched(true)}
         >
-          <Swiper
-            autoplay={many && !touched}
-            autoplayInterval={4000}
-            loop={many}
-            allowTouchMove={many}
-            style={{ '--height': '248px' }}
-            indicator={(total, current) => <CustomSwiperPaginationBuilder index={current} total={total} />}
-          >
-            {uris.map((uri, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a store may list the same picture twice
-              <Swiper.Item key={`${i}-${uri}`}>
-                <div className="k-photo-wall-item">
-                  <WFillImage src={uri} />
-                </div>
-              </Swiper.Item>
-            ))}
-          </Swiper>
+          {!Swiper ? (
+            <div className="k-photo-wall-item" style={{ height: 248 }}>
+              <WFillImage src={uris[0] ?? ''} />
+            </div>
+          ) : (
+            <Swiper
+              autoplay={many && !touched}
+              autoplayInterval={4000}
+              loop={many}
+              allowTouchMove={many}
+              style={{ '--height': '248px' }}
+              indicator={(total, current) => <CustomSwiperPaginationBuilder index={current} total={total} />}
+            >
+              {uris.map((uri, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a store may list the same picture twice
+                <Swiper.Item key={`${i}-${uri}`}>
+                  <div className="k-photo-wall-item">
+                    <WFillImage src={uri} />
+                  </div>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          )}
         </div>
       )}
       <div className="k-photo-wall-edge" />

@@ -5,7 +5,7 @@ export {
   type KListViewBuilderProps,
   type KScrollPhysics,
 } from './list_builder.tsx'
-export { type KIconTheme, refreshTimeText } from './refresh.tsx'
+export { type KIconTheme, preloadRefresh, refreshTimeText } from './refresh.tsx'
 export {
   WEmptyStatus,
   WErrorStatus,

@@ -1,8 +1,7 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { DownOutline } from 'antd-mobile-icons'
-import { reportError } from 'kframe'
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
+import { moduleLoader, reportError } from 'kframe'
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import { type KViewLocalizations, kRefreshFixedTexts } from '../l10n/index.ts'
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete'
@@ -31,6 +30,16 @@ export interface KRefreshProps {
 
 export const kTriggerDistance = 70
 
+/**
+ * Pull-to-refresh and its spring and gesture libraries are not needed for the first paint: they load beside
+ * the start-up (`preloadRefresh`), and until they are there the content shows without the pull.
+ */
+const pullToRefresh = moduleLoader(() => import('antd-mobile/es/components/pull-to-refresh'))
+
+export function preloadRefresh(): Promise<unknown> {
+  return pullToRefresh.load()
+}
+
 /** The content under pull-to-refresh with the kit's header texts and the time of the last refresh. */
 export function KRefresh({
   l,
@@ -43,6 +52,18 @@ export function KRefresh({
 }: KRefreshProps) {
   const [lastRefresh, setLastRefresh] = useState(() => new Date())
   const failed = useRef(false)
+  const [loaded, setLoaded] = useState(() => pullToRefresh.get())
+  useEffect(() => {
+    if (loaded) return
+    let live = true
+    pullToRefresh
+      .load()
+      .then((m) => live && setLoaded(m))
+      .catch(reportError)
+    return () => {
+      live = false
+    }
+  }, [loaded])
 
   const refresh = async () => {
     failed.current = false
@@ -97,6 +118,8 @@ export function KRefresh({
     )
   }
 
+  if (!loaded) return <div className="k-refresh-pending">{children}</div>
+  const PullToRefresh = loaded.default
   return (
     <PullToRefresh
       disabled={!onRefresh}
