@@ -215,3 +215,160 @@ export const faultRows: FaultRow[] = [
     wayOn: tabsWork,
   },
 ]
+
+// ---- membership: the application, the payment code, a desk reservation ----
+
+const vipHome = (page: Page) => page.locator('.k-page-self-main')
+
+/** The seeded player logged in by phone and code at a stored store, the store home shown. */
+async function atStoreHome({ page }: FaultContext, collId: number, storeId: number) {
+  await page.addInitScript(
+    (v) => {
+      if (sessionStorage.getItem('k.seeded')) return
+      sessionStorage.setItem('k.seeded', '1')
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(`k.${k}`, JSON.stringify(val))
+    },
+    { collId, storeId },
+  )
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await expect(vipHome(page).getByTestId('vip-card')).toHaveAttribute('data-face', collId === 1 ? 'member' : 'apply')
+}
+
+/** The store home's desk A1 of store 1 opened for a reservation, its setting loaded. */
+async function atDeskReservation(c: FaultContext) {
+  await atStoreHome(c, 1, 1)
+  await vipHome(c.page).getByTestId('desk-tile').filter({ hasText: 'A1' }).getByRole('button', { name: '预约' }).click()
+  await expect(c.page.getByTestId('reserve-page').getByText('￥10.0').first()).toBeVisible()
+}
+
+/** A 401 outside the login opens the login page; the request is repeated once the player is back. */
+// no text of its own for the other kinds: the kind's text (the table's reader falls back to it)
+const reloginOn401 = (kind: FaultKind) => (kind === '401' ? 'relogin' : undefined) as RegExp | 'relogin'
+
+/** The way on after a 401: the login page takes the player back to where they were. */
+async function backFromLogin(c: FaultContext) {
+  if (c.kind === '401') await loginWith(c.page, players.old)
+}
+
+/** The kinds whose text a toast shows before its envelope mend lands. */
+const toastPending: readonly FaultKind[] = ['envelope']
+
+const applyAgain = async (c: FaultContext) => {
+  const { page } = c
+  await backFromLogin(c)
+  const card = vipHome(page).getByTestId('vip-card')
+  // after a 401 the repeated application went through
+  if (c.kind !== '401') {
+    await card.getByRole('button', { name: '申请会员' }).click()
+    await page.locator('.k-vip-apply').getByRole('button', { name: '成为会员' }).click()
+  }
+  await expect(card).toHaveAttribute('data-face', 'member')
+}
+
+/** "确认预约" again (after a 401 the repeated request goes on by itself): the reservation completes. */
+const reserveAgain = async (c: FaultContext) => {
+  await backFromLogin(c)
+  if (c.kind !== '401') await c.page.getByTestId('reserve-page').getByRole('button', { name: '确认预约' }).click()
+  await expect(c.page.getByText('预约单已创建，请在微信小程序中支付预约金')).toBeVisible()
+}
+
+/** As `reserveAgain`, and the payment record was asked for again for the one reserve order placed. */
+const payAgain = async (c: FaultContext) => {
+  await reserveAgain(c)
+  expect(c.mock.log.filter((e) => e.path === '/member/self_help/v1/reserve')).toHaveLength(1)
+}
+
+faultRows.push(
+  {
+    journey: 'membership',
+    request: 'membership application',
+    method: 'POST',
+    path: '/member/self_help/v1/vip',
+    // the reply's data is not read
+    kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
+    pending: toastPending,
+    expected: reloginOn401,
+    before: (c) => atStoreHome(c, 2, 3),
+    reach: async ({ page }) => {
+      await vipHome(page).getByTestId('vip-card').getByRole('button', { name: '申请会员' }).click()
+      await page.locator('.k-vip-apply').getByRole('button', { name: '成为会员' }).click()
+    },
+    wayOn: applyAgain,
+  },
+  {
+    journey: 'membership',
+    request: 'payment code',
+    path: '/member/self_help/v1/payment_code',
+    wrongKind: { field: 'auth_code', value: 7 },
+    pending: toastPending,
+    expected: (kind) => (kind === 'wrongKind' ? /会员码获取失败/ : reloginOn401(kind)) as RegExp,
+    before: (c) => atStoreHome(c, 1, 1),
+    reach: async ({ page }) => {
+      await vipHome(page).getByText('会员码').click()
+    },
+    wayOn: async (c) => {
+      const { page } = c
+      await backFromLogin(c)
+      if (c.kind !== '401') await vipHome(page).getByText('会员码').click()
+      await expect(page.getByTestId('vip-code').locator('img.k-vip-code-qr')).toBeVisible()
+    },
+  },
+  {
+    journey: 'reservation',
+    request: 'reservation setting',
+    path: '/member/self_help/v1/desk_reserve_setting',
+    wrongKind: { field: 'desk_reserve_money', value: 10.5 },
+    expected: reloginOn401,
+    before: (c) => atStoreHome(c, 1, 1),
+    reach: async ({ page }) => {
+      await vipHome(page)
+        .getByTestId('desk-tile')
+        .filter({ hasText: 'A1' })
+        .getByRole('button', { name: '预约' })
+        .click()
+    },
+    // back to the store home, and the reservation opens
+    wayOn: async (c) => {
+      await backFromLogin(c)
+      await c.page.locator('.k-page[data-route="reserve"] .adm-nav-bar-back').click()
+      await vipHome(c.page)
+        .getByTestId('desk-tile')
+        .filter({ hasText: 'A1' })
+        .getByRole('button', { name: '预约' })
+        .click()
+      await expect(c.page.getByTestId('reserve-page').getByText('￥10.0').first()).toBeVisible()
+    },
+  },
+  {
+    journey: 'reservation',
+    request: 'reserve order',
+    method: 'POST',
+    path: '/member/self_help/v1/reserve',
+    wrongKind: { field: 'payment_id', value: 'x' },
+    pending: toastPending,
+    expected: (kind) => (kind === 'wrongKind' ? /预约单缺少支付单号/ : reloginOn401(kind)) as RegExp,
+    before: atDeskReservation,
+    reach: async ({ page }) => {
+      await page.getByTestId('reserve-page').getByRole('button', { name: '确认预约' }).click()
+    },
+    // a reserve order that failed was not placed: "确认预约" places it now
+    wayOn: reserveAgain,
+  },
+  {
+    journey: 'reservation',
+    request: 'payment record',
+    method: 'POST',
+    path: '/member/payment/v1/payment',
+    // the reply's data is not read
+    kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
+    pending: toastPending,
+    expected: reloginOn401,
+    before: atDeskReservation,
+    reach: async ({ page }) => {
+      await page.getByTestId('reserve-page').getByRole('button', { name: '确认预约' }).click()
+    },
+    // the payment record is asked for again for the same reserve order
+    wayOn: payAgain,
+  },
+)

@@ -81,6 +81,26 @@ function recordWrites() {
 }
 
 describe('getUserToken', () => {
+  it('a box that was up before the login (a request under it got a 401) steps aside for the page too', async () => {
+    const oauth = await boot()
+    let finish: () => void = () => {}
+    const outer = Tips.showLoading(() => new Promise<void>((r) => (finish = r)), { text: '正在生成二维码...' })
+    const shown = () => Tips.it.loadingEntries.filter((e) => e.mounted).length
+    expect(shown()).toBe(1)
+    const result = oauth.getUserToken()
+    await screen.findByText('使用手机号码登录')
+    // nothing lies over the login page: it takes the player's taps
+    expect(shown()).toBe(0)
+    await loginOnPage(oldPlayer)
+    await expect(result).resolves.not.toBe('')
+    // the earlier box is back while its task still runs
+    expect(shown()).toBe(1)
+    expect(await screen.findByText('正在生成二维码...')).toBeTruthy()
+    finish()
+    await outer
+    expect(Tips.it.loadingEntries).toHaveLength(0)
+  })
+
   it('a new player: the box steps aside for the page, the platform login is stored, no member login', async () => {
     const oauth = await boot()
     const captions: string[] = []

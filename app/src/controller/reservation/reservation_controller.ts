@@ -46,6 +46,15 @@ export class KVipReservation extends IGet<MVipReservaSetting> {
   /** the payment record id of the reserve order, once the order exists */
   private paymentId: number | undefined
 
+  /** `load`: the setting to load once the controller is registered (a failure stays in the load state). */
+  constructor(private readonly load?: { storeId: number; kind: ReserveKind }) {
+    super()
+  }
+
+  override onInit(): void {
+    if (this.load) this.getReserveSetting(this.load.storeId, this.load.kind).catch(() => {})
+  }
+
   get api(): IReservation {
     return new IReservation()
   }

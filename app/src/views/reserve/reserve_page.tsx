@@ -4,7 +4,7 @@ import { ERestfulStatus } from 'khttp'
 import type { MSelfStore, MStoreDesk } from 'kmodels'
 import { assetsImage, KViewBuilder, WCard, WImage, WImageCircle, WThemeButton } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { KVipReservation, type ReserveKind, reserveTerms } from '../../controller/reservation/reservation_controller.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { WPageScaffold } from '../../widgets/page_scaffold.tsx'
@@ -37,11 +37,8 @@ export function reserveRules(minutes: number): string[] {
 export function ReservePage(props: ReservePageProps) {
   // the store the store home has loaded: the page cannot open before it
   const [store] = useState(() => KStore.it.store.peek())
-  const reservation = usePut(() => new KVipReservation())
-  useEffect(() => {
-    // the error face shows a failed load; nobody else waits for it
-    reservation.getReserveSetting(store.id, props.kind).catch(() => {})
-  }, [reservation, store.id, props.kind])
+  // the setting loads once the page's controller is registered; the error face shows a failed load
+  const reservation = usePut(() => new KVipReservation({ storeId: store.id, kind: props.kind }))
   return (
     <WPageScaffold title="预约下单" background="#f5f6f8">
       <div className="k-reserve" data-testid="reserve-page">
