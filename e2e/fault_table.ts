@@ -251,9 +251,6 @@ async function backFromLogin(c: FaultContext) {
   if (c.kind === '401') await loginWith(c.page, players.old)
 }
 
-/** The kinds whose text a toast shows before its envelope mend lands. */
-const toastPending: readonly FaultKind[] = ['envelope']
-
 const applyAgain = async (c: FaultContext) => {
   const { page } = c
   await backFromLogin(c)
@@ -287,7 +284,6 @@ faultRows.push(
     path: '/member/self_help/v1/vip',
     // the reply's data is not read
     kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
-    pending: toastPending,
     expected: reloginOn401,
     before: (c) => atStoreHome(c, 2, 3),
     reach: async ({ page }) => {
@@ -301,7 +297,6 @@ faultRows.push(
     request: 'payment code',
     path: '/member/self_help/v1/payment_code',
     wrongKind: { field: 'auth_code', value: 7 },
-    pending: toastPending,
     expected: (kind) => (kind === 'wrongKind' ? /会员码获取失败/ : reloginOn401(kind)) as RegExp,
     before: (c) => atStoreHome(c, 1, 1),
     reach: async ({ page }) => {
@@ -346,7 +341,6 @@ faultRows.push(
     method: 'POST',
     path: '/member/self_help/v1/reserve',
     wrongKind: { field: 'payment_id', value: 'x' },
-    pending: toastPending,
     expected: (kind) => (kind === 'wrongKind' ? /预约单缺少支付单号/ : reloginOn401(kind)) as RegExp,
     before: atDeskReservation,
     reach: async ({ page }) => {
@@ -362,7 +356,6 @@ faultRows.push(
     path: '/member/payment/v1/payment',
     // the reply's data is not read
     kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
-    pending: toastPending,
     expected: reloginOn401,
     before: atDeskReservation,
     reach: async ({ page }) => {
