@@ -10,6 +10,20 @@ export {
   MStoreGoodsSkuGroupItem,
   MStoreGoodsSkuVipPrice,
 } from './models/goods.ts'
+export { cartLineName, showCartDetail, WBottomSheet, WGoodsSkuItemMini } from './selector/cart_sheet.tsx'
+export { KGoodRecomm, kRecommendWaitMs, type RecommendedGoods } from './selector/good_recomm.ts'
+export { WSelfGoodBottom } from './selector/goods_bottom.tsx'
+export { KGoodsCart } from './selector/goods_cart.ts'
+export { canAddGoods, type GoodsAdd, giftText, onAddGood, WGoodItem } from './selector/goods_item.tsx'
+export { KGoodsList, KGoodsMenuList } from './selector/goods_list.ts'
+export {
+  type GoodsSelectorConfirm,
+  showGoodsSelector,
+  WGoodsSelector,
+  type WGoodsSelectorProps,
+} from './selector/goods_selector.tsx'
+export { type RemCartAction, showRemGood } from './selector/rem_good.tsx'
+export { SkuMap } from './selector/sku_map.ts'
 export { AdjoinMatrix, SpecAdjoinMatrix } from './sku/adjoin_matrix.ts'
 export { KSKUController, skuKeyOf, skuNameMatches } from './sku/sku_controller.ts'
 export { MSKUGroup, MSKUGroupItem, MSKUItem, MSKUObject } from './sku/sku_object.ts'

@@ -1,0 +1,368 @@
+import { LeftOutline } from 'antd-mobile-icons'
+import { Get, Nav, useEntry, usePut } from 'kframe'
+import { ERestfulStatus } from 'khttp'
+import { assetsImage, KListViewBuilder, kPrimaryColor, useBoxSize, WErrorStatus, WImage, WLoadingStatus } from 'kviews'
+import { observer } from 'mobx-react-lite'
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
+import type { MStoreGoods } from '../models/goods.ts'
+import { isDesktop, sz, WFocus } from '../views/scale.tsx'
+import { KGoodRecomm } from './good_recomm.ts'
+import { WSelfGoodBottom } from './goods_bottom.tsx'
+import { KGoodsCart } from './goods_cart.ts'
+import { type GoodsAdd, WGoodItem } from './goods_item.tsx'
+import { KGoodsList, KGoodsMenuList } from './goods_list.ts'
+import type { SkuMap } from './sku_map.ts'
+import './selector.css'
+
+/** What "选好了" hands the caller: units per SKU in cart order, and the add-on text per SKU. */
+export type GoodsSelectorConfirm = (quantities: SkuMap<number>, opts: { extraInfo: SkuMap<string> }) => void
+
+export interface WGoodsSelectorProps {
+  onConfirm: GoodsSelectorConfirm
+  bigScreen: boolean
+  orderId: string
+  /** the member level whose prices make the member total (the entry gives none) */
+  vipLevelId?: number
+}
+
+const search = (text: string) => void KGoodsList.it.getGoodsList(text).catch(() => {})
+
+interface AppBarProps {
+  bigScreen: boolean
+  text: string
+  setText: (t: string) => void
+}
+
+/** The app bar with the title, the back arrow and the search box. */
+function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
+  const field = useRef<HTMLInputElement>(null)
+  const searchButton = useRef<HTMLButtonElement>(null)
+  const clearButton = useRef<HTMLButtonElement>(null)
+  const clear = () => {
+    setText('')
+    search('')
+  }
+  // Select on the box acts on where the focus is inside it
+  const onSelect = () => {
+    const active = document.activeElement
+    if (active === field.current) searchButton.current?.focus()
+    else if (clearButton.current && active === clearButton.current) clear()
+    else if (active === searchButton.current) search(text)
+    else field.current?.focus()
+  }
+  const onFieldKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    // the keyboard's done key searches; Select goes on to the wrapper
+    if (e.key !== 'Enter' || e.repeat) return
+    e.preventDefault()
+    e.stopPropagation()
+    search(text)
+  }
+  const pill = { borderRadius: 999 }
+  const focused = { ...pill, boxShadow: `inset 0 0 0 2px ${kPrimaryColor}` }
+  const input = (
+    <input
+      ref={field}
+      className="k-goods-search-input"
+      tabIndex={-1}
+      value={text}
+      enterKeyHint="search"
+      placeholder={bigScreen ? '请输入商品名称' : '输入商品名称'}
+      aria-label="商品名称"
+      onChange={(e) => setText(e.target.value)}
+      onKeyDown={onFieldKey}
+      style={bigScreen ? { height: sz(80), fontSize: sz(30) } : undefined}
+    />
+  )
+  if (!bigScreen) {
+    const desk = isDesktop()
+    return (
+      <header className="k-goods-appbar">
+        <div className="k-goods-toolbar" style={desk ? { height: 64 } : undefined}>
+          <button
+            type="button"
+            className="k-goods-back"
+            aria-label="返回"
+            onClick={() => Nav.back()}
+            style={desk ? { width: 60 } : undefined}
+          >
+            <LeftOutline fontSize={desk ? 36 : 22} />
+          </button>
+          <div className="k-goods-title" style={desk ? { fontSize: 28 } : undefined}>
+            商品选择
+          </div>
+          <div className="k-goods-back" />
+        </div>
+        <div className="k-goods-search-strip">
+          <WFocus onTap={onSelect} unfocusColor="#f2f3f5" unfocusShape={pill} focusShape={focused} label="搜索框">
+            <div className="k-goods-search">
+              {input}
+              {text !== '' && (
+                <button
+                  ref={clearButton}
+                  type="button"
+                  className="k-goods-search-clear"
+                  aria-label="清除"
+                  onClick={clear}
+                >
+                  ×
+                </button>
+              )}
+              <button
+                ref={searchButton}
+                type="button"
+                className="k-goods-search-button"
+                aria-label="搜索"
+                onClick={() => search(text)}
+              >
+                <WImage src={assetsImage('self.search.png')} width={24} height={24} color="transparent" />
+              </button>
+            </div>
+          </WFocus>
+        </div>
+      </header>
+    )
+  }
+  return (
+    <header
+      className="k-goods-appbar k-goods-appbar-big"
+      style={{ height: sz(174), padding: `0 ${sz(32)}px`, gap: sz(24) }}
+    >
+      <button
+        type="button"
+        className="k-goods-back k-goods-back-big"
+        aria-label="返回"
+        onClick={() => Nav.back()}
+        style={{ width: sz(52), height: sz(52) }}
+      >
+        <LeftOutline fontSize={sz(44)} />
+      </button>
+      <div className="k-goods-title" style={{ fontSize: sz(44) }}>
+        商品选择
+      </div>
+      <div style={{ flex: 1 }}>
+        <WFocus onTap={onSelect} unfocusColor="#f2f3f5" unfocusShape={pill} focusShape={focused} label="搜索框">
+          <div className="k-goods-search" style={{ padding: `0 ${sz(24)}px` }}>
+            {input}
+            <span className="k-goods-search-divider" style={{ height: sz(40) }} />
+            <button
+              ref={searchButton}
+              type="button"
+              className="k-goods-search-button"
+              aria-label="搜索"
+              onClick={() => search(text)}
+            >
+              <WImage src={assetsImage('screen_search.png')} width={sz(40)} height={sz(40)} color="transparent" />
+            </button>
+          </div>
+        </WFocus>
+      </div>
+    </header>
+  )
+}
+
+/** The menus: "全部" and the loaded ones; a column on the phone, a strip on the big screen. */
+const WSelfGoodMenu = observer(function WSelfGoodMenu({ bigScreen }: { bigScreen: boolean }) {
+  const menus = KGoodsMenuList.it
+  const selected = menus.menuId.value
+  const entries = [{ id: 0, name: '全部' }, ...menus.items.map((m) => ({ id: m.id, name: m.menu_name }))]
+  if (bigScreen)
+    return (
+      <nav className="k-goods-menu-strip" style={{ height: sz(60), gap: sz(48), padding: `0 ${sz(32)}px` }}>
+        {entries.map((m) => (
+          <button
+            key={m.id}
+            type="button"
+            className="k-goods-menu-strip-item"
+            aria-pressed={m.id === selected}
+            onClick={() => menus.selectMenu(m.id)}
+            style={{ fontSize: sz(40), color: m.id === selected ? kPrimaryColor : undefined }}
+          >
+            {m.name}
+          </button>
+        ))}
+      </nav>
+    )
+  const desk = isDesktop()
+  return (
+    <nav className="k-goods-menu" style={{ width: desk ? 132 : 96 }}>
+      {entries.map((m) => (
+        <WGoodsMenuItem
+          key={m.id}
+          text={m.name}
+          selected={m.id === selected}
+          onTap={() => menus.selectMenu(m.id)}
+          fontSize={desk ? 22 : undefined}
+        />
+      ))}
+    </nav>
+  )
+})
+
+/** A menu entry of the phone column, a focus stop of its own. */
+function WGoodsMenuItem({
+  text,
+  selected,
+  onTap,
+  fontSize,
+}: {
+  text: string
+  selected: boolean
+  onTap: () => void
+  fontSize?: number
+}) {
+  return (
+    <WFocus onTap={onTap} focusColor="rgba(128,128,128,0.3)">
+      <button
+        type="button"
+        tabIndex={-1}
+        className="k-goods-menu-item"
+        aria-pressed={selected}
+        onClick={onTap}
+        style={{ fontSize, fontWeight: selected ? 700 : 400 }}
+      >
+        {text}
+      </button>
+    </WFocus>
+  )
+}
+
+interface ListProps {
+  bigScreen: boolean
+  cart: KGoodsCart
+}
+
+/** One goods card bound to its goods id: a change of the cart for that goods redraws this card only. */
+const GoodsCell = observer(function GoodsCell({ goods, cart, bigScreen }: ListProps & { goods: MStoreGoods }) {
+  Get.find(KGoodsList).track(String(goods.id))
+  const add: GoodsAdd = (sku, n, opts = {}) => cart.onAdd(sku, n, opts.remmendGoodItem ?? goods, opts.extra)
+  return (
+    <WGoodItem
+      goods={goods}
+      count={cart.countOf(goods.id)}
+      add={add}
+      onDec={(sku, n) => cart.onDec(sku, n)}
+      cartGoodsIds={() => cart.cartGoodsIds}
+      bigScreen={bigScreen}
+    />
+  )
+})
+
+/** The big screen's grid: as many columns as fit at most 320 units wide, cards 0.7 as wide as high. */
+const GoodsGrid = observer(function GoodsGrid({ bigScreen, cart }: ListProps) {
+  const list = KGoodsList.it
+  const [box, size] = useBoxSize<HTMLDivElement>()
+  const status = list.status
+  let body: React.ReactNode
+  if (status === ERestfulStatus.error) body = <WErrorStatus message={list.errorMessage} />
+  else if (status !== ERestfulStatus.loaded) body = <WLoadingStatus />
+  else {
+    const gap = sz(24)
+    const width = Math.max(0, size.width - 2 * sz(32))
+    const columns = Math.max(1, Math.ceil((width + gap) / (sz(320) + gap)))
+    body = (
+      <div
+        className="k-goods-grid"
+        style={{
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          columnGap: gap,
+          rowGap: sz(20),
+          padding: `0 ${sz(32)}px ${sz(32)}px`,
+        }}
+      >
+        {list.items.map((g) => (
+          <div key={g.id} style={{ aspectRatio: '0.7' }}>
+            <GoodsCell goods={g} cart={cart} bigScreen={bigScreen} />
+          </div>
+        ))}
+      </div>
+    )
+  }
+  return (
+    <div ref={box} className="k-goods-grid-box">
+      {body}
+    </div>
+  )
+})
+
+function WSelfGoodList({ bigScreen, cart }: ListProps) {
+  if (bigScreen) return <GoodsGrid bigScreen cart={cart} />
+  return (
+    <div className="k-goods-list">
+      <KListViewBuilder
+        type={KGoodsList}
+        inset="16px 0"
+        itemBuilder={(c, i) => <GoodsCell goods={c.items[i]} cart={cart} bigScreen={false} />}
+      />
+    </div>
+  )
+}
+
+/** The body: a spinner until the menus are loaded, then the menus and the goods. */
+const WSelfGoodContent = observer(function WSelfGoodContent({ bigScreen, cart }: ListProps) {
+  const menus = KGoodsMenuList.it
+  menus.track()
+  const status = menus.status
+  let area: React.ReactNode
+  if (status === ERestfulStatus.error)
+    area = <WErrorStatus message={menus.errorMessage} onRetry={() => menus.getMenuList().catch(() => {})} />
+  else if (status !== ERestfulStatus.loaded) area = <WLoadingStatus />
+  else if (bigScreen)
+    area = (
+      <div className="k-goods-content-big" style={{ paddingTop: sz(40) }}>
+        <WSelfGoodMenu bigScreen />
+        <div className="k-goods-divider" style={{ margin: `${sz(32)}px 0` }} />
+        <WSelfGoodList bigScreen cart={cart} />
+      </div>
+    )
+  else
+    area = (
+      <div className="k-goods-content">
+        <WSelfGoodMenu bigScreen={false} />
+        <WSelfGoodList bigScreen={false} cart={cart} />
+      </div>
+    )
+  return (
+    <main className="k-goods-body" style={bigScreen ? { paddingTop: 28 } : undefined}>
+      {area}
+    </main>
+  )
+})
+
+/** The goods picker page: browse, fill the local cart, hand it to the caller with "选好了". */
+export function WGoodsSelector({ onConfirm, bigScreen, orderId, vipLevelId }: WGoodsSelectorProps) {
+  const entry = useEntry()
+  const menus = usePut(() => new KGoodsMenuList())
+  const goods = usePut(() => new KGoodsList())
+  usePut(() => new KGoodRecomm(orderId))
+  const cart = usePut(() => new KGoodsCart(vipLevelId, (ids) => (ids.length > 0 ? goods.update(ids) : goods.update())))
+  const [text, setText] = useState('')
+  useEffect(() => {
+    // once per opening, also when StrictMode runs the effect twice
+    if (menus.status === ERestfulStatus.init) void menus.getMenuList().catch(() => {})
+  }, [menus])
+  const confirm = () => {
+    onConfirm(cart.quantities, { extraInfo: cart.extraInfo })
+    Nav.remove(entry)
+  }
+  return (
+    <div className={`k-goods-page${bigScreen ? ' k-goods-page-big' : ''}`} data-testid="goods-selector">
+      <WSelfGoodScreenAppBar bigScreen={bigScreen} text={text} setText={setText} />
+      <WSelfGoodContent bigScreen={bigScreen} cart={cart} />
+      <WSelfGoodBottom cart={cart} bigScreen={bigScreen} onConfirm={confirm} />
+    </div>
+  )
+}
+
+/**
+ * Pushes the goods picker and completes when it has closed. "选好了" calls `onConfirm` with the cart (units
+ * per SKU, add-on texts per SKU) just before the page closes; leaving by back calls nothing.
+ */
+export async function showGoodsSelector(
+  bigScreen: boolean,
+  onConfirm: GoodsSelectorConfirm,
+  orderId: string,
+): Promise<void> {
+  await Nav.to(() => <WGoodsSelector bigScreen={bigScreen} onConfirm={onConfirm} orderId={orderId} />, {
+    label: 'goods_selector',
+  })
+}
