@@ -50,12 +50,11 @@ describe('goods stand-in', () => {
     expect(r.code).toBe(400)
   })
 
-  it('draws goods photos and the picker pictures without their file names', async () => {
-    for (const path of ['/oss/image/goods/101.svg', '/oss/image/mini_program_image/screen_cart.png']) {
-      const res = await fetch(`${mock.url}${path}`)
-      const svg = await res.text()
-      expect(res.headers.get('content-type')).toBe('image/svg+xml')
-      expect(svg).not.toMatch(/101\.svg|screen_cart/)
-    }
+  it("draws a goods photo with the goods' first character, not its file name", async () => {
+    const res = await fetch(`${mock.url}/oss/image/goods/101.svg`)
+    const svg = await res.text()
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(svg).toContain('>矿<')
+    expect(svg).not.toContain('101')
   })
 })

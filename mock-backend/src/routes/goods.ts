@@ -28,14 +28,6 @@ function goodsPicture(ctx: MockContext, file: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${hue},65%,52%)"/></linearGradient></defs><rect width="200" height="200" fill="url(#g)"/><circle cx="100" cy="100" r="58" fill="rgba(255,255,255,0.25)"/><text x="100" y="124" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text></svg>`
 }
 
-/** The goods picker's own pictures, drawn as simple icons. */
-const appPictures: Record<string, string> = {
-  'screen_cart.png': `<svg xmlns="http://www.w3.org/2000/svg" width="68" height="65" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="9" cy="20" r="1.5"/><circle cx="18" cy="20" r="1.5"/><path d="M2 3h3l2.6 11.4a2 2 0 0 0 2 1.6h7.8a2 2 0 0 0 2-1.5L21 8H6"/></svg>`,
-  'screen_search.png': `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24" fill="none" stroke="#666" stroke-width="2" stroke-linecap="round"><circle cx="11" cy="11" r="7"/><path d="m20 20-3.5-3.5"/></svg>`,
-  'self.search.png': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#666" stroke-width="2" stroke-linecap="round"><circle cx="11" cy="11" r="7"/><path d="m20 20-3.5-3.5"/></svg>`,
-  'screen_delete.png': `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24" fill="none" stroke="#666" stroke-width="2" stroke-linecap="round"><path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3"/></svg>`,
-}
-
 /** "[12, 12, 40]" as numbers; anything else is refused */
 function idList(text: string | undefined): number[] {
   const m = /^\[([\d,\s]*)\]$/.exec(text ?? '')
@@ -45,8 +37,6 @@ function idList(text: string | undefined): number[] {
 
 export function registerGoods(router: Router, ctx: MockContext): void {
   router.get('/oss/image/goods/*', (req) => new RawReply(200, 'image/svg+xml', goodsPicture(ctx, req.params.rest)))
-  for (const [name, svg] of Object.entries(appPictures))
-    router.get(`/oss/image/mini_program_image/${name}`, () => new RawReply(200, 'image/svg+xml', svg))
 
   // The goods menus of the current store.
   router.get('/member/self_help/v1/menu', (req) => {

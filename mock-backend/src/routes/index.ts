@@ -19,7 +19,7 @@ export interface MockContext {
 
 /** Every feature's paths; each feature keeps its own file here. */
 export function registerAll(router: Router, ctx: MockContext): void {
-  // before the image store's catch-all: goods photos and the goods pictures
+  // before the image store's catch-all: the goods photos
   registerGoods(router, ctx)
   registerBase(router, ctx)
   registerPaging(router, ctx)
