@@ -187,6 +187,27 @@ function exposeLaunchScene(): void {
       new WxScene(s.collId, s.storeId, s.deskId, s.debug ?? true, s.isDoor ?? false, s.vipId ?? 0, s.f ?? 0),
       pageIndex,
     )
+  // the goods picker on its own, before a running bill opens it: the lines it hands back land in __goodsChosen
+  ;(window as unknown as { __openGoodsSelector?: unknown }).__openGoodsSelector = (
+    bigScreen: boolean,
+    orderId: string,
+  ) =>
+    import('kgoods').then(({ showGoodsSelector }) =>
+      showGoodsSelector(
+        bigScreen,
+        (quantities, { extraInfo }) => {
+          ;(window as unknown as { __goodsChosen?: unknown }).__goodsChosen = quantities
+            .entries()
+            .map(([sku, n]) => ({
+              goods_id: sku.goods_id,
+              goods_sku_id: sku.id,
+              num: n,
+              extra: extraInfo.get(sku) ?? '',
+            }))
+        },
+        orderId,
+      ),
+    )
 }
 
 const ShellBody = observer(function ShellBody({ shell, userId }: { shell: HomeShell; userId: string }) {

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { StrictMode } from 'react'
 import { Get, Nav, NavigatorView } from 'kframe'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeGoods } from '../goods.test_support.ts'
@@ -10,7 +11,11 @@ beforeEach(() => {
   window.history.replaceState(null, '', '/')
   Nav.setRoutes([{ name: '/home', page: () => <div>home</div> }])
   Nav.start('/home')
-  render(<NavigatorView />)
+  render(
+    <StrictMode>
+      <NavigatorView />
+    </StrictMode>,
+  )
 })
 afterEach(() => {
   cleanup()
