@@ -7,6 +7,9 @@ import { withStandIn } from '../../../khttp/src/khttp.test_support.ts'
 /** The origin the app calls in test mode (the recommendation service's default too). */
 const appOrigin = 'http://127.0.0.1:3100'
 
+/** requests sent and not yet answered */
+let inFlight = 0
+
 /**
  * The stand-in for one test file with the app's origin routed to it, the current store 1, the navigator
  * started on a plain page and drawn.
@@ -17,9 +20,17 @@ export function withGoodsStandIn() {
   beforeEach(() => {
     const http = getAdapter('http') as AxiosAdapter
     previous = axios.defaults.adapter as AxiosAdapter | undefined
-    axios.defaults.adapter = (config) => {
+    axios.defaults.adapter = async (config) => {
       const url = config.url ?? ''
-      return http({ ...config, url: url.startsWith(appOrigin) ? standIn.url + url.slice(appOrigin.length) : url })
+      inFlight++
+      try {
+        return await http({
+          ...config,
+          url: url.startsWith(appOrigin) ? standIn.url + url.slice(appOrigin.length) : url,
+        })
+      } finally {
+        inFlight--
+      }
     }
     setHttpDebugMode(EHttpDebugMode.debug)
     window.history.replaceState(null, '', '/')
@@ -43,7 +54,13 @@ export function withGoodsStandIn() {
   }
 }
 
-/** Lets pending replies and effects run. */
-export async function settle(ms = 30): Promise<void> {
-  await act(() => new Promise((r) => setTimeout(r, ms)))
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)))
+
+/** Lets at least `ms` pass, then waits until every request has been answered and its views have run. */
+export async function settle(ms = 20): Promise<void> {
+  await pause(ms)
+  for (let quiet = 0, waited = 0; quiet < 2 && waited < 5000; waited += 10) {
+    await pause(10)
+    quiet = inFlight === 0 ? quiet + 1 : 0
+  }
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { StrictMode } from 'react'
 import { Get, Nav, NavigatorView } from 'kframe'
+import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeGoods } from '../goods.test_support.ts'
 import { EStoreGoodsSkuGroupType, EStoreGoodsType, type MStoreGoods } from '../models/goods.ts'
