@@ -1,7 +1,10 @@
-import { assetsImageRepot, WImage } from 'kviews'
+import { assetsImageRepot, WImage, type WImageFit } from 'kviews'
 import type { ReactNode } from 'react'
 import { Singleton } from '../../controller/year_report/year_report.ts'
 import { CustomerReport } from '../../models/customer_report.ts'
+import { DateDay, decimalText } from './report_dates.ts'
+import { CounterTextAnimation } from './report_kit.tsx'
+import { type Entrance, ViewAnimate } from './view_animate.tsx'
 
 export interface ReportPageProps {
   /** true: the live page with its entrance animations; false: the static copy that is shared */
@@ -14,12 +17,39 @@ export function currentReport(): CustomerReport {
   return Singleton.it.report ?? new CustomerReport()
 }
 
+type TextStyle = 'blod01' | 'blod02' | 'blod03' | 'blod05' | 'blod06' | 'blod07' | 'blod08'
+
+/** One styled piece of a line. */
+const S = ({ s, children }: { s: TextStyle; children: ReactNode }) => <span className={`k-rt-${s}`}>{children}</span>
+/** The 3-wide gap between two pieces of a line. */
+const G = () => <span className="k-rt-gap" />
+
+/** One line of a page: its spacer above, its pieces, its entrance. */
+function L({ above = 0, a, on, children }: { above?: number; a: Entrance; on: boolean; children: ReactNode }) {
+  return <div style={{ paddingTop: above }}>{ViewAnimate[a](<div className="k-rt-line">{children}</div>, on)}</div>
+}
+
+const Divider = () => (
+  <div className="k-rt-divider">
+    <span />
+  </div>
+)
+
+const text = (v: string | undefined) => v ?? ''
+
+/** "(store)" when the store's name is not the merchant's own. */
+const storeDiffers = (merchant: string | undefined, store: string | undefined) => (merchant ?? '') !== (store ?? '')
+
+function picture(name: string, width: number, height: number, fit: WImageFit) {
+  return <WImage src={assetsImageRepot(name)} width={width} height={height} fit={fit} color="transparent" resize />
+}
+
 /** The footer of a shared page: the platform's mark on the left, the invitation and its code on the right. */
 function WReportFooter() {
   return (
     <>
       <div className="k-report-footer-left">
-        <WImage src={assetsImageRepot('korvane_bottom.png')} width={42} height={20} fit="contain" />
+        {picture('korvane_bottom.png', 42, 20, 'contain')}
         <span>
           全国3000+台球俱乐部
           <br />
@@ -27,7 +57,7 @@ function WReportFooter() {
         </span>
       </div>
       <div className="k-report-footer-scan">
-        <WImage src={assetsImageRepot('korvane_scan.png')} width={68} height={68} shape={{ circle: true }} />
+        <WImage src={assetsImageRepot('korvane_scan.png')} width={68} height={68} shape={{ circle: true }} resize />
       </div>
       <div className="k-report-footer-right">
         打开「Korvane点单」小程序
@@ -42,41 +72,474 @@ function WReportFooter() {
 export function WReportPageFrame({
   background,
   bottom,
+  bottomOffset,
   children,
   haveAnimate,
+  testId,
 }: {
   background: string
   bottom?: ReactNode
+  /** CSS distance of the bottom picture from the screen's bottom edge */
+  bottomOffset?: string
   children?: ReactNode
   haveAnimate: boolean
+  testId?: string
 }) {
   return (
-    <div className="k-report-page" data-static={haveAnimate ? undefined : 'true'}>
+    <div className="k-report-page" data-testid={testId} data-static={haveAnimate ? undefined : 'true'}>
       <div className="k-report-page-bg" style={{ backgroundImage: `url("${assetsImageRepot(background)}")` }} />
-      {bottom && <div className="k-report-page-bottom">{bottom}</div>}
+      {bottom && (
+        <div className="k-report-page-bottom" style={bottomOffset ? { bottom: bottomOffset } : undefined}>
+          {bottom}
+        </div>
+      )}
       {children && <div className="k-report-page-text">{children}</div>}
       {!haveAnimate && <WReportFooter />}
     </div>
   )
 }
 
-/** A report page's place among the seven, until its own content is drawn. */
-function WReportPlaceholder({ index, haveAnimate }: ReportPageProps & { index: number }) {
+/** Page 1: the first visit and the days since. */
+export function YearReport11({ haveAnimate: on, report: r }: ReportPageProps) {
+  const [year = '--', month = '--', day = '--'] = r.first_consumption_time?.split('-') ?? []
+  const days = DateDay.diffDays(r.first_consumption_time)
+  const stores = r.number_of_consumer_stores ?? 0
   return (
-    <WReportPageFrame background="report_bg02.png" haveAnimate={haveAnimate}>
-      <div className="k-report-line-title">我的2024台球消费报告</div>
-      <div className="k-report-line">第{index}页</div>
+    <WReportPageFrame
+      testId="report-page-1"
+      background="report_bg03.png"
+      haveAnimate={on}
+      bottom={ViewAnimate.fadeInUp(picture('report11_bg_bottom_location.png', 300, 260, 'cover'), on)}
+    >
+      <L a="fadeInDown" on={on}>
+        <S s="blod03">Hi,@{r.userName}</S>
+      </L>
+      <L above={28} a="fadeInRight" on={on}>
+        <S s="blod02">{year}</S>
+        <G />年<G />
+        <S s="blod02">{month}</S>
+        <G />月<G />
+        <S s="blod02">{day}</S>
+        <G />日
+      </L>
+      <L above={6} a="fadeInLeft" on={on}>
+        你第一次来到Korvane平台合作门店
+      </L>
+      <L above={6} a="fadeInRight" on={on}>
+        <S s="blod01">{text(r.first_time_merchant_name_for_consumption)}</S>
+        {storeDiffers(r.first_time_merchant_name_for_consumption, r.first_time_consumption_store_name) && (
+          <>
+            <G />
+            <S s="blod05">({text(r.first_time_consumption_store_name)})</S>
+          </>
+        )}
+        <G />
+        挥杆
+      </L>
+      <L above={28} a="fadeInLeft" on={on}>
+        <S s="blod02">{days ?? '--'}</S>
+        <G />
+        天过去
+      </L>
+      <L above={6} a="fadeInRight" on={on}>
+        你的台球生活步履不停
+      </L>
+      {stores > 1 && (
+        <L above={6} a="fadeInLeft" on={on}>
+          Korvane平台
+          <G />
+          <S s="blod02">{` ${stores}`}</S>
+          <G />
+          {' 家门店,都有你瞄准击发的身影'}
+        </L>
+      )}
     </WReportPageFrame>
   )
 }
 
-export const YearReport11 = (p: ReportPageProps) => <WReportPlaceholder index={1} {...p} />
-export const YearReport12 = (p: ReportPageProps) => <WReportPlaceholder index={2} {...p} />
-export const YearReport13 = (p: ReportPageProps) => <WReportPlaceholder index={3} {...p} />
-export const YearReport14 = (p: ReportPageProps) => <WReportPlaceholder index={4} {...p} />
-export const YearReport15 = (p: ReportPageProps) => <WReportPlaceholder index={5} {...p} />
-export const YearReport16 = (p: ReportPageProps) => <WReportPlaceholder index={6} {...p} />
-export const YearReportFinish10 = (p: ReportPageProps) => <WReportPlaceholder index={7} {...p} />
+/** Page 2: the year at the table and the rank among the players. */
+export function YearReport12({ haveAnimate: on, report: r }: ReportPageProps) {
+  const stores = r.number_of_consumer_stores ?? 0
+  const beaten = r.billiards_duration_defeated_number ?? 0
+  return (
+    <WReportPageFrame
+      testId="report-page-2"
+      background="report_bg04.png"
+      haveAnimate={on}
+      bottom={ViewAnimate.fadeInLeftUp(picture('report12_bg_bottom_clock.png', 300, 250, 'contain'), on)}
+    >
+      <L a="fadeInLeftDown" on={on}>
+        <S s="blod03">2024年</S>
+      </L>
+      <L above={28} a="fadeInLeft" on={on}>
+        你在
+        <G />
+        <S s="blod01">{text(r.name_of_merchant_with_highest_consumption)}</S>
+        {storeDiffers(r.name_of_merchant_with_highest_consumption, r.name_of_store_with_highest_consumption) && (
+          <>
+            <G />
+            <S s="blod05">({text(r.name_of_store_with_highest_consumption)})</S>
+          </>
+        )}
+        <G />
+        {stores > 1 ? `等${stores}家店` : ''}
+      </L>
+      <L above={6} a="fadeInLeft" on={on}>
+        打了
+        <G />
+        <S s="blod02">{r.billiards_court_number ?? ''}</S>
+        <G />
+        场台球
+      </L>
+      {stores > 1 && (
+        <L above={6} a="fadeInLeft" on={on}>
+          平均
+          <G />
+          <S s="blod02">{r.how_many_days_do_you_play_soccer ?? ''}</S>
+          <G />
+          天练一次手
+        </L>
+      )}
+      <L above={28} a="fadeInRight" on={on}>
+        你在球桌上累计投入
+        <G />
+        <S s="blod02">{r.accumulated_duration_of_billiards ?? ''}</S>
+        <G />
+        小时
+      </L>
+      <L above={6} a="fadeInRight" on={on}>
+        超越
+        <G />
+        <S s="blod02">{`${r.billiards_duration_defeated_number ?? ''}%`}</S>
+        <G />
+        的Korvane用户
+      </L>
+      {beaten > 49 && (
+        <>
+          <L above={6} a="fadeInLeft" on={on}>
+            <Divider />
+          </L>
+          <L above={6} a="fadeInRightUp" on={on}>
+            <S s="blod06">什么是球技?</S>
+          </L>
+          <L above={6} a="fadeInRightUp" on={on}>
+            <S s="blod06">球技是要时间磨练出来的</S>
+          </L>
+        </>
+      )}
+    </WReportPageFrame>
+  )
+}
+
+/** Page 3: the longest game and, for a late end, the night it ended. */
+export function YearReport13({ haveAnimate: on, report: r }: ReportPageProps) {
+  const minutes = r.longest_table_time_for_consumption
+  const end = r.maximum_consumption_duration
+  const hour = DateDay.SExChangeHour(end)
+  return (
+    <WReportPageFrame
+      testId="report-page-3"
+      background="report_bg03.png"
+      haveAnimate={on}
+      bottom={ViewAnimate.fadeInRight(picture('report13_bg_bottom_calendar.png', 280, 260, 'contain'), on)}
+    >
+      <L a="fadeInRightDown" on={on}>
+        <S s="blod02">{text(r.merchants_with_maximum_consumption_duration)}</S>
+        {storeDiffers(r.merchants_with_maximum_consumption_duration, r.maximum_consumption_duration_store) && (
+          <>
+            <G />
+            <S s="blod01">({text(r.maximum_consumption_duration_store)})</S>
+          </>
+        )}
+        <G />
+        那场球
+      </L>
+      <L above={6} a="fadeInRightDown" on={on}>
+        用时
+        <G />
+        <S s="blod02">{DateDay.mExChangeH(minutes)}</S>
+        <G />
+        小时
+        <G />
+        <S s="blod02">{DateDay.mExChangeM(minutes)}</S>
+        <G />
+        分钟
+      </L>
+      <L above={6} a="fadeInRightDown" on={on}>
+        你乘兴而来，尽兴而归
+      </L>
+      {hour !== undefined && hour > 21 && (
+        <>
+          <L above={40} a="fadeInLeftUp" on={on}>
+            <S s="blod02">{DateDay.SExChangeMonth(end)}</S>
+            <G />月<G />
+            <S s="blod02">{DateDay.SExChangeDay(end)}</S>
+            <G />
+            日那一天
+          </L>
+          <L above={6} a="fadeInLeftUp" on={on}>
+            <S s="blod02">{DateDay.SExChangeHM(end)}</S>
+            <G />
+            你恋恋不舍收了杆
+          </L>
+          <L above={6} a="fadeInLeftUp" on={on}>
+            球缝对手，真想决战到天亮
+          </L>
+        </>
+      )}
+    </WReportPageFrame>
+  )
+}
+
+/** Page 4: the favourite store, table type, goods and assistant. */
+export function YearReport14({ haveAnimate: on, report: r }: ReportPageProps) {
+  const product = r.most_consumed_product
+  const artist = r.teaching_assistant_with_highest_consumption
+  return (
+    <WReportPageFrame
+      testId="report-page-4"
+      background="report_bg06.png"
+      haveAnimate={on}
+      bottom={ViewAnimate.fadeInUp(picture('report14_bg_bottom_hands.png', 330, 260, 'fill'), on)}
+    >
+      <L a="fadeInLeftDown" on={on}>
+        你最常去
+        <G />
+        <S s="blod01">{text(r.name_of_merchant_with_highest_consumption)}</S>
+        {storeDiffers(r.name_of_merchant_with_highest_consumption, r.name_of_store_with_highest_consumption) && (
+          <>
+            <G />
+            <S s="blod01">({text(r.name_of_store_with_highest_consumption)})</S>
+          </>
+        )}
+      </L>
+      <L above={6} a="fadeInLeftDown" on={on}>
+        <S s="blod01">{text(r.table_type_with_highest_consumption)}</S>
+        <G />
+        是你的心头好
+      </L>
+      {product && (
+        <L above={6} a="fadeInLeftDown" on={on}>
+          再点上一份
+          <G />
+          <S s="blod01">{product}</S>
+        </L>
+      )}
+      <L above={6} a="fadeInLeftDown" on={on}>
+        美妙的台球时光就此开启
+      </L>
+      {artist && (
+        <>
+          <L above={40} a="fadeInRightUp" on={on}>
+            除了一起的球友
+          </L>
+          <L above={6} a="fadeInRightUp" on={on}>
+            助教
+            <G />
+            <S s="blod01">{artist}</S>
+            <G />
+            也常与你对局
+          </L>
+          <L above={6} a="fadeInRightUp" on={on}>
+            <S s="blod06">谁是朋友圈里的常胜将军?</S>
+          </L>
+        </>
+      )}
+    </WReportPageFrame>
+  )
+}
+
+/** The year's spending as a number; a missing or unreadable text is 0. */
+export function totalSpending(r: CustomerReport): number {
+  const n = Number.parseFloat(r.total_consumption_amount ?? '')
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Page 5: the biggest order and the year's total. */
+export function YearReport15({ haveAnimate: on, report: r }: ReportPageProps) {
+  const when = r.maximum_order_time_for_consumption
+  const merchant = r.merchant_name_with_highest_consumption_order
+  const store = r.store_name_with_highest_consumption_order
+  return (
+    <WReportPageFrame
+      testId="report-page-5"
+      background="report_bg07.png"
+      haveAnimate={on}
+      bottom={ViewAnimate.fadeInUp(picture('report15_bg_bottom_cart.png', 270, 216, 'contain'), on)}
+    >
+      <L a="bounceInDownAndIn" on={on}>
+        <S s="blod03">你是否还记得?</S>
+      </L>
+      <L above={28} a="fadeInRight" on={on}>
+        <S s="blod05">最壕的一次,你消费了</S>
+        <G />
+        <S s="blod02">{text(r.maximum_order_amount_for_consumption)}</S>
+        <G />
+        <S s="blod05">元</S>
+      </L>
+      <L above={6} a="fadeInLeft" on={on}>
+        那天是
+        <G />
+        <S s="blod02">{DateDay.SExChangeMonth(when) ?? '--'}</S>
+        <G />月<G />
+        <S s="blod02">{DateDay.SExChangeDay(when) ?? '--'}</S>
+        <G />日
+      </L>
+      <L above={6} a="fadeInRight" on={on}>
+        你去的是
+        <G />
+        <S s="blod05">
+          {text(merchant)}
+          {storeDiffers(merchant, store) ? `(${text(store)})` : ''}
+        </S>
+      </L>
+      <L above={28} a="fadeInLeft" on={on}>
+        这一年
+      </L>
+      <L above={6} a="fadeInRight" on={on}>
+        你的台球生活,总共消费
+        <CounterTextAnimation end={totalSpending(r)} haveAnimate={on} style={{ fontSize: 20, fontWeight: 700 }} />元
+      </L>
+      <L above={6} a="fadeInLeft" on={on}>
+        <Divider />
+      </L>
+      <L above={6} a="fadeInLeft" on={on}>
+        <S s="blod06">打开「Korvane点单」小程序</S>
+      </L>
+      <L above={6} a="fadeInLeft" on={on}>
+        <S s="blod06">笔笔都能查</S>
+      </L>
+    </WReportPageFrame>
+  )
+}
+
+/** Page 6: what the player still holds. */
+export function YearReport16({ haveAnimate: on, report: r }: ReportPageProps) {
+  const balance = r.vipBalance
+  const cards = r.total_number_of_cards ?? 0
+  const coupons = r.number_of_coupons ?? 0
+  const merchants = r.number_of_merchants_located
+  const empty = !(balance > 0) && cards < 1 && coupons < 1
+  return (
+    <WReportPageFrame
+      testId="report-page-6"
+      background="report_bg08.png"
+      haveAnimate={on}
+      bottomOffset="calc(env(safe-area-inset-top) + 72px)"
+      bottom={ViewAnimate.fadeInUp(picture('report16_bg_bottom_receipt.png', 260, 292, 'contain'), on)}
+    >
+      {empty ? (
+        <>
+          <L a="fadeInLeft" on={on}>
+            目前
+          </L>
+          <L above={6} a="fadeInLeft" on={on}>
+            你没有余额
+          </L>
+          <L above={6} a="fadeInLeft" on={on}>
+            也没有卡券
+          </L>
+          <L above={28} a="fadeInLeft" on={on}>
+            在Korvane平台合作门店充值
+          </L>
+          <L above={6} a="fadeInLeft" on={on}>
+            余额可查更放心
+          </L>
+        </>
+      ) : (
+        <>
+          <L a="fadeInLeft" on={on}>
+            <S s="blod03">别忘了</S>
+          </L>
+          <L above={28} a="fadeInRight" on={on}>
+            在
+            <G />
+            <S s="blod05">{text(r.name_of_merchant_with_highest_consumption)}</S>
+            {merchants !== undefined && merchants > 1 && (
+              <>
+                <G />等<G />
+                <S s="blod05">{merchants}</S>
+                <G />
+                个商户
+              </>
+            )}
+          </L>
+          <L above={6} a="fadeInLeft" on={on}>
+            你还有
+          </L>
+          {balance > 0 && (
+            <L above={6} a="fadeInLeft" on={on}>
+              <G />
+              <S s="blod02">{decimalText(balance)}</S>
+              <G />
+              元会员余额
+            </L>
+          )}
+          {cards > 0 && (
+            <L above={6} a="fadeInRight" on={on}>
+              <S s="blod02">{`${cards} `}</S>
+              <G />
+              张卡片
+            </L>
+          )}
+          {coupons > 0 && (
+            <L above={6} a="fadeInRight" on={on}>
+              <S s="blod02">{coupons}</S>
+              <G />
+              张优惠券
+            </L>
+          )}
+        </>
+      )}
+      <L above={6} a="fadeInLeft" on={on}>
+        <Divider />
+      </L>
+      <L above={6} a="fadeInLeft" on={on}>
+        <S s="blod06">将「Korvane点单」添加到我的小程序</S>
+      </L>
+      <L above={6} a="fadeInLeft" on={on}>
+        <S s="blod06">随时随地都能查</S>
+      </L>
+    </WReportPageFrame>
+  )
+}
+
+/** Page 7: the keyword card under the cat. */
+export function YearReportFinish10({ haveAnimate: on, report: r }: ReportPageProps) {
+  const avatar = r.vip_pic ? (
+    <WImage
+      src={r.vip_pic}
+      width={26}
+      height={26}
+      fit="cover"
+      shape={{ circle: true, borderWidth: 1, borderColor: '#ccc' }}
+    />
+  ) : (
+    <span className="k-rf-avatar-empty">{picture('avatar_empty.png', 14, 14, 'cover')}</span>
+  )
+  return (
+    <WReportPageFrame testId="report-page-7" background="report_bg09.png" haveAnimate={on}>
+      <div className="k-rf-cat">{ViewAnimate.fadeInDown(picture('last_kv_cat.png', 100, 74, 'cover'), on)}</div>
+      <div className="k-rf-card-place">
+        {ViewAnimate.fadeInDown(
+          <div className="k-rf-card">
+            <div className="k-rf-name">
+              {avatar}
+              <S s="blod07">@{r.userName}</S>
+            </div>
+            <S s="blod08">{'{2024台球消费关键词}'}</S>
+            <div style={{ height: 16 }} />
+            {picture('last_divider.png', 300, 6, 'contain')}
+            <div style={{ height: 6 }} />
+            {picture(r.finalUrl, 320, 380, 'fill')}
+          </div>,
+          on,
+        )}
+      </div>
+      <div className="k-rf-paws">{ViewAnimate.fadeInDown(picture('last_kv_cat_hands.png', 32, 24, 'cover'), on)}</div>
+    </WReportPageFrame>
+  )
+}
 
 /** The seven pages in their order, live or static, each with the report as it is now. */
 export function buildReportPages(haveAnimate: boolean): ReactNode[] {
