@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import type { Fault, MockServer } from '../mock-backend/src/index.ts'
 import { expect } from './fixtures.ts'
-import { bottomBar, loginButton, loginWith, openPhoneForm, players, submitLogin } from './steps.ts'
+import {
+  bottomBar,
+  loginButton,
+  loginWith,
+  openGoodsPickerAlone,
+  openPhoneForm,
+  players,
+  submitLogin,
+} from './steps.ts'
 
 /**
  * The back-end faults every journey is checked under, one request at a time. A journey adds its requests as
@@ -363,5 +371,38 @@ faultRows.push(
     },
     // the payment record is asked for again for the same reserve order
     wayOn: payAgain,
+  },
+  {
+    journey: 'goods picker',
+    request: 'goods menus',
+    path: '/member/self_help/v1/menu',
+    wrongKind: { field: '0.menu_name', value: 7 },
+    expected: reloginOn401,
+    before: (c) => atStoreHome(c, 1, 1),
+    reach: ({ page }) => openGoodsPickerAlone(page),
+    // the menus load again on the error face's retry (after a 401 the repeated request brought them)
+    wayOn: async (c) => {
+      await backFromLogin(c)
+      const picker = c.page.getByTestId('goods-selector')
+      if (c.kind !== '401') await picker.getByRole('button', { name: '立即重试' }).click()
+      await expect(picker.getByRole('button', { name: '小吃' })).toBeVisible()
+      await expect(picker.getByText('矿泉水')).toBeVisible()
+    },
+  },
+  {
+    journey: 'goods picker',
+    request: 'goods list',
+    path: '/member/self_help/v1/goods',
+    wrongKind: { field: '0.goods_sku', value: 'x' },
+    expected: reloginOn401,
+    before: (c) => atStoreHome(c, 1, 1),
+    reach: ({ page }) => openGoodsPickerAlone(page),
+    // another menu loads the goods again
+    wayOn: async (c) => {
+      await backFromLogin(c)
+      const picker = c.page.getByTestId('goods-selector')
+      await picker.getByRole('button', { name: '小吃' }).click()
+      await expect(picker.getByText('薯片')).toBeVisible()
+    },
   },
 )

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { currentTab, loginWith, players, queryOf } from './steps.ts'
+import { currentTab, loginWith, openGoodsPickerAlone, players, queryOf } from './steps.ts'
 
 const file = (name: string) => `test-results/e2e/goods_selector-${name}.png`
 const picker = (page: Page) => page.getByTestId('goods-selector')
@@ -21,14 +21,7 @@ async function openPicker(page: Page, opts: { bigScreen?: boolean; orderId?: str
   await page.goto('/')
   await loginWith(page, players.old)
   await expect.poll(() => currentTab(page)).toBe('home')
-  await page.evaluate(
-    ([big, order]) =>
-      void (window as unknown as { __openGoodsSelector: (b: boolean, o: string) => unknown }).__openGoodsSelector(
-        big,
-        order,
-      ),
-    [opts.bigScreen ?? false, opts.orderId ?? ''] as const,
-  )
+  await openGoodsPickerAlone(page, opts.bigScreen, opts.orderId)
   await expect(picker(page).getByText('矿泉水')).toBeVisible()
 }
 

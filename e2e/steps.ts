@@ -48,3 +48,15 @@ export async function waitForMemberLogin(page: Page) {
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('k.token') ?? '""') as string))
     .not.toBe('')
 }
+
+/** Opens the goods picker by itself over the current screen (the end-to-end build's hook). */
+export async function openGoodsPickerAlone(page: Page, bigScreen = false, orderId = '') {
+  await page.evaluate(
+    ([big, order]) =>
+      void (window as unknown as { __openGoodsSelector: (b: boolean, o: string) => unknown }).__openGoodsSelector(
+        big,
+        order,
+      ),
+    [bigScreen, orderId] as const,
+  )
+}

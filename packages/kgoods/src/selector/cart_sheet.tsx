@@ -1,7 +1,7 @@
 import { DeleteOutline } from 'antd-mobile-icons'
 import { ExtInt } from 'kextension'
 import { Nav, useEntry } from 'kframe'
-import { assetsImage, WImage, WImageRoundedRect } from 'kviews'
+import { WImage, WImageRoundedRect } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import type { MStoreGoods, MStoreGoodsSku } from '../models/goods.ts'
 import { WGoodsQuantityContoller } from '../views/quantity.tsx'
@@ -133,7 +133,7 @@ export const WBottomSheet = observer(function WBottomSheet({ cart, onConfirm, bi
     >
       <div className="k-cart-sheet-header" style={{ padding: `0 ${sz(32)}px`, fontSize: sz(36) }}>
         <button type="button" className="k-cart-clear" onClick={clear} style={{ fontSize: sz(30) }}>
-          <WImage src={assetsImage('screen_delete.png')} width={sz(40)} height={sz(40)} color="transparent" />
+          <DeleteOutline fontSize={sz(40)} />
           清空
         </button>
         <b>购物车</b>

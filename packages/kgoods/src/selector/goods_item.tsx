@@ -1,7 +1,7 @@
 import Button from 'antd-mobile/es/components/button'
 import { ExtInt } from 'kextension'
 import { Nav, type NavEntry, reportError } from 'kframe'
-import { assetsImage, kPrimaryColor, WFillImage, WImage, WImageRoundedRect } from 'kviews'
+import { assetsImage, WFillImage, WImage, WImageRoundedRect } from 'kviews'
 import { EStoreGoodsType, kStoreGoodsTypeText, MStoreGoods, type MStoreGoodsSku } from '../models/goods.ts'
 import { WGoodsQuantityContoller } from '../views/quantity.tsx'
 import { sz } from '../views/scale.tsx'
@@ -145,9 +145,9 @@ export function WScreenCartButton({ enabled, onTap, size }: { enabled: boolean; 
       aria-label="加入购物车"
       disabled={!enabled}
       onClick={enabled ? onTap : undefined}
-      style={{ width: size, height: size, background: enabled ? kPrimaryColor : '#c8c9cc' }}
+      style={{ width: size, height: size }}
     >
-      <WImage src={assetsImage('screen_cart.png')} width={size * 0.55} height={size * 0.52} color="transparent" />
+      <WImage src={assetsImage('screen_cart.png')} width={size} height={size} color="transparent" />
     </button>
   )
 }

@@ -139,7 +139,7 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
       <div className="k-goods-title" style={{ fontSize: sz(44) }}>
         商品选择
       </div>
-      <div style={{ flex: 1 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <WFocus onTap={onSelect} unfocusColor="#f2f3f5" unfocusShape={pill} focusShape={focused} label="搜索框">
           <div className="k-goods-search" style={{ padding: `0 ${sz(24)}px` }}>
             {input}
