@@ -1,6 +1,6 @@
 import { Get, KStorage, moduleLoader, Nav, Rx } from 'kframe'
-import { duringLogin, MHttpSetting, ReplyUnreadable } from 'khttp'
-import { IUserExt, MSelfStore, MStoreVip } from 'kmodels'
+import { duringLogin, MHttpSetting, readReply } from 'khttp'
+import { IUserExt, MMemberLogin, MSelfStore, MStoreVip } from 'kmodels'
 import { failureText, type KOverlay, type KOverlayEntry, Tips } from 'kviews'
 import { createElement } from 'react'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
@@ -13,15 +13,6 @@ export type LoginData = Record<string, unknown>
 type SignupCallback = () => Promise<LoginData | undefined>
 /** Makes a store current before the member login; true when the player has visited no store. */
 export type HistoryHook = () => Promise<boolean | undefined>
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** The member id of the member login's reply: an integer, or a text of decimal digits. */
-function memberId(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number.parseInt(value, 10)
-  throw new ReplyUnreadable(new TypeError('the member login reply has no member id'))
-}
 
 async function write(done: Promise<boolean>): Promise<void> {
   if (!(await done)) throw new Error('登录信息保存失败')
@@ -145,10 +136,7 @@ export class KOauthContollerIO {
       Tips.showError(`登录失败:${failureText(e)}`)
       return ''
     }
-    if (!isMap(reply)) throw new ReplyUnreadable(new TypeError('the member login reply is not an object'))
-    const id = memberId(reply.id)
-    const token = reply.token
-    if (typeof token !== 'string') throw new ReplyUnreadable(new TypeError('the member login reply has no token'))
+    const { id, token } = readReply(() => MMemberLogin.fromJson(reply))
     if (MHttpSetting.hasGlobal) MHttpSetting.global.token = token
     void KStorage.it.setString('token', token)
     await KVip.it.getVipInfo({ vipId: id, isInit: true })

@@ -1,13 +1,11 @@
 import { Get, KStorage, Rx } from 'kframe'
-import { IGet, MHttpSetting, ReplyUnreadable, readReply } from 'khttp'
+import { IGet, MHttpSetting, readReply } from 'khttp'
 import { IOauth, MKorVane, MOauth } from 'kmodels'
 import { Tips } from 'kviews'
 import { PlatformInterfaceIO } from '../../utils/platform_interface/platform_interface.ts'
 
 /** The update id of the home shell's body, which follows the platform login. */
 export const kHomeMainId = 'home.main.id'
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The player's platform login (`oauth`) and platform user record (`user`). */
 export class KPlatformUser extends IGet<MOauth> {
@@ -60,16 +58,13 @@ export class KPlatformUser extends IGet<MOauth> {
       path: 'korvane',
       queryParameters: { access_token: accessToken },
     })
-    if (!isMap(reply)) throw new ReplyUnreadable(new TypeError('reply is not an object'))
-    const korvaneid = reply.korvaneid
-    if (typeof korvaneid !== 'string') throw new ReplyUnreadable(new TypeError('"korvaneid" is not a text'))
+    const user = readReply(() => MKorVane.fromJson(reply))
     const s = KStorage.it
     const expires = s.getInt('expires_in')
     const refresh = s.getInt('refresh_in')
     const refreshToken = s.getString('refresh_token')
-    const user = readReply(() => MKorVane.fromJson(reply))
     this.oauth.value = new MOauth({
-      id: korvaneid,
+      id: user.korvaneid,
       access_token: accessToken,
       expires_in: expires,
       refresh_in: refresh,

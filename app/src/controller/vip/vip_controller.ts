@@ -1,10 +1,8 @@
 import { Get, Rx } from 'kframe'
-import { IGet, ReplyUnreadable, readReply } from 'khttp'
+import { IGet, readReply } from 'khttp'
 import { IVip, MKorVane, MStoreVip } from 'kmodels'
 import { Tips } from 'kviews'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The player's member record at the current store and the member id of the last member login. */
 export class KVip extends IGet<MStoreVip> {
@@ -76,7 +74,6 @@ export class KVip extends IGet<MStoreVip> {
   async getKorvaneInfo(id: number): Promise<void> {
     try {
       const data = await new IVip().get({ path: 'korvane', id })
-      if (!isMap(data)) throw new ReplyUnreadable(new TypeError('the profile is not an object'))
       KPlatformUser.it.user.value = readReply(() => MKorVane.fromJson(data))
     } catch (e) {
       Tips.showError(e)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isoLocal } from '../model_text.ts'
 import { MKorVane } from './m_korvane.ts'
+import { MMemberLogin } from './m_member_login.ts'
 import { MOauth } from './m_oauth.ts'
 import { MUser } from './m_user.ts'
 
@@ -160,5 +161,27 @@ describe('MUser', () => {
 
   it.each(['id', 'korvane', 'token', 'avatar_url'])('fails without "%s"', (k) => {
     expect(() => MUser.fromJson(without({ id: 3, korvane: korvane(), token: 't', avatar_url: '' }, k))).toThrow()
+  })
+})
+
+describe('MMemberLogin', () => {
+  it.each([
+    ['an integer', 12, 12],
+    ['a text of digits', '12', 12],
+    ['a signed text', '+7', 7],
+  ])('reads a member id sent as %s', (_n, id, expected) => {
+    expect(MMemberLogin.fromJson({ id, token: 't' })).toMatchObject({ id: expected, token: 't' })
+  })
+
+  it.each([
+    ['a real id', { id: 1.5, token: 't' }],
+    ['an id text with a point', { id: '1.5', token: 't' }],
+    ['an id text of letters', { id: 'x1', token: 't' }],
+    ['no id', { token: 't' }],
+    ['a numeric token', { id: 1, token: 5 }],
+    ['no token', { id: 1 }],
+    ['a list', [1, 't']],
+  ])('fails with %s', (_n, json) => {
+    expect(MMemberLogin.tryFromJson(json)).toBeUndefined()
   })
 })
