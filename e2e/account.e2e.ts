@@ -53,19 +53,20 @@ test.describe('profile', () => {
     await page.getByLabel('名称').fill('台球小王子')
     await page.getByLabel('车牌号').fill('粤A66666')
     await page.getByLabel('生日').click()
+    // the picker opens on the saved day; another year keeps its month and day
+    const years = page.locator('.adm-picker-view-column').first()
+    await years.locator('.adm-picker-view-column-item', { hasText: '1992' }).dispatchEvent('click')
+    await page.waitForTimeout(400)
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click()
-    const today = await page.evaluate(() => {
-      const d = new Date()
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    })
-    await expect(page.getByLabel('生日')).toHaveText(today)
+    const birthday = '1992-05-06'
+    await expect(page.getByLabel('生日')).toHaveText(birthday)
     await page.screenshot({ path: `${shots}/account-profile-edit.png` })
     await page.locator('.k-edit-user-save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     await expect(page.locator('.k-edit-user')).toBeHidden()
     await expect(userTab(page).getByText('台球小王子')).toBeVisible()
     const [put] = requestsTo(mock, '/member/vip/v1/korvane/1')
-    expect(queryOf(put)).toMatchObject({ nick_name: '台球小王子', plate_number: '粤A66666', birthday: today })
+    expect(queryOf(put)).toMatchObject({ nick_name: '台球小王子', plate_number: '粤A66666', birthday })
     expect(queryOf(put)).not.toHaveProperty('mobile')
 
     await page.reload()
@@ -73,7 +74,7 @@ test.describe('profile', () => {
     await openProfile(page)
     await expect(page.getByLabel('名称')).toHaveValue('台球小王子')
     await expect(page.getByLabel('车牌号')).toHaveValue('粤A66666')
-    await expect(page.getByLabel('生日')).toHaveText(today)
+    await expect(page.getByLabel('生日')).toHaveText(birthday)
   })
 
   test('a refused save shows its error, not "修改成功", and keeps the page and the old profile', async ({

@@ -1,4 +1,4 @@
-import { Get, KBuilder, KStorage, Nav, Rx, reportError } from 'kframe'
+import { debugPrint, Get, KBuilder, KStorage, Nav, Rx, reportError } from 'kframe'
 import { KEvaluate, OrderCommonService } from 'korder'
 import { assetsImage, failureText } from 'kviews'
 import { observer } from 'mobx-react-lite'
@@ -52,7 +52,7 @@ export class HomeShell {
 
   /** The start work; runs after the next frame. */
   initApp(scene: WxScene, pageIndex?: number): Promise<void> {
-    console.log('initApp', scene.toString(), pageIndex)
+    debugPrint('initApp', scene.toString(), pageIndex)
     this.lastScene = { scene, pageIndex }
     return new Promise((resolve) => {
       requestAnimationFrame(() => {
@@ -152,7 +152,7 @@ export function PageStoreHome() {
   const shell = HomeShell.it
   useEffect(() => {
     const cancels = [
-      KStore.it.store.listen((store) => console.log(`storeListener, ${store.id}`)),
+      KStore.it.store.listen((store) => debugPrint(`storeListener, ${store.id}`)),
       answerMembershipSheet(),
     ]
     shell.launch()

@@ -1,5 +1,6 @@
 export { KBuilder } from './builder.tsx'
 export { KController } from './controller.ts'
+export { debugPrint } from './debug_print.ts'
 export { KEventBus } from './event_bus.ts'
 export * from './globals.ts'
 export { moduleLoader } from './loader.ts'

@@ -9,7 +9,7 @@ import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { KAppEntry } from '../app_entry.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 import { KVip } from '../vip/vip_controller.ts'
-import { setStoreInfo } from './set_store_info.ts'
+import { isMemberLoginOwed, payOwedMemberLogin, setStoreInfo } from './set_store_info.ts'
 import { EStoreMode, KStore } from './store.ts'
 
 const standIn = withAppTest({ params: { old: 1 } })
@@ -260,5 +260,32 @@ describe('setStoreInfo, overlapping selections', () => {
     expect(older).toBe(false)
     expect(stored()).toEqual([1, 2])
     expect(store.store.peek().id).toBe(2)
+  })
+})
+
+describe('a selection whose store failed to load', () => {
+  it('owes the member login it skipped; paying it after the store is back logs the member in once', async () => {
+    await loginPlayer(standIn, '13800000001')
+    standIn.mock.faults.push({ path: '/member/self_help/v1/store/1', kind: 'http500', times: 1 })
+    expect(await setStoreInfo(1, 1, { getToken: true })).toBe(false)
+    expect(standIn.hits('/login/oauth/v1/user')).toBe(0)
+    expect(isMemberLoginOwed()).toBe(true)
+    await store.getStore()
+    await payOwedMemberLogin()
+    expect(vip.member.peek().id).toBe(501)
+    expect(isMemberLoginOwed()).toBe(false)
+    await payOwedMemberLogin()
+    expect(standIn.hits('/login/oauth/v1/user')).toBe(1)
+  })
+
+  it.each([
+    ['no member login was asked for', false],
+    ['the next selection loaded', true],
+  ])('owes nothing when %s', async (_, loadsNext) => {
+    await loginPlayer(standIn, '13800000001')
+    standIn.mock.faults.push({ path: '/member/self_help/v1/store/1', kind: 'http500', times: 1 })
+    await setStoreInfo(1, 1, { getToken: loadsNext })
+    if (loadsNext) await setStoreInfo(2, 3, { getToken: true })
+    expect(isMemberLoginOwed()).toBe(false)
   })
 })

@@ -25,6 +25,21 @@ export interface SetStoreInfoOptions {
 /** counts the selections started; only the newest one goes on after an await */
 let selections = 0
 
+/** A selection whose store failed to load skipped the member login it was asked for; a reload of the store owes it. */
+let memberLoginOwed = false
+
+/** True when the member login of the last selection is still owed (its store failed to load). */
+export function isMemberLoginOwed(): boolean {
+  return memberLoginOwed
+}
+
+/** After the store has loaded again: runs the member login the selection skipped, once. */
+export async function payOwedMemberLogin(): Promise<void> {
+  if (!memberLoginOwed) return
+  memberLoginOwed = false
+  await KOauthContollerIO.it.loginVip()
+}
+
 /**
  * The one operation that selects the current store. Yields true when the store was selected or kept; false
  * when the player declined the switch, when the store could not be loaded, or when a newer selection took
@@ -42,11 +57,13 @@ export async function setStoreInfo(
   let go = true
   let loaded = true
 
+  memberLoginOwed = false
   const loadStore = async () => {
     try {
       await KStore.it.init(storeId)
     } catch (e) {
       loaded = false
+      memberLoginOwed = getToken && !superseded()
       throw e
     }
   }

@@ -18,22 +18,22 @@ describe('chooseImage', () => {
     expect(crop).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['cancel in the cropper: the uncropped picture', null, 'IMG_0001.jpeg', 'original-bytes'],
-    [
-      'a crop: the cropped picture',
-      new Blob(['cropped-bytes'], { type: 'image/jpeg' }),
-      'IMG_0001_cropped.jpg',
-      'cropped-bytes',
-    ],
-  ])('%s', async (_, cropped, name, bytes) => {
+  it('cancel in the cropper: "", as if nothing was picked', async () => {
     const picked = photo()
-    const crop = vi.fn(async () => cropped)
+    const crop = vi.fn(async () => null)
+    const io = new PlatformInterfaceIO({ pickImage: async () => picked, cropImage: crop })
+    expect(await io.chooseImage()).toBe('')
+    expect(crop).toHaveBeenCalledWith(picked)
+  })
+
+  it('a crop: the cropped picture', async () => {
+    const picked = photo()
+    const crop = vi.fn(async () => new Blob(['cropped-bytes'], { type: 'image/jpeg' }))
     const io = new PlatformInterfaceIO({ pickImage: async () => picked, cropImage: crop })
     const path = await io.chooseImage()
     expect(crop).toHaveBeenCalledWith(picked)
-    expect(LocalFiles.nameOf(path)).toBe(name)
-    expect(await LocalFiles.get(path)?.text()).toBe(bytes)
+    expect(LocalFiles.nameOf(path)).toBe('IMG_0001_cropped.jpg')
+    expect(await LocalFiles.get(path)?.text()).toBe('cropped-bytes')
   })
 
   it('a failing crop fails the pick', async () => {

@@ -1,4 +1,4 @@
-import { byHostMode, errorText, kSettings } from 'kframe'
+import { byHostMode, debugPrint, errorText, kSettings } from 'kframe'
 import { Tips } from 'kviews'
 import type { CropImage } from './image_cropper.tsx'
 import { pickImageFile } from './image_picker.ts'
@@ -86,9 +86,9 @@ export class PlatformInterfaceIO {
     const picked = await this.deps.pickImage()
     if (!picked) return ''
     const name = picked.name || 'image.jpg'
-    const original = LocalFiles.put('picked', picked, name)
     const cropped = await this.deps.cropImage(picked)
-    if (!cropped) return original
+    // a cancelled crop is a change of mind: nothing to upload
+    if (!cropped) return ''
     return LocalFiles.put('cropped', cropped, `${name.replace(/\.[^.]*$/, '')}_cropped.jpg`)
   }
 
@@ -114,7 +114,7 @@ export class PlatformInterfaceIO {
       const reply = await this.deps.post(url, form, (sent, total) =>
         onProgress(sent, total > 0 ? total : Math.max(file.size, sent)),
       )
-      console.log(reply.contentType, reply.body)
+      debugPrint(reply.contentType, reply.body)
       // only an accepted reply with an address counts: a failure envelope may still carry a "data"
       if (isRecord(reply.body) && reply.body.code === 200 && typeof reply.body.data === 'string')
         address = reply.body.data

@@ -1,3 +1,4 @@
+import { debugPrint } from 'kframe'
 /** The mini-program bridge's answer to any call outside a mini program. */
 export const kMiniProgramBridgeError = '脚本调用失败：小程序桥接未启用，只能在微信小程序中发起支付'
 
@@ -9,7 +10,7 @@ export async function wxPay(
   payInfo: Record<string, unknown> | null | undefined,
   _onComplete: (result: Record<string, unknown>) => void,
 ): Promise<void> {
-  console.log(payInfo)
+  debugPrint(payInfo)
   throw new Error(kMiniProgramBridgeError)
 }
 

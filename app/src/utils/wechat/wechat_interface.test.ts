@@ -149,12 +149,12 @@ describe('serverCodeExchange', () => {
 describe('mini-program calls outside a mini program', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  it('wxPay prints the pay map and fails at once with the bridge text; the callback never runs', async () => {
+  it('wxPay fails at once with the bridge text and, outside development, prints no pay map; the callback never runs', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const onComplete = vi.fn()
     const payInfo = { payTimeStamp: '1', paySign: 's' }
     await expect(wxPay(payInfo, onComplete)).rejects.toThrow(kMiniProgramBridgeError)
-    expect(log).toHaveBeenCalledWith(payInfo)
+    expect(log).not.toHaveBeenCalled()
     await flush()
     expect(onComplete).not.toHaveBeenCalled()
   })

@@ -4,7 +4,7 @@ import { RegisterMainFunc } from 'kself'
 import { assetsImage, KViewBuilder, Tips, validVip, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react'
-import { setStoreInfo } from '../../controller/store/set_store_info.ts'
+import { isMemberLoginOwed, payOwedMemberLogin, setStoreInfo } from '../../controller/store/set_store_info.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { modules } from '../../router.tsx'
@@ -34,8 +34,16 @@ export function clampTabIndex(index: number, tabs: readonly string[]): number {
   return index >= 0 && index < tabs.length ? index : 0
 }
 
-/** Reloads the store and the member record together; fails when either failed, once both are done. */
+/**
+ * Reloads the store and the member record together; fails when either failed, once both are done. After a
+ * selection whose store failed to load, the store comes first and then the member login it skipped.
+ */
 export async function pageSelfLoader(store: KStore): Promise<void> {
+  if (isMemberLoginOwed()) {
+    await store.getStore()
+    await payOwedMemberLogin()
+    return
+  }
   const results = await Promise.allSettled([store.getStore(), KVip.it.getVipInfo()])
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
   if (failed) throw failed.reason

@@ -1,7 +1,8 @@
 import { Get, Nav, reportError, usePut } from 'kframe'
+import { ERestfulStatus } from 'khttp'
 import { assetsImage, assetsImageRepot, KListViewBuilder, Tips, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { setStoreInfo } from '../../controller/store/set_store_info.ts'
@@ -80,13 +81,23 @@ export function PageStoreList({ onStore }: { onStore?: (storeId: number) => void
   // the picker's component once its module is loaded, while the picker is up
   const [picker, setPicker] = useState<{ Picker: typeof RegionPicker; opening: number } | undefined>()
 
+  // the search asked for last: the error face's retry runs it again
+  const asked = useRef<StoreFilter>(storeFilter('', '', '', ''))
+  // a failed request is on screen in the list's error face; anything else still reaches the error handler
+  const unlessShown = (e: unknown) => {
+    if (controller.status !== ERestfulStatus.error) reportError(e)
+  }
+  const load = (param: StoreFilter) => {
+    asked.current = param
+    return controller.getStoreList({ param }).catch(unlessShown)
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once per controller
   useEffect(() => {
-    void controller.getStoreList({ param: storeFilter('', '', '', '') })
+    void load(storeFilter('', '', '', ''))
   }, [controller])
 
-  const search = () => {
-    void controller.getStoreList({ param: storeFilter(province, city, district, name) })
-  }
+  const search = () => void load(storeFilter(province, city, district, name))
 
   const openPicker = () => {
     Tips.showLoading(loadRegionPicker).then(
@@ -100,7 +111,7 @@ export function PageStoreList({ onStore }: { onStore?: (storeId: number) => void
     const place = placeOfChoice(values)
     setProvince(place.province)
     setCity(place.city)
-    void controller.getStoreList({ param: placeFilter(place.province, place.city, name) })
+    void load(placeFilter(place.province, place.city, name))
   }
 
   const tapStore = async (collId: number, storeId: number) => {
@@ -134,6 +145,7 @@ export function PageStoreList({ onStore }: { onStore?: (storeId: number) => void
             return <WStoreItem store={store} onTap={() => void tapStore(store.commercial_tenant_id, store.id)} />
           }}
           onRefresh={(c) => c.getStoreList()}
+          onRetry={() => load(asked.current)}
           onLoad={(c) => c.getStoreList({ loadMore: true, notify: false })}
           canLoad={(c) => canLoadMore(c.data)}
         />

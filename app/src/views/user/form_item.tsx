@@ -9,26 +9,42 @@ export function dateText(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
+/** The day of a year-month-day text, at local midnight; undefined for an empty or impossible day. */
+export function dateOfText(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!m) return undefined
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(y, mo - 1, d)
+  // 2023-02-30 would roll over into March
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined
+}
+
 export const kBirthdayMin = new Date(1900, 0, 1)
 export const kBirthdayMax = new Date(2100, 11, 31)
 
-/** A year-month-day picker from 1900 to 2100 that starts at today; `onPick` gets the picked day's text. */
+/**
+ * A year-month-day picker from 1900 to 2100 that opens on the day of `value` (today while it holds none);
+ * `onPick` gets the picked day's text.
+ */
 export function WBirthdayPicker({
   visible,
+  value = '',
   onClose,
   onPick,
 }: {
   visible: boolean
+  value?: string
   onClose: () => void
   onPick: (text: string) => void
 }) {
+  const [today] = useState(() => new Date())
   return (
     <DatePicker
       visible={visible}
       precision="day"
       min={kBirthdayMin}
       max={kBirthdayMax}
-      defaultValue={new Date()}
+      value={dateOfText(value) ?? today}
       onClose={onClose}
       onConfirm={(d) => onPick(dateText(d))}
     />
@@ -87,7 +103,12 @@ export function FormItem({ label, value = '', callback, text = '', enabled = tru
             <span style={{ flex: 1 }}>{value}</span>
             <RightOutline fontSize={14} color="#ccc" />
           </button>
-          <WBirthdayPicker visible={picking} onClose={() => setPicking(false)} onPick={(t) => callback?.(t)} />
+          <WBirthdayPicker
+            visible={picking}
+            value={value}
+            onClose={() => setPicking(false)}
+            onPick={(t) => callback?.(t)}
+          />
         </>
       ) : (
         <WTextInput

@@ -6,7 +6,7 @@ import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { kPlayer, queryOf, tearDownAppTest, withStandIn } from '../../test_support/app_test_support.tsx'
 import { PlatformInterfaceIO } from '../../utils/platform_interface/platform_interface.ts'
 import { logIn, setUpAccountTest } from '../account/account.test_support.tsx'
-import { dateText } from './form_item.tsx'
+import { dateOfText, dateText } from './form_item.tsx'
 import { PageEditUserInfo, uploadCaption } from './page_edit_user_info.tsx'
 
 const standIn = withStandIn()
@@ -159,6 +159,17 @@ describe('profile helpers', () => {
     [new Date(1999, 9, 10), '1999-10-10'],
   ])('the picked day %s reads as %s', (d, text) => {
     expect(dateText(d)).toBe(text)
+  })
+
+  it.each([
+    ['1990-05-06', new Date(1990, 4, 6)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2023-02-29', undefined],
+    ['1990-13-01', undefined],
+    ['1990-5-6', undefined],
+    ['', undefined],
+  ])('a row of "%s" opens the picker on %s', (text, day) => {
+    expect(dateOfText(text)).toEqual(day)
   })
 
   it.each([

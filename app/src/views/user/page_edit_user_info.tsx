@@ -1,6 +1,6 @@
 import Button from 'antd-mobile/es/components/button'
 import NavBar from 'antd-mobile/es/components/nav-bar'
-import { Nav, Rx, useEntry } from 'kframe'
+import { debugPrint, Nav, Rx, useEntry } from 'kframe'
 import { isoLocal } from 'kmodels'
 import { assetsImage, Tips, WImageCircle } from 'kviews'
 import { observer } from 'mobx-react-lite'
@@ -83,7 +83,7 @@ export function PageEditUserInfo() {
 
   const save = async () => {
     const avatarUrl = avatar.peek()
-    console.log('nick_name', name, 'birthday', birthday, 'plate_number', card, 'avatar_url', avatarUrl)
+    debugPrint('nick_name', name, 'birthday', birthday, 'plate_number', card, 'avatar_url', avatarUrl)
     const fields = { nick_name: name, birthday, plate_number: card, avatar_url: avatarUrl }
     const saved = await Tips.showLoading(() => KVip.it.editUser(user.id, fields), { text: '正在修改' })
     if (!saved) return

@@ -1,0 +1,128 @@
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
+import { bottomBar, currentTab, loginWith, players, toast, waitForMemberLogin } from './steps.ts'
+
+// Faults a new player meets on the first screens: each shows once, offers a way on, and leaves nothing behind.
+const picture = fileURLToPath(new URL('../app/public/icons/icon-512.png', import.meta.url))
+const shots = fileURLToPath(new URL('../test-results/screens', import.meta.url))
+
+test.use({ geolocation: { latitude: 23.1371, longitude: 113.3245 }, permissions: ['geolocation'] })
+
+/** How often a text is on screen, toasts included, once any toast had time to show. */
+async function timesShown(page: Page, text: string) {
+  await page.waitForTimeout(1200)
+  return page.getByText(text, { exact: true }).count()
+}
+
+test('a failed store list shows its error once, with "立即重试", and the retry loads the list', async ({
+  page,
+  mock,
+}) => {
+  mock.faults.push({ path: '/member/self_help/v1/store', kind: 'http500' })
+  await page.goto('/')
+  await loginWith(page, players.fresh)
+  const list = page.getByTestId('page-store-list')
+  await expect(list.getByText('[500]服务器错误')).toBeVisible()
+  expect(await timesShown(page, '[500]服务器错误')).toBe(1)
+  await expect(page.locator('.k-tips-toast')).toHaveCount(0)
+  await page.screenshot({ path: `${shots}/store-list-failed.png` })
+
+  mock.faults.length = 0
+  await list.getByRole('button', { name: '立即重试' }).click()
+  await expect(list.locator('.k-store-item')).toHaveCount(10)
+
+  // a failed search fails the same way, and its retry runs that search again
+  mock.faults.push({ path: '/member/self_help/v1/store', kind: 'http500' })
+  await list.getByPlaceholder('请输入门店名称').fill('弈林')
+  await list.getByRole('button', { name: '搜索' }).click()
+  await expect(list.getByText('[500]服务器错误')).toBeVisible()
+  expect(await timesShown(page, '[500]服务器错误')).toBe(1)
+  mock.faults.length = 0
+  await list.getByRole('button', { name: '立即重试' }).click()
+  await expect(list.locator('.k-store-item').first()).toContainText('弈林')
+  expect(Object.fromEntries(requestsTo(mock, '/member/self_help/v1/store').at(-1)?.query ?? []).store_name).toBe('弈林')
+})
+
+test("the store home's retry after a failed store load reloads the store and logs the member in", async ({
+  page,
+  mock,
+}) => {
+  mock.faults.push({ path: '/member/self_help/v1/store/1', kind: 'envelope', code: 503, message: '店铺服务维护中' })
+  await seedStorage(page, { collId: 1, storeId: 1 })
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await expect.poll(() => currentTab(page)).toBe('home')
+  const home = page.locator('.k-page-self-main')
+  await expect(home.getByText('[503]店铺服务维护中')).toBeVisible()
+  mock.faults.length = 0
+  await home.getByRole('button', { name: '立即重试' }).click()
+  await expect(home.locator('.k-store-info-name')).toHaveText('星河台球俱乐部')
+  const card = home.getByTestId('vip-card')
+  await expect(card).toHaveAttribute('data-face', 'member')
+  await expect(card.getByText('金卡会员')).toBeVisible()
+  await expect(card.getByText('123.45')).toBeVisible()
+  await waitForMemberLogin(page)
+  expect(requestsTo(mock, '/login/oauth/v1/user')).toHaveLength(1)
+})
+
+test.describe('the profile', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/')
+    await loginWith(page, players.old)
+    await waitForMemberLogin(page)
+    await bottomBar(page).getByRole('tab', { name: '我的' }).click()
+    await page.locator('.k-user-info').getByText('个人资料').click()
+    await expect(page.locator('.k-edit-user')).toBeVisible()
+  })
+
+  for (const how of ['取消', 'Back'] as const) {
+    test(`cancelling the avatar crop (${how}) uploads nothing and says nothing`, async ({ page, mock }) => {
+      const avatar = page.locator('.k-edit-user img[alt="头像"]')
+      const before = await avatar.getAttribute('src')
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByRole('button', { name: '更换头像' }).click()
+      await (await chooser).setFiles(picture)
+      await expect(page.locator('.k-crop-done')).toBeVisible()
+      if (how === 'Back') await page.goBack()
+      else await page.locator('.k-crop-page').getByRole('button', { name: '取消' }).click()
+      await expect(page.locator('.k-crop-page')).toHaveCount(0)
+      await page.waitForTimeout(800)
+      expect(requestsTo(mock, '/member/vip/v1/upload_image')).toHaveLength(0)
+      await expect(page.locator('.k-tips-toast')).toHaveCount(0)
+      await expect(page.locator('.k-tips-loading')).toHaveCount(0)
+      await expect(avatar).toHaveAttribute('src', before ?? '')
+      await expect(page.locator('.k-edit-user')).toBeVisible()
+    })
+  }
+
+  test('the birthday picker opens on the saved birthday, and a save prints no form values', async ({ page, mock }) => {
+    const logged: string[] = []
+    page.on('console', (m) => logged.push(m.text()))
+    await expect(page.getByLabel('生日')).toHaveText('1990-05-06')
+    await page.getByLabel('生日').click()
+    const columns = page.locator('.adm-picker-view-column')
+    await expect(columns).toHaveCount(3)
+    // the row under the picker's mask is the selected one in each column
+    const selected = async (i: number) => {
+      const mask = await page.locator('.adm-picker-view-mask-middle').boundingBox()
+      const items = columns.nth(i).locator('.adm-picker-view-column-item')
+      for (const item of await items.all()) {
+        const box = await item.boundingBox()
+        if (box && mask && Math.abs(box.y + box.height / 2 - (mask.y + mask.height / 2)) < 4) return item.textContent()
+      }
+      return undefined
+    }
+    await expect.poll(() => selected(0)).toBe('1990')
+    await expect.poll(() => selected(1)).toBe('5')
+    await expect.poll(() => selected(2)).toBe('6')
+    await page.screenshot({ path: `${shots}/birthday-picker.png` })
+    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click()
+    await expect(page.getByLabel('生日')).toHaveText('1990-05-06')
+    await page.locator('.k-edit-user-save').click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    const [put] = requestsTo(mock, '/member/vip/v1/korvane/1')
+    expect(Object.fromEntries(put.query).birthday).toBe('1990-05-06')
+    expect(logged.filter((l) => l.includes('老玩家') || l.includes('nick_name') || l.includes('initApp'))).toEqual([])
+  })
+})
