@@ -74,6 +74,8 @@ export interface FaultRow {
   expected?: (kind: FaultKind) => RegExp | 'relogin' | 'quiet' | undefined
   /** the text in front of the kind's text ("授权失败:") */
   prefix?: string
+  /** a success toast that is due beside the failure (a save that stood, with a failed reload): shown once */
+  success?: string
   /** kinds whose mend has not landed yet: skipped until it does */
   pending?: readonly FaultKind[]
   /** with the faults cleared, the way on: act and see the journey go on */
@@ -155,6 +157,25 @@ const loginAsOld = async ({ page }: FaultContext) => {
   await submitLogin(page, players.old)
 }
 
+const restoredStore = { collId: 1, storeId: 1 }
+
+/** From a restored start: the profile page, a new nick name, "确定". */
+const saveNickName = async ({ page }: FaultContext) => {
+  await page.goto('/')
+  await expect(vipCard(page)).toHaveAttribute('data-face', 'member')
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click()
+  await page.locator('.k-user-info').getByText('个人资料').click()
+  await page.getByLabel('名称').fill('台球小王子')
+  await page.locator('.k-edit-user-save').click()
+}
+const restart = async ({ page }: FaultContext) => {
+  await page.goto('/')
+}
+/** The visible store home (the share poster is laid out behind it). */
+export const storeHome = (page: Page) => page.locator('.k-page-self-main')
+export const storeName = (page: Page) => storeHome(page).locator('.k-store-info-name')
+export const vipCard = (page: Page) => storeHome(page).getByTestId('vip-card')
+
 export const faultRows: FaultRow[] = [
   // ---- the login road: a player logs in by phone and code, nothing stored ----
   {
@@ -221,6 +242,101 @@ export const faultRows: FaultRow[] = [
     wrongKind: { field: 'balance', value: 'x' },
     reach: loginAsOld,
     wayOn: tabsWork,
+  },
+
+  // ---- the restore road: the app starts again with a stored login at store 1 ----
+  {
+    journey: 'restore',
+    request: 'platform user',
+    path: '/platform/korvane/v1/korvane',
+    wrongKind: { field: 'korvaneid', value: 7 },
+    expected: (kind) => (kind === '401' ? 'relogin' : undefined),
+    before: (c) => seedEarlierLogin(c, restoredStore),
+    reach: restart,
+    wayOn: async (c) => {
+      if (c.kind === '401') return logInAgain(c)
+      await c.page.getByRole('button', { name: '立即重试' }).click()
+      await expect(storeName(c.page)).toHaveText('星河台球俱乐部')
+    },
+  },
+  {
+    journey: 'restore',
+    request: 'store load',
+    path: '/member/self_help/v1/store/1',
+    wrongKind: { field: 'id', value: 'x' },
+    before: (c) => seedEarlierLogin(c, restoredStore),
+    reach: restart,
+    expected: (kind) => (kind === '401' ? 'relogin' : undefined),
+    wayOn: async (c) => {
+      if (c.kind === '401') await logInAgain(c)
+      else await storeHome(c.page).getByRole('button', { name: '立即重试' }).click()
+      await expect(storeName(c.page)).toHaveText('星河台球俱乐部')
+    },
+  },
+  {
+    journey: 'restore',
+    request: 'member login',
+    method: 'POST',
+    path: '/login/oauth/v1/user',
+    wrongKind: { field: 'token', value: 5 },
+    prefix: '登录失败:',
+    expected: (kind) => (kind === 'wrongKind' ? kindTexts.wrongKind : undefined),
+    before: (c) => seedEarlierLogin(c, restoredStore),
+    reach: restart,
+    wayOn: tabsWork,
+  },
+  {
+    journey: 'restore',
+    request: 'member record',
+    path: '/member/self_help/v1/vip/501',
+    wrongKind: { field: 'balance', value: 'x' },
+    before: (c) => seedEarlierLogin(c, restoredStore),
+    reach: restart,
+    // the card says the record failed (never "未成为该店会员") and loads it again on its retry
+    wayOn: async ({ page }) => {
+      const card = vipCard(page)
+      await expect(card).toHaveAttribute('data-face', 'failed')
+      await card.getByRole('button', { name: '立即重试' }).click()
+      await expect(card).toHaveAttribute('data-face', 'member')
+      await expect(card.getByText('123.45')).toBeVisible()
+    },
+  },
+
+  // ---- the profile save: a restored player changes the nick name ----
+  {
+    journey: 'profile save',
+    request: 'save',
+    method: 'PUT',
+    path: '/member/vip/v1/korvane/1',
+    kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
+    // a 401 under the save's loading box: the login page comes up with no box over it
+    expected: (kind) => (kind === '401' ? 'relogin' : undefined),
+    before: (c) => seedEarlierLogin(c, restoredStore),
+    reach: saveNickName,
+    wayOn: async (c) => {
+      // after the login the refused save is repeated under its box; otherwise the page stays for a second try
+      if (c.kind !== '401') await c.page.locator('.k-edit-user-save').click()
+      else await logInAgain(c)
+      await expect(c.page.locator('.k-edit-user')).toBeHidden()
+      await expect(c.page.locator('.k-user-info').getByText('台球小王子')).toBeVisible()
+    },
+  },
+  {
+    journey: 'profile save',
+    request: 'reload after the save',
+    method: 'GET',
+    path: '/member/self_help/v1/korvane/1',
+    wrongKind: { field: 'nick_name', value: 7 },
+    prefix: '资料已保存，刷新失败:',
+    success: '修改成功',
+    expected: (kind) => (kind === '401' ? 'relogin' : undefined),
+    before: (c) => seedEarlierLogin(c, restoredStore),
+    reach: saveNickName,
+    wayOn: async (c) => {
+      if (c.kind === '401') await logInAgain(c)
+      await expect(c.page.locator('.k-edit-user')).toBeHidden()
+      await expect(c.page.locator('.k-bottom-bar')).toBeVisible()
+    },
   },
 ]
 

@@ -67,10 +67,8 @@ for (const row of faultRows)
           'no developer English',
         ).toEqual([])
         expect(new Set(toasts).size, `each text once: ${toasts.join(' | ')}`).toBe(toasts.length)
-        expect(
-          toasts.filter((t) => t.includes('成功')),
-          'no success beside the failure',
-        ).toEqual([])
+        const successes = toasts.filter((t) => t.includes('成功') && !t.includes('刷新失败'))
+        expect(successes, 'no success beside the failure, but the one due').toEqual(row.success ? [row.success] : [])
       }
       mock.faults.length = 0
       await row.wayOn(c)

@@ -25,8 +25,10 @@ export async function openPhoneForm(page: Page) {
 /** From the login page: opens the phone form and sends phone and code, whatever comes of it. */
 export async function submitLogin(page: Page, mobile: string, code = '1234') {
   await openPhoneForm(page)
-  await page.getByLabel('手机号', { exact: true }).fill(mobile)
-  await page.getByLabel('验证码', { exact: true }).fill(code)
+  // the phone form's own fields: a page below the login (the profile) may have a "手机号" too
+  const form = page.locator('.k-mobile-login')
+  await form.getByLabel('手机号', { exact: true }).fill(mobile)
+  await form.getByLabel('验证码', { exact: true }).fill(code)
   await page.locator('.k-mobile-login-submit button').click()
 }
 

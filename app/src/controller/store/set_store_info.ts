@@ -68,7 +68,14 @@ export async function setStoreInfo(
     }
   }
   const loginVip = async () => {
-    if (getToken) await KOauthContollerIO.it.loginVip()
+    if (!getToken) return
+    try {
+      await KOauthContollerIO.it.loginVip()
+    } catch (e) {
+      // a member login reply that cannot be read says so; a failed member record shows on the member card
+      if (KVip.it.status !== ERestfulStatus.error) Tips.showError(e)
+      throw e
+    }
   }
 
   try {

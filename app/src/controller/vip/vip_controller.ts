@@ -1,7 +1,7 @@
 import { Get, Rx } from 'kframe'
-import { IGet, readReply } from 'khttp'
+import { ERestfulStatus, IGet, readReply } from 'khttp'
 import { IVip, MKorVane, MStoreVip } from 'kmodels'
-import { Tips } from 'kviews'
+import { failureText, Tips } from 'kviews'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 
 /** The player's member record at the current store and the member id of the last member login. */
@@ -31,8 +31,13 @@ export class KVip extends IGet<MStoreVip> {
     if (isInit) this.vipId = 0
     if (vipId !== undefined) this.vipId = vipId
     const id = this.vipId
-    if (id === 0) return
-    this.member.value = await this.api.get<MStoreVip>({ id, type: MStoreVip })
+    if (id === 0) {
+      // no member here: an earlier failure no longer stands
+      if (this.status === ERestfulStatus.error) this.changeStatus(ERestfulStatus.init)
+      return
+    }
+    // through the load state: a failure keeps its text for the member card, which offers the retry
+    this.member.value = await this.get({ id, notify: false })
   }
 
   /**
@@ -66,17 +71,18 @@ export class KVip extends IGet<MStoreVip> {
       Tips.showError(e)
       return false
     }
-    await this.getKorvaneInfo(id)
+    // the save stands; a failed reload says only that the shown profile may be out of date
+    await this.getKorvaneInfo(id, '资料已保存，刷新失败:')
     return true
   }
 
   /** Reloads the platform user `id` into `KPlatformUser.user`; a failure shows its error and keeps the old one. */
-  async getKorvaneInfo(id: number): Promise<void> {
+  async getKorvaneInfo(id: number, failurePrefix = ''): Promise<void> {
     try {
       const data = await new IVip().get({ path: 'korvane', id })
       KPlatformUser.it.user.value = readReply(() => MKorVane.fromJson(data))
     } catch (e) {
-      Tips.showError(e)
+      Tips.showError(failurePrefix ? `${failurePrefix}${failureText(e)}` : e)
     }
   }
 

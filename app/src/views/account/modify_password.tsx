@@ -1,7 +1,7 @@
 import Button from 'antd-mobile/es/components/button'
 import { Nav, useEntry } from 'kframe'
 import { IVip } from 'kmodels'
-import { Tips, validVip } from 'kviews'
+import { Tips, useBusy, validVip } from 'kviews'
 import { useRef, useState } from 'react'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { WPageScaffold } from '../../widgets/page_scaffold.tsx'
@@ -20,6 +20,8 @@ export function ModifyPasswordPage() {
   const [member] = useState(() => KVip.it.member.peek())
   const form = useRef<PayPasswordForm>({ mobile: member.mobile })
   const [obscure, setObscure] = useState(true)
+  // one change at a time: a double tap sends one request
+  const [sending, send] = useBusy()
 
   const getVerify = async () => {
     const sent = await KVip.it.getVerifyCode(form.current.mobile)
@@ -31,7 +33,7 @@ export function ModifyPasswordPage() {
   const onSubmit = () =>
     // a non-member has no pay password here: nothing is sent for member id 0
     validVip(undefined, member.id, () => {
-      void (async () => {
+      send(async () => {
         try {
           await new IVip().put(member.id, 'password_pay', { ...form.current })
         } catch (e) {
@@ -41,7 +43,7 @@ export function ModifyPasswordPage() {
         }
         Tips.showOk('修改成功')
         if (Nav.isOpen(entry)) Nav.remove(entry)
-      })()
+      })
     })
 
   return (
@@ -73,7 +75,14 @@ export function ModifyPasswordPage() {
             form.current.password_pay = t
           }}
         />
-        <Button block color="primary" className="k-modify-password-submit" onClick={onSubmit}>
+        <Button
+          block
+          color="primary"
+          className="k-modify-password-submit"
+          loading={sending}
+          disabled={sending}
+          onClick={onSubmit}
+        >
           确定
         </Button>
       </div>

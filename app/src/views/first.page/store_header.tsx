@@ -1,5 +1,6 @@
 import { ExtInt } from 'kextension'
 import { Get, moduleLoader, Nav, reportError } from 'kframe'
+import { ERestfulStatus } from 'khttp'
 import type { MSelfStore, MStoreVip } from 'kmodels'
 import { assetsImage, Tips, validVip, WFillImage, WIconTextButton, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
@@ -131,18 +132,23 @@ export function WStoreInfo({ store, onShare }: { store: MSelfStore; onShare: () 
   )
 }
 
-export type VipCardFace = 'login' | 'apply' | 'member'
+export type VipCardFace = 'login' | 'apply' | 'member' | 'failed'
 
-/** Which face the member card shows: no platform login, logged in but no member here, or a member. */
-export function vipCardFace(korvaneid: string, member: MStoreVip): VipCardFace {
+/**
+ * Which face the member card shows: no platform login, logged in but no member here, a member, or the
+ * member record failed to load (never shown as "not a member").
+ */
+export function vipCardFace(korvaneid: string, member: MStoreVip, loadFailed = false): VipCardFace {
   if (korvaneid === '') return 'login'
-  return member.id !== 0 ? 'member' : 'apply'
+  if (member.id !== 0) return 'member'
+  return loadFailed ? 'failed' : 'apply'
 }
 
 /** The head line of the member card. */
 export function vipCardTitle(face: VipCardFace, member: MStoreVip): string {
   if (face === 'login') return '未登录'
   if (face === 'apply') return '未成为该店会员'
+  if (face === 'failed') return '会员信息加载失败'
   return member.vipLevel?.vip_level_name || '暂无会员等级'
 }
 
@@ -165,8 +171,10 @@ async function loginFromCard(): Promise<void> {
 
 /** The player's member card at the store; its face follows the platform login and the member record. */
 export const WVipCard = observer(function WVipCard({ store }: { store: MSelfStore }) {
-  const member = KVip.it.member.value
-  const face = vipCardFace(KPlatformUser.it.oauth.value.id, member)
+  const vip = KVip.it
+  const member = vip.member.value
+  const loadFailed = vip.status === ERestfulStatus.error
+  const face = vipCardFace(KPlatformUser.it.oauth.value.id, member, loadFailed)
   const open = (route: string) => () => void Nav.toNamed(route)
   return (
     <div className="k-vip-card" data-testid="vip-card" data-face={face}>
@@ -184,6 +192,17 @@ export const WVipCard = observer(function WVipCard({ store }: { store: MSelfStor
           <WVipTextButton label="会员积分" value={member.integral} onTap={open('/integral')} />
           <WVipTextButton label="优惠券" value={member.couponNum} onTap={open('/coupon')} />
           <WVipTextButton label="我的卡片" value={member.cardNum} onTap={open('/card')} />
+        </div>
+      ) : face === 'failed' ? (
+        <div className="k-vip-card-prompt">
+          <span className="k-vip-card-error">{vip.errorMessage}</span>
+          <button
+            type="button"
+            className="k-pressable k-vip-card-button"
+            onClick={() => vip.getVipInfo().catch(() => {})}
+          >
+            立即重试
+          </button>
         </div>
       ) : (
         <div className="k-vip-card-prompt">

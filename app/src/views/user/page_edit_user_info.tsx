@@ -2,7 +2,7 @@ import Button from 'antd-mobile/es/components/button'
 import NavBar from 'antd-mobile/es/components/nav-bar'
 import { debugPrint, Nav, Rx, useEntry } from 'kframe'
 import { isoLocal } from 'kmodels'
-import { assetsImage, Tips, WImageCircle } from 'kviews'
+import { assetsImage, Tips, useBusy, WImageCircle } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
@@ -61,6 +61,8 @@ export function PageEditUserInfo() {
   const [birthday, setBirthday] = useState(() => (user.birthday ? isoLocal(user.birthday).slice(0, 10) : ''))
   const [avatar] = useState(() => new Rx(user.avatar_url ?? ''))
 
+  const [saving, startSave] = useBusy()
+
   const close = () => {
     if (Nav.isOpen(entry)) Nav.remove(entry)
   }
@@ -117,7 +119,14 @@ export function PageEditUserInfo() {
             <Button block className="k-edit-user-cancel" onClick={close} style={{ '--background-color': '#eef3ff' }}>
               取消
             </Button>
-            <Button block color="primary" className="k-edit-user-save" onClick={() => void save()}>
+            <Button
+              block
+              color="primary"
+              className="k-edit-user-save"
+              loading={saving}
+              disabled={saving}
+              onClick={() => startSave(save)}
+            >
               确定
             </Button>
           </div>

@@ -1,3 +1,4 @@
+export { useBusy } from './busy.ts'
 export {
   kPrimaryColor,
   WCheckCircle,
