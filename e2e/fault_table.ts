@@ -368,6 +368,12 @@ async function atDeskReservation(c: FaultContext) {
 
 /** A 401 outside the login opens the login page; the request is repeated once the player is back. */
 // no text of its own for the other kinds: the kind's text (the table's reader falls back to it)
+/** From the store home: the member code's "余额充值" opens the recharge centre. */
+async function openRechargeCentre({ page }: FaultContext) {
+  await vipHome(page).getByText('会员码').click()
+  await page.getByRole('button', { name: '余额充值' }).click()
+}
+
 const reloginOn401 = (kind: FaultKind) => (kind === '401' ? 'relogin' : undefined) as RegExp | 'relogin'
 
 /** The way on after a 401: the login page takes the player back to where they were. */
@@ -519,6 +525,45 @@ faultRows.push(
       const picker = c.page.getByTestId('goods-selector')
       await picker.getByRole('button', { name: '小吃' }).click()
       await expect(picker.getByText('薯片')).toBeVisible()
+    },
+  },
+  {
+    journey: 'recharge',
+    request: 'recharge tiers',
+    method: 'GET',
+    path: '/member/self_help/v1/cart',
+    wrongKind: { field: 'vip_top_up_give_balance.0.money', value: 'x' },
+    expected: reloginOn401,
+    before: (c) => atStoreHome(c, 1, 1),
+    reach: openRechargeCentre,
+    // the tiers load again: after a 401 by themselves, otherwise from the error face
+    wayOn: async (c) => {
+      await backFromLogin(c)
+      if (c.kind !== '401') await c.page.getByRole('button', { name: '立即重试' }).click()
+      await expect(c.page.locator('.k-recharge-item')).toHaveCount(4)
+    },
+  },
+  {
+    journey: 'recharge',
+    request: 'recharge order',
+    method: 'POST',
+    path: '/member/self_help/v1/cart',
+    wrongKind: { field: 'order_no', value: 7 },
+    expected: reloginOn401,
+    before: async (c) => {
+      await atStoreHome(c, 1, 1)
+      await openRechargeCentre(c)
+      await expect(c.page.locator('.k-recharge-item')).toHaveCount(4)
+    },
+    reach: async ({ page }) => {
+      await page.locator('.k-recharge-item').nth(1).click()
+      await page.getByRole('button', { name: '立即充值' }).click()
+    },
+    // the order is created again and its payment sheet opens
+    wayOn: async (c) => {
+      await backFromLogin(c)
+      if (c.kind !== '401') await c.page.getByRole('button', { name: '立即充值' }).click()
+      await expect(c.page.getByText('支付方式：')).toBeVisible()
     },
   },
 )

@@ -42,7 +42,7 @@ export function getRouters(): XPage[] {
   return [
     { name: '/home', page: () => <PageStoreHome /> },
     lazy('/login', modules.login, (m) => <m.LoginPage />),
-    lazy('/recharge', modules.recharge, (m, a) => <m.Recharge args={a} />),
+    lazy('/recharge', modules.recharge, (m) => <m.Recharge />),
     lazy('/un_recharge', modules.unselfRecharge, (m) => <m.UnSelfRechargePage />),
     lazy('/order', modules.order, (m) => <m.PageOrder />),
     lazy('/order/:id', modules.order, (m, a) => <m.PageOrderDetail args={a} />),

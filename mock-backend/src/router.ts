@@ -71,6 +71,9 @@ export class RawReply {
 
 export type Handler = (req: Req) => unknown | Promise<unknown>
 
+/** What a handler returns to leave the request to the next route of the same path. */
+export const kPassOn = Symbol('pass on')
+
 interface Route {
   method: string
   pattern: string
@@ -116,6 +119,11 @@ export class Router {
   }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+    return this.matches(method, path).next().value ?? undefined
+  }
+
+  /** Every route of the method and path, in the order they were registered. */
+  *matches(method: string, path: string): Generator<{ route: Route; params: Record<string, string> }> {
     for (const route of this.routes) {
       if (route.method !== method) continue
       const m = route.regex.exec(path)
@@ -124,9 +132,8 @@ export class Router {
       route.keys.forEach((k, i) => {
         params[k] = decodeURIComponent(m[i + 1])
       })
-      return { route, params }
+      yield { route, params }
     }
-    return undefined
   }
 
   get patterns(): string[] {

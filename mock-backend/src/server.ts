@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { EnvelopeError, RawQuery, RawReply, type Req, Router } from './router.ts'
+import { EnvelopeError, kPassOn, RawQuery, RawReply, type Req, Router } from './router.ts'
 import { registerAll } from './routes/index.ts'
 import { fixturesOrigin, loadFixtures } from './state.ts'
 
@@ -171,23 +171,25 @@ export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 310
           : json(res, 500, { code: 500, message: fault.message ?? '服务器错误' })
       if (fault?.kind === 'notObject') return json(res, 200, ['not', 'an', 'object'])
 
-      const found = router.match(method, path)
-      if (!found)
+      let data: unknown = kPassOn
+      for (const found of router.matches(method, path)) {
+        const r: Req = { method, path, params: found.params, query, body, raw: req, rawBody }
+        try {
+          data = await found.route.handler(r)
+        } catch (e) {
+          if (e instanceof EnvelopeError)
+            return json(res, 200, { code: e.code, data: e.data, message: e.message, requestId: randomUUID() })
+          throw e
+        }
+        if (data !== kPassOn) break
+      }
+      if (data === kPassOn)
         return json(res, 404, {
           code: 404,
           data: null,
           message: `没有这个接口: ${method} ${path}`,
           requestId: randomUUID(),
         })
-      const r: Req = { method, path, params: found.params, query, body, raw: req, rawBody }
-      let data: unknown
-      try {
-        data = await found.route.handler(r)
-      } catch (e) {
-        if (e instanceof EnvelopeError)
-          return json(res, 200, { code: e.code, data: e.data, message: e.message, requestId: randomUUID() })
-        throw e
-      }
       if (data instanceof RawReply) return send(res, data.status, data.contentType, data.body)
       if (fault?.kind === 'wrongKind' && fault.field) {
         data = JSON.parse(JSON.stringify(data ?? null))

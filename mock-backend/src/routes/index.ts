@@ -5,6 +5,7 @@ import { registerBase } from './base.ts'
 import { registerGoods } from './goods.ts'
 import { registerPaging } from './paging.ts'
 import { registerProfile } from './profile.ts'
+import { registerRecharge } from './recharge.ts'
 import { registerReservation } from './reservation.ts'
 import { registerSelfHelp } from './self_help.ts'
 import { registerStore } from './store.ts'
@@ -31,6 +32,7 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerUpload(router, ctx)
   registerAnnualReport(router, ctx)
   registerVideo(router, ctx)
+  registerRecharge(router, ctx)
   registerSelfHelp(router, ctx)
   registerReservation(router, ctx)
 }

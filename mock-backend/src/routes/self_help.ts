@@ -45,6 +45,9 @@ function settleWhenPaid(cart: Json): void {
   if (dueOf(cart) <= 0) {
     cart.order_status_type_id = 2
     cart.order_status_name = '已结算'
+    // a paid order may have more to do: a recharge credits the member
+    cart.whenPaid?.()
+    cart.whenPaid = undefined
   }
 }
 

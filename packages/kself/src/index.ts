@@ -1,6 +1,8 @@
 export { ISelf } from './api/i_self.ts'
 export { KSelfCart, KSelfCartList } from './controller/self_cart_controller.ts'
 export { KSelfMixin } from './controller/self_mixin.ts'
+export type { RechargeTiers } from './controller/self_vip_recharge.ts'
+export { KSelfVipRecharge } from './controller/self_vip_recharge.ts'
 export {
   EAppletPayStaus,
   ECartArtistChargeType,
@@ -19,6 +21,8 @@ export {
   requestStatusCounts,
 } from './models/self_cart.ts'
 export { MSelfConfig } from './models/self_config.ts'
+export { MSelfVipRechargeGiveBalance } from './models/self_vip_recharge.ts'
+export { BottomRechargeButton, giftText, PageVipRecharge, RechargeItem } from './pages/vip_recharge.tsx'
 export { WMiniProgramButton } from './payment/mini_program_button.tsx'
 export { KSelfCartPayment } from './payment/payment_controller.ts'
 export {
