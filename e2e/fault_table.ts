@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { Fault, MockServer } from '../mock-backend/src/index.ts'
 import { expect } from './fixtures.ts'
@@ -159,12 +160,27 @@ const loginAsOld = async ({ page }: FaultContext) => {
 
 const restoredStore = { collId: 1, storeId: 1 }
 
-/** From a restored start: the profile page, a new nick name, "确定". */
-const saveNickName = async ({ page }: FaultContext) => {
+/** From a restored start: the profile page. */
+const openProfile = async (page: Page) => {
   await page.goto('/')
   await expect(vipCard(page)).toHaveAttribute('data-face', 'member')
   await bottomBar(page).getByRole('tab', { name: '我的' }).click()
   await page.locator('.k-user-info').getByText('个人资料').click()
+}
+
+const avatarPicture = fileURLToPath(new URL('../app/public/assets/images/login.logo.png', import.meta.url))
+
+/** On the profile page: picks a picture, crops it and so starts the upload. */
+const uploadAvatar = async (page: Page) => {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '更换头像' }).click()
+  await (await chooser).setFiles(avatarPicture)
+  await page.locator('.k-crop-done').click()
+}
+
+/** From a restored start: the profile page, a new nick name, "确定". */
+const saveNickName = async ({ page }: FaultContext) => {
+  await openProfile(page)
   await page.getByLabel('名称').fill('台球小王子')
   await page.locator('.k-edit-user-save').click()
 }
@@ -564,6 +580,24 @@ faultRows.push(
       await backFromLogin(c)
       if (c.kind !== '401') await c.page.getByRole('button', { name: '立即充值' }).click()
       await expect(c.page.getByText('支付方式：')).toBeVisible()
+    },
+  },
+  {
+    journey: 'profile save',
+    request: 'avatar upload',
+    method: 'POST',
+    path: '/member/vip/v1/upload_image',
+    kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
+    // the upload reads its own reply: any refusal is "上传失败"; one slower than the time-out says so
+    expected: (kind) => (kind === 'slow' ? /上传失败:网络请求超时!/ : /^上传失败$/),
+    before: (c) => seedEarlierLogin(c, restoredStore),
+    reach: async ({ page }) => {
+      await openProfile(page)
+      await uploadAvatar(page)
+    },
+    wayOn: async ({ page }) => {
+      await uploadAvatar(page)
+      await expect(page.getByText('头像更新成功')).toBeVisible()
     },
   },
 )

@@ -24,5 +24,5 @@ export { duringLogin, forgetLoginsForTest, loginRunning } from './login_region.t
 export { EPaginateSortType, EPaginateType, MPaginate } from './paginate.ts'
 export { addQuery, type QueryMap, serializeQuery } from './query.ts'
 export { MHttpSetting, type MHttpSettingInit, type QueryParams } from './setting.ts'
-export { kHttpTimeoutMs } from './timeout.ts'
+export { isTimedOut, kHttpTimeoutMs, timeLimited } from './timeout.ts'
 export { kReplyUnreadableText, ReplyUnreadable, readReply } from './unreadable.ts'

@@ -1,4 +1,5 @@
 import { byHostMode, debugPrint, errorText, kSettings } from 'kframe'
+import { isTimedOut, kHttpTimeoutMs, kTransportTexts, timeLimited } from 'khttp'
 import { Tips } from 'kviews'
 import type { CropImage } from './image_cropper.tsx'
 import { pickImageFile } from './image_picker.ts'
@@ -20,7 +21,12 @@ export interface PlatformDeps {
   webView: WebViewDeps
   pickImage(): Promise<File | null>
   cropImage: CropImage
-  post(url: string, form: FormData, onProgress: (sent: number, total: number) => void): Promise<UploadReply>
+  post(
+    url: string,
+    form: FormData,
+    onProgress: (sent: number, total: number) => void,
+    signal?: AbortSignal,
+  ): Promise<UploadReply>
   /** the platform user's id, sent with the avatar upload */
   userId(): string
   /** undefined: the browser's own, loaded on first use */
@@ -50,7 +56,8 @@ function browserDeps(): PlatformDeps {
     pickImage: () => pickImageFile(),
     // the cropper loads when a picture is first chosen
     cropImage: async (file) => (await import('./image_cropper.tsx')).cropImage(file),
-    post: async (url, form, onProgress) => (await import('./upload.ts')).postMultipart(url, form, onProgress),
+    post: async (url, form, onProgress, signal) =>
+      (await import('./upload.ts')).postMultipart(url, form, onProgress, undefined, signal),
     userId: () => PlatformInterfaceIO.platformUserId(),
     share: undefined,
     maps: undefined,
@@ -92,14 +99,18 @@ export class PlatformInterfaceIO {
     return LocalFiles.put('cropped', cropped, `${name.replace(/\.[^.]*$/, '')}_cropped.jpg`)
   }
 
-  /** Uploads the avatar picture kept under `path`; never fails, it calls one of the actions instead. */
+  /**
+   * Uploads the avatar picture kept under `path`; never fails, it calls one of the actions instead. A reply
+   * slower than the request time-out fails with its text.
+   */
   async uploadImage(
     path: string,
-    onFailure: () => void,
+    onFailure: (reason?: string) => void,
     onProgress: (sent: number, total: number) => void,
     onSuccess: (address: string) => void,
   ): Promise<void> {
     let address = ''
+    let reason: string | undefined
     try {
       const file = LocalFiles.get(path)
       if (!file) throw new Error(`no file at ${path}`)
@@ -111,18 +122,26 @@ export class PlatformInterfaceIO {
       form.append('tmp_name', path)
       form.append('image', new File([file], LocalFiles.nameOf(path), { type: 'image/jpg' }))
       // an unknown total (0) would turn the caller's percentage into nonsense: the file's size stands in
-      const reply = await this.deps.post(url, form, (sent, total) =>
-        onProgress(sent, total > 0 ? total : Math.max(file.size, sent)),
+      // the time limit of every request holds for the upload too
+      const reply = await timeLimited(kHttpTimeoutMs, (signal) =>
+        this.deps.post(
+          url,
+          form,
+          (sent, total) => onProgress(sent, total > 0 ? total : Math.max(file.size, sent)),
+          signal,
+        ),
       )
       debugPrint(reply.contentType, reply.body)
       // only an accepted reply with an address counts: a failure envelope may still carry a "data"
       if (isRecord(reply.body) && reply.body.code === 200 && typeof reply.body.data === 'string')
         address = reply.body.data
     } catch (e) {
-      console.warn('upload failed', e)
+      if (isTimedOut(e)) reason = kTransportTexts.connectTimeout
+      // the text only: the failure carries the request, and its address names the player
+      console.warn('upload failed', errorText(e))
     }
     if (address) onSuccess(address)
-    else onFailure()
+    else onFailure(reason)
   }
 
   async shareImage(picture: SharePicture, { onSuccess }: { onSuccess?: () => void } = {}): Promise<void> {

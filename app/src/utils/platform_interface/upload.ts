@@ -8,15 +8,17 @@ export interface UploadReply {
 
 /**
  * A plain multipart POST with upload progress: no envelope interceptor, no common parameters, no token.
- * Transport failures and HTTP errors reject.
+ * Transport failures and HTTP errors reject; so does an abort through `signal` (the caller's time limit).
  */
 export async function postMultipart(
   url: string,
   form: FormData,
   onProgress: (sent: number, total: number) => void,
   client: AxiosInstance = axios.create(),
+  signal?: AbortSignal,
 ): Promise<UploadReply> {
   const reply = await client.post(url, form, {
+    signal,
     onUploadProgress: (e) => onProgress(e.loaded, e.total ?? 0),
   })
   return { body: reply.data, contentType: String(reply.headers['content-type'] ?? '') }

@@ -19,17 +19,19 @@ export function uploadCaption(sent: number, total: number): string {
 
 /**
  * Uploads a picked picture under a loading box whose caption follows the progress; yields the new address,
- * or "" when the upload failed.
+ * or "" with the reason (when one is known) when the upload failed.
  */
-async function uploadAvatar(path: string): Promise<string> {
+async function uploadAvatar(path: string): Promise<{ address: string; reason?: string }> {
   const caption = new Rx('正在上传...')
   let address = ''
+  let reason: string | undefined
   await Tips.showLoading(
     () =>
       createPlatformInterface().uploadImage(
         path,
-        () => {
+        (why) => {
           address = ''
+          reason = why
         },
         (sent, total) => {
           caption.value = uploadCaption(sent, total)
@@ -40,7 +42,7 @@ async function uploadAvatar(path: string): Promise<string> {
       ),
     { obsText: caption },
   )
-  return address
+  return { address, reason }
 }
 
 const Avatar = observer(function Avatar({ avatar }: { avatar: Rx<string> }) {
@@ -68,12 +70,12 @@ export function PageEditUserInfo() {
   }
 
   const uploadImage = async (path: string) => {
-    const address = await uploadAvatar(path)
+    const { address, reason } = await uploadAvatar(path)
     if (address) {
       avatar.value = address
       Tips.showOk('头像更新成功')
     } else {
-      Tips.showError('上传失败')
+      Tips.showError(reason ? `上传失败:${reason}` : '上传失败')
     }
   }
 
