@@ -91,6 +91,23 @@ test('the goods picker at phone size: search, goods with and without specificati
 test('the goods picker on the big screen asks for a recommendation after an add', async ({ page, mock }) => {
   await openPicker(page, { bigScreen: true, orderId: 'XS20261226001' })
   await page.screenshot({ path: file('big-grid') })
+  // a remote: Select (Enter) on the search box types into it; the arrows walk to a menu, Enter picks it
+  const box = picker(page).getByLabel('搜索框')
+  await box.focus()
+  await page.keyboard.press('Enter')
+  await expect(picker(page).getByLabel('商品名称')).toBeFocused()
+  await box.focus()
+  await page.keyboard.press('ArrowDown')
+  await expect(picker(page).getByRole('button', { name: '套餐' })).toBeFocused()
+  await page.keyboard.press('ArrowLeft')
+  await page.keyboard.press('Enter')
+  await expect(picker(page).getByRole('button', { name: '小吃' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(card(page, 101)).toHaveCount(0)
+  expect(requestsTo(mock, '/member/self_help/v1/goods').map(queryOf)).toMatchObject([
+    { menu_id: null },
+    { menu_id: '2' },
+  ])
+  await picker(page).getByRole('button', { name: '全部' }).click()
   await card(page, 101).getByRole('button', { name: '加入购物车' }).click()
   const dialog = page.getByRole('dialog').filter({ hasText: '商品推荐' })
   await expect(dialog.getByText('买水配薯片，打球更尽兴')).toBeVisible()

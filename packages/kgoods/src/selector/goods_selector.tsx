@@ -5,6 +5,7 @@ import { assetsImage, KListViewBuilder, kPrimaryColor, useBoxSize, WErrorStatus,
 import { observer } from 'mobx-react-lite'
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
 import type { MStoreGoods } from '../models/goods.ts'
+import { onArrowKey } from '../views/direction_focus.ts'
 import { isDesktop, sz, WFocus } from '../views/scale.tsx'
 import { KGoodRecomm } from './good_recomm.ts'
 import { WSelfGoodBottom } from './goods_bottom.tsx'
@@ -345,7 +346,11 @@ export function WGoodsSelector({ onConfirm, bigScreen, orderId, vipLevelId }: WG
     Nav.remove(entry)
   }
   return (
-    <div className={`k-goods-page${bigScreen ? ' k-goods-page-big' : ''}`} data-testid="goods-selector">
+    <div
+      className={`k-goods-page${bigScreen ? ' k-goods-page-big' : ''}`}
+      data-testid="goods-selector"
+      onKeyDown={onArrowKey}
+    >
       <WSelfGoodScreenAppBar bigScreen={bigScreen} text={text} setText={setText} />
       <WSelfGoodContent bigScreen={bigScreen} cart={cart} />
       <WSelfGoodBottom cart={cart} bigScreen={bigScreen} onConfirm={confirm} />
