@@ -152,6 +152,33 @@ export async function tabsWork(c: FaultContext) {
   await expect(c.page.locator('.k-user-info').getByText('平台服务')).toBeVisible()
 }
 
+// ---- orders ----
+
+const orderCards = (page: Page) => page.getByTestId('order-card')
+
+/** A player logged in earlier at store 1 opens the order tab (on the given state tab). */
+const openOrderTab =
+  (stateTab?: string) =>
+  async ({ page }: FaultContext) => {
+    await page.goto('/')
+    await bottomBar(page).getByRole('tab', { name: '订单' }).click()
+    if (stateTab) {
+      await expect(orderCards(page).first()).toBeVisible()
+      await page.locator('.k-order-tabs').getByRole('tab', { name: stateTab }).click()
+      await expect(orderCards(page).first()).toContainText('已预约')
+    }
+  }
+
+const seedAtStore1 = (c: FaultContext) => seedEarlierLogin(c, { collId: 1, storeId: 1 })
+const openReserve = (page: Page) => orderCards(page).filter({ hasText: 'KV2026001010' })
+
+/** After a 401 the login page is up: logging in again goes on where the player was. */
+async function loginIfAsked(c: FaultContext): Promise<boolean> {
+  if (c.kind !== '401') return false
+  await logInAgain(c)
+  return true
+}
+
 /** The login of the seeded player by phone and code, from the login page. */
 const loginAsOld = async ({ page }: FaultContext) => {
   await page.goto('/')
@@ -352,6 +379,73 @@ export const faultRows: FaultRow[] = [
       if (c.kind === '401') await logInAgain(c)
       await expect(c.page.locator('.k-edit-user')).toBeHidden()
       await expect(c.page.locator('.k-bottom-bar')).toBeVisible()
+    },
+  },
+  {
+    journey: 'orders',
+    request: 'order list',
+    path: '/member/self_help/v1/order',
+    wrongKind: { field: 'data.0.order_no', value: 7 },
+    expected: (kind) => (kind === '401' ? 'relogin' : undefined) as RegExp | 'relogin',
+    before: seedAtStore1,
+    reach: openOrderTab(),
+    // the list's retry (or the repeated request after the login) brings the orders
+    wayOn: async (c) => {
+      if (!(await loginIfAsked(c))) await c.page.getByRole('button', { name: '立即重试' }).click()
+      await expect(orderCards(c.page).first()).toBeVisible()
+    },
+  },
+  {
+    journey: 'orders',
+    request: 'verification code',
+    method: 'POST',
+    path: '/member/self_help/v1/verification_qrcode',
+    wrongKind: { field: 'verification_qrcode', value: 5 },
+    expected: (kind) =>
+      (kind === '401' ? 'relogin' : kind === 'wrongKind' ? /核销码获取失败/ : undefined) as RegExp | 'relogin',
+    before: seedAtStore1,
+    reach: async (c) => {
+      await openOrderTab('已预约')(c)
+      await openReserve(c.page).getByRole('button', { name: '核销码' }).click()
+    },
+    wayOn: async (c) => {
+      if (!(await loginIfAsked(c))) await openReserve(c.page).getByRole('button', { name: '核销码' }).click()
+      const dialog = c.page.getByTestId('qr-dialog')
+      await expect(dialog.getByText('HXKV2026001010')).toBeVisible()
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await expect(dialog).toHaveCount(0)
+    },
+  },
+  {
+    journey: 'orders',
+    request: 'cancel reservation',
+    method: 'POST',
+    path: '/member/payment/v1/cancel_payment',
+    expected: (kind) => (kind === '401' ? 'relogin' : undefined) as RegExp | 'relogin',
+    before: seedAtStore1,
+    reach: async (c) => {
+      await openOrderTab('已预约')(c)
+      await openReserve(c.page).getByRole('button', { name: '取消预约' }).click()
+      await c.page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+    },
+    wayOn: async (c) => {
+      if (c.kind === 'slow') {
+        // the back-end still did it after the app stopped waiting: a reload shows the truth
+        const order = () =>
+          (c.mock.state.orders as Array<Record<string, any>>).find((o) => o.order_no === 'KV2026001010')
+        await expect.poll(() => order()?.order_status.id).toBe(6)
+        await c.page.locator('.k-order-tabs').getByRole('tab', { name: '已预约' }).click()
+        await expect(orderCards(c.page)).toHaveCount(2)
+        await expect(openReserve(c.page)).toHaveCount(0)
+        return
+      }
+      if (!(await loginIfAsked(c))) {
+        await expect(openReserve(c.page)).toContainText('已预约')
+        await openReserve(c.page).getByRole('button', { name: '取消预约' }).click()
+        await c.page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+      }
+      await expect(c.page.locator('.k-tips-toast', { hasText: '取消预约成功！' })).toBeVisible()
+      await expect(openReserve(c.page)).toHaveCount(0)
     },
   },
 ]

@@ -22,10 +22,10 @@ import { _bottomBar, EBottomBar } from '../models/bottom_bar.ts'
 import { WxScene } from '../models/wx_scene.ts'
 import { modules } from '../router.tsx'
 import { CommonServiceImpl } from '../service/common_service_impl.ts'
-import { createPlatformInterface, PlatformInterfaceIO } from '../utils/platform_interface/platform_interface.ts'
+import { PlatformInterfaceIO } from '../utils/platform_interface/platform_interface.ts'
 import { EmptHome } from '../views/first.page/empt_home.tsx'
 import { PageSelf } from '../views/first.page/page_self.tsx'
-import { WOrderEmptyPage } from '../views/order_tab.tsx'
+import { callOrderStore, WOrderEmptyPage } from '../views/order_tab.tsx'
 import { player_order_record, WMediaRecordEmptyPage, WPlayerMediaLoader } from '../views/player_media/player_media.tsx'
 import { showReportModal } from '../views/year_report/report_modal.tsx'
 import { WLoader } from '../widgets/w_loader.tsx'
@@ -268,8 +268,8 @@ function TabPage({ tab, shell, userId }: { tab: EBottomBar; shell: HomeShell; us
             return (
               <PageOrder
                 label="查看视频"
-                onVideo={(orderNo: string) => void player_order_record(orderNo)}
-                onPhone={() => void createPlatformInterface().makePhoneCall(KStore.it.store.value.mobile)}
+                onLabel={(orderNo: string) => void player_order_record(orderNo)}
+                onPhone={(order) => callOrderStore(order).catch(reportError)}
                 korvaneid={userId}
               />
             )

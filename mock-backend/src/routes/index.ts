@@ -3,6 +3,7 @@ import { registerAccount } from './account.ts'
 import { registerAnnualReport } from './annual_report.ts'
 import { registerBase } from './base.ts'
 import { registerGoods } from './goods.ts'
+import { registerOrder } from './order.ts'
 import { registerPaging } from './paging.ts'
 import { registerProfile } from './profile.ts'
 import { registerRecharge } from './recharge.ts'
@@ -35,4 +36,5 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerRecharge(router, ctx)
   registerSelfHelp(router, ctx)
   registerReservation(router, ctx)
+  registerOrder(router, ctx)
 }

@@ -1,6 +1,7 @@
 import { EnvelopeError, type Req, type Router } from '../router.ts'
 import { type Member, sessionOfMemberToken } from './account.ts'
 import type { MockContext } from './index.ts'
+import { listOrders } from './order.ts'
 
 type Json = Record<string, any>
 
@@ -110,7 +111,8 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
   })
 
   const start = (req: Req) => startData(ctx, cartOf(ctx, req.query.get('order_no')))
-  router.get('/member/self_help/v1/order', start)
+  // the same path pages through the player's orders: a request of the order list names the player
+  router.get('/member/self_help/v1/order', (req) => (req.query.has('korvaneid') ? listOrders(ctx, req) : start(req)))
   router.get('/member/self_help/v1/combine_payment', start)
 
   // A payment: the member balance settles at once; the aggregated payment waits for its QR code.

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getParams, getTimeRage, getToday } from './others.ts'
+
+describe('order filters and dates', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [0, {}],
+    [1, { 'order_status_id[]': [4], order_type_id: '32,31' }],
+    [2, { order_status_id: [4], order_type_id: '1, 2, 3, 4, 21,23,24,28' }],
+    [3, { 'order_status_id[]': [5, 6, 7, 9] }],
+    [4, {}],
+    [-1, {}],
+  ])('tab %i filters by %j', (index, filter) => {
+    expect(getParams(index)).toEqual(filter)
+  })
+
+  it('gives a new map each time', () => {
+    const a = getParams(1)
+    ;(a['order_status_id[]'] as number[]).push(9)
+    expect(getParams(1)['order_status_id[]']).toEqual([4])
+  })
+
+  it.each([
+    [new Date(2024, 2, 31, 10), 30, '2024-03-01'],
+    [new Date(2024, 2, 31, 10), 365, '2023-04-01'],
+    [new Date(2025, 0, 5, 0, 30), 0, '2025-01-05'],
+  ])('on %s, %i days back is %s', (now, days, text) => {
+    vi.useFakeTimers({ now })
+    expect(getTimeRage(days)).toBe(text)
+  })
+
+  it('today is the local date, zero-padded', () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 5, 23, 59) })
+    expect(getToday()).toBe('2025-01-05')
+  })
+})
