@@ -196,12 +196,14 @@ function exposeLaunchScene(): void {
       showGoodsSelector(
         bigScreen,
         (quantities, { extraInfo }) => {
-          ;(window as unknown as { __goodsChosen?: unknown }).__goodsChosen = quantities.entries().map(([sku, n]) => ({
-            goods_id: sku.goods_id,
-            goods_sku_id: sku.id,
-            num: n,
-            extra: extraInfo.get(sku) ?? '',
-          }))
+          ;(window as unknown as { __goodsChosen?: unknown }).__goodsChosen = [...quantities.entries()].map(
+            ([sku, n]) => ({
+              goods_id: sku.goods_id,
+              goods_sku_id: sku.id,
+              num: n,
+              extra: extraInfo.get(sku) ?? '',
+            }),
+          )
         },
         orderId,
       ),

@@ -81,7 +81,7 @@ export interface WBottomSheetProps {
 export const WBottomSheet = observer(function WBottomSheet({ cart, onConfirm, bigScreen }: WBottomSheetProps) {
   const entry = useEntry()
   cart.track('bar')
-  const lines = cart.quantities.entries()
+  const lines = [...cart.quantities.entries()]
   const clear = () => {
     cart.onClean()
     Nav.remove(entry)

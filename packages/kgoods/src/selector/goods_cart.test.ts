@@ -10,7 +10,7 @@ const sku = (id: number, goodsId: number, price: number, vip: Array<[number, num
     price,
     goods_vip_price: vip.map(([level, p]) => new MStoreGoodsSkuVipPrice({ vip_level_id: level, price: p })),
   })
-const lines = (c: KGoodsCart) => c.quantities.entries().map(([s, q]) => [s.id, q])
+const lines = (c: KGoodsCart) => [...c.quantities.entries()].map(([s, q]) => [s.id, q])
 
 describe('KGoodsCart', () => {
   it('adds to one line per SKU id, takes away down to removal, and refreshes the goods of the SKU', () => {
@@ -45,7 +45,7 @@ describe('KGoodsCart', () => {
     c.onAdd(first, 1, a, 'iced')
     c.onAdd(again, 1, b, 'hot')
     c.onAdd(again, 1)
-    expect(c.quantities.keys()[0]).toBe(first)
+    expect([...c.quantities.keys()][0]).toBe(first)
     expect(c.goodsOfSku.get(first)?.goods_name).toBe('B')
     expect(c.extraInfo.get(first)).toBe('hot')
     c.onAdd(again, 1, undefined, '')

@@ -66,7 +66,7 @@ export class KGoodsCart extends KController {
 
   /** The goods ids of the cart's SKUs in cart order (a goods once per SKU of it). */
   get cartGoodsIds(): number[] {
-    return this.quantities.keys().map((s) => s.goods_id)
+    return [...this.quantities.keys()].map((s) => s.goods_id)
   }
 
   /** Whether "选好了" hands anything over: a line in the cart or a total other than 0. */

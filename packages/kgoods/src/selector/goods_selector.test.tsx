@@ -34,7 +34,7 @@ async function openPicker(opts: { bigScreen?: boolean; orderId?: string } = {}) 
     /** what "选好了" handed over: [sku id, goods id, quantity, add-on text] per line */
     handed() {
       const [quantities, { extraInfo }] = onConfirm.mock.calls[0] as [SkuMap<number>, { extraInfo: SkuMap<string> }]
-      return quantities.entries().map(([s, q]) => [s.id, s.goods_id, q, extraInfo.get(s) ?? ''])
+      return [...quantities.entries()].map(([s, q]) => [s.id, s.goods_id, q, extraInfo.get(s) ?? ''])
     },
     goodsQueries: () => env.queries(goodsPath).map((q) => [q.menu_id, q.goods_name]),
     total: () => page().getByLabelText('合计').textContent,

@@ -1,48 +1,41 @@
 import type { MStoreGoodsSku } from '../models/goods.ts'
 
 /**
- * A map from SKU to value in insertion order whose keys compare by SKU id: a SKU read again from another
+ * A Map from SKU to value, in insertion order, whose keys compare by SKU id: a SKU read again from another
  * load lands on the same entry, and the key object that entered first stays the key.
  */
-export class SkuMap<V> implements Iterable<[MStoreGoodsSku, V]> {
-  private readonly byId = new Map<number, [MStoreGoodsSku, V]>()
+export class SkuMap<V> extends Map<MStoreGoodsSku, V> {
+  private readonly keyOfId = new Map<number, MStoreGoodsSku>()
 
-  get size(): number {
-    return this.byId.size
+  private keyOf(sku: MStoreGoodsSku): MStoreGoodsSku | undefined {
+    return this.keyOfId?.get(sku.id)
   }
 
-  get(sku: MStoreGoodsSku): V | undefined {
-    return this.byId.get(sku.id)?.[1]
+  override get(sku: MStoreGoodsSku): V | undefined {
+    const key = this.keyOf(sku)
+    return key === undefined ? undefined : super.get(key)
   }
 
-  has(sku: MStoreGoodsSku): boolean {
-    return this.byId.has(sku.id)
+  override has(sku: MStoreGoodsSku): boolean {
+    return this.keyOf(sku) !== undefined
   }
 
-  set(sku: MStoreGoodsSku, value: V): this {
-    const entry = this.byId.get(sku.id)
-    if (entry) entry[1] = value
-    else this.byId.set(sku.id, [sku, value])
-    return this
+  override set(sku: MStoreGoodsSku, value: V): this {
+    const key = this.keyOf(sku)
+    if (key) return super.set(key, value)
+    this.keyOfId.set(sku.id, sku)
+    return super.set(sku, value)
   }
 
-  delete(sku: MStoreGoodsSku): boolean {
-    return this.byId.delete(sku.id)
+  override delete(sku: MStoreGoodsSku): boolean {
+    const key = this.keyOf(sku)
+    if (key === undefined) return false
+    this.keyOfId.delete(sku.id)
+    return super.delete(key)
   }
 
-  clear(): void {
-    this.byId.clear()
-  }
-
-  keys(): MStoreGoodsSku[] {
-    return [...this.byId.values()].map(([k]) => k)
-  }
-
-  entries(): Array<[MStoreGoodsSku, V]> {
-    return [...this.byId.values()].map(([k, v]) => [k, v])
-  }
-
-  [Symbol.iterator](): Iterator<[MStoreGoodsSku, V]> {
-    return this.entries()[Symbol.iterator]()
+  override clear(): void {
+    this.keyOfId.clear()
+    super.clear()
   }
 }
