@@ -103,7 +103,7 @@ describe('KOrders.reload', () => {
     expect(c.status).toBe(ERestfulStatus.loaded)
   })
 
-  it('a next page asked for while a reload runs sends nothing and keeps the reload\'s list', async () => {
+  it("a next page asked for while a reload runs sends nothing and keeps the reload's list", async () => {
     const c = new KOrders('kv-1001')
     await c.reload()
     await c.reload({ loadMore: true, notify: false })
