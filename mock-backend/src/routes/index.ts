@@ -1,6 +1,7 @@
 import type { Router } from '../router.ts'
 import { registerAccount } from './account.ts'
 import { registerAnnualReport } from './annual_report.ts'
+import { registerArtistPicker } from './artist_picker.ts'
 import { registerBase } from './base.ts'
 import { registerGoods } from './goods.ts'
 import { registerOrder } from './order.ts'
@@ -30,6 +31,7 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerVip(router, ctx)
   registerProfile(router, ctx)
   registerStoreHome(router, ctx)
+  registerArtistPicker(router, ctx)
   registerUpload(router, ctx)
   registerAnnualReport(router, ctx)
   registerVideo(router, ctx)

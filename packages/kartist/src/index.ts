@@ -1,4 +1,13 @@
+export { IArtistEvaluate, IArtistMenu } from './api/art_list.ts'
 export { IArtist } from './api/i_artist.ts'
+export {
+  type ArtistChoice,
+  KArtistEvaluate,
+  KArtistMenuList,
+  KArtList,
+  KArtListDetail,
+} from './controller/art_list.ts'
+export { MArtistEvaluate, MArtistEvaluateLabel, MArtistEvaluateVip } from './models/artist_evaluate.ts'
 export {
   EArtistStatus,
   EArtistWorkStatus,
@@ -10,6 +19,18 @@ export {
   MStoreArtist,
   MStoreArtistMenu,
 } from './models/store_artist.ts'
+export { isDesktop, ScaleSize } from './utils/layout.ts'
+export { WAppBar, WSelfAppBar } from './views/appbar.tsx'
+export {
+  ArtistCartDetailPage,
+  PageArtistDetail,
+  PersonalInfo,
+  pushArtistDetail,
+  skillPrice,
+  WComfirmButton,
+  WSelectLabel,
+  WSkillList,
+} from './views/artist_detail.tsx'
 export {
   artistDotColor,
   artistPrice,
@@ -18,4 +39,9 @@ export {
   WArtItem,
   type WArtItemProps,
 } from './views/artist_item.tsx'
+export { WArtistLevel } from './views/artist_level.tsx'
+export { ArtistTabs, ArtListPage, showArtistSelector } from './views/artist_list.tsx'
 export { WArtistSign } from './views/artist_sign.tsx'
+export { WButton } from './views/button.tsx'
+export { WEvaluateItem, WEvalutePage, WEvaluteSign } from './views/evaluate.tsx'
+export { WFocus, type WFocusProps } from './views/focus.tsx'

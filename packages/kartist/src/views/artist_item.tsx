@@ -1,8 +1,8 @@
 import { shortYuan } from 'kextension'
 import { assetsImage, kPrimaryColor, WFillImage, WImage } from 'kviews'
-import type { KeyboardEvent } from 'react'
 import type { MStoreArtist } from '../models/store_artist.ts'
 import { WArtistSign } from './artist_sign.tsx'
+import { WFocus } from './focus.tsx'
 import './artist_item.css'
 
 export const kArtistFreeDotColor = 'rgb(25, 182, 0)'
@@ -38,55 +38,49 @@ export interface WArtItemProps {
 export function WArtItem({ artist, onTap, label = '选择', statusText, dotColor, disabled = false }: WArtItemProps) {
   const ruleText = artist.getStatusName()
   const price = artistPrice(artist)
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault()
-      onTap?.()
-    }
-  }
   return (
-    <div
-      className="k-art-item"
-      data-testid="art-item"
-      data-status={statusText ?? ruleText}
-      data-disabled={disabled}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={onTap ? onKey : undefined}
-    >
-      <div className="k-art-item-photo">
-        <WFillImage src={artist.avatar_url} />
-        <span className={`k-art-item-chip${ruleText === '休息中' ? ' k-art-item-chip-rest' : ''}`}>
-          <span className="k-art-item-dot" style={{ background: dotColor ?? artistDotColor(artist) }} />
-          <span style={{ color: artist.artStatusTextColor() }}>{statusText ?? ruleText}</span>
-        </span>
-      </div>
-      <div className="k-art-item-info">
-        <div className="k-art-item-title">
-          <WArtistSign text={artist.artist_menu.artist_menu_name} />
-          <span className="k-art-item-name">{artist.artist_name}</span>
-        </div>
-        <div className="k-art-item-row">
-          {price ? (
-            <span className="k-art-item-price">
-              ￥<span className="k-art-item-yuan">{price.yuan}</span>
-              {price.unit}
-            </span>
-          ) : (
-            <span className="k-art-item-price k-art-item-noskill">暂未设置技能</span>
-          )}
-          <span className={`k-art-item-action${disabled ? ' k-art-item-action-disabled' : ''}`}>
-            <WImage
-              src={assetsImage(disabled ? 'artist.disable.png' : 'artist.active.png')}
-              width={12}
-              height={12}
-              color="transparent"
-            />
-            <span style={{ color: disabled ? '#9e9e9e' : kPrimaryColor }}>{label}</span>
+    <WFocus onTap={onTap} focusScale={1.05} focusColor="rgba(0, 71, 182, 0.2)" borderRadius={10}>
+      <div
+        className="k-art-item"
+        data-testid="art-item"
+        data-status={statusText ?? ruleText}
+        data-disabled={disabled}
+        role={onTap ? 'button' : undefined}
+        onClick={onTap}
+      >
+        <div className="k-art-item-photo">
+          <WFillImage src={artist.avatar_url} />
+          <span className={`k-art-item-chip${ruleText === '休息中' ? ' k-art-item-chip-rest' : ''}`}>
+            <span className="k-art-item-dot" style={{ background: dotColor ?? artistDotColor(artist) }} />
+            <span style={{ color: artist.artStatusTextColor() }}>{statusText ?? ruleText}</span>
           </span>
         </div>
+        <div className="k-art-item-info">
+          <div className="k-art-item-title">
+            <WArtistSign text={artist.artist_menu.artist_menu_name} />
+            <span className="k-art-item-name">{artist.artist_name}</span>
+          </div>
+          <div className="k-art-item-row">
+            {price ? (
+              <span className="k-art-item-price">
+                ￥<span className="k-art-item-yuan">{price.yuan}</span>
+                {price.unit}
+              </span>
+            ) : (
+              <span className="k-art-item-price k-art-item-noskill">暂未设置技能</span>
+            )}
+            <span className={`k-art-item-action${disabled ? ' k-art-item-action-disabled' : ''}`}>
+              <WImage
+                src={assetsImage(disabled ? 'artist.disable.png' : 'artist.active.png')}
+                width={12}
+                height={12}
+                color="transparent"
+              />
+              <span style={{ color: disabled ? '#9e9e9e' : kPrimaryColor }}>{label}</span>
+            </span>
+          </div>
+        </div>
       </div>
-    </div>
+    </WFocus>
   )
 }
