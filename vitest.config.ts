@@ -13,6 +13,8 @@ export default defineConfig({
           name: 'web',
           environment: 'happy-dom',
           globals: true,
+          // a busy machine (CI beside other work) stretches renders and the stand-in's replies
+          testTimeout: 20_000,
           include: ['app/src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}'],
           setupFiles: ['test/setup.ts'],
           restoreMocks: true,

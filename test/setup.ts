@@ -4,7 +4,7 @@ import { preloadRefresh } from 'kviews'
 import { afterEach } from 'vitest'
 
 // a page's first lazy module is compiled on first use: on a busy machine that takes longer than a second
-configure({ asyncUtilTimeout: 3000 })
+configure({ asyncUtilTimeout: 8000 })
 
 // the app loads pull-to-refresh before its first render; the tests render with it in place too
 await preloadRefresh()
