@@ -126,3 +126,34 @@ test.describe('the profile', () => {
     expect(logged.filter((l) => l.includes('老玩家') || l.includes('nick_name') || l.includes('initApp'))).toEqual([])
   })
 })
+
+test('toasts cover neither the bottom bar nor the button that raised them', async ({ page, mock }) => {
+  const clear = async (toastText: string, other: ReturnType<Page['locator']>) => {
+    const t = await toast(page, toastText).boundingBox()
+    const o = await other.boundingBox()
+    expect(t && o).toBeTruthy()
+    // one is wholly above the other
+    expect(t!.y + t!.height <= o!.y || o!.y + o!.height <= t!.y).toBe(true)
+  }
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await waitForMemberLogin(page)
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click()
+  await page.locator('.k-user-info').getByText('当前版本').click()
+  await expect(toast(page, '当前版本：1.0.0')).toBeVisible()
+  await clear('当前版本：1.0.0', bottomBar(page))
+  await page.screenshot({ path: `${shots}/toast-over-tabs.png` })
+
+  await page.locator('.k-user-info').getByText('个人资料').click()
+  mock.faults.push({
+    path: '/member/vip/v1/korvane/1',
+    method: 'PUT',
+    kind: 'envelope',
+    code: 400,
+    message: '昵称含有敏感词',
+  })
+  const save = page.locator('.k-edit-user-save')
+  await save.click()
+  await expect(toast(page, '昵称含有敏感词')).toBeVisible()
+  await clear('昵称含有敏感词', save)
+})

@@ -226,7 +226,7 @@ const ShellBody = observer(function ShellBody({ shell, userId }: { shell: HomeSh
       <div className="k-shell-body" data-tab={EBottomBar[tab]}>
         <TabPage tab={tab} shell={shell} userId={userId} />
       </div>
-      <div className="k-bottom-bar" role="tablist">
+      <div className="k-bottom-bar" role="tablist" data-toast-clear>
         {_bottomBar.map((b) => {
           const selected = tab === b.tab
           const color = selected ? (KAppEntry.it.isDebugMode ? 'green' : 'var(--k-primary)') : '#666'

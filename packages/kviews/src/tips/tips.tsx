@@ -5,6 +5,7 @@ import { getHttpErrorInfo, isHttpFailure, kReplyUnreadableText } from 'khttp'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react'
 import { KOverlay, KOverlayEntry } from './overlay.ts'
+import { kToastBottom, toastBottom, trackTaps } from './toast_place.ts'
 
 /** The two kinds of toast with their fixed colours and lifetimes. */
 export class EMessageType {
@@ -337,6 +338,9 @@ function WCentredMessage(props: { text: string; icon?: ReactNode; backgroundColo
 /** The toast column: oldest on top, newest at the bottom; touches pass through to the screen. */
 export const WOverlay = observer(function WOverlay() {
   const messages = Tips.it.messages
+  // read when a toast comes or goes: the screen below decides how high the column stands
+  const box = document.querySelector('.k-tips-overlay')?.getBoundingClientRect().bottom ?? window.innerHeight
+  const bottom = toastBottom(box)
   return (
     <div style={{ ...fullScreen, pointerEvents: 'none' }}>
       <div
@@ -345,7 +349,7 @@ export const WOverlay = observer(function WOverlay() {
           position: 'absolute',
           left: 'calc(env(safe-area-inset-left, 0px) + 32px)',
           right: 'calc(env(safe-area-inset-right, 0px) + 32px)',
-          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 56px)',
+          bottom: bottom > kToastBottom ? bottom : `calc(env(safe-area-inset-bottom, 0px) + ${kToastBottom}px)`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -379,7 +383,11 @@ export const TipsOverlay = observer(function TipsOverlay() {
   const entries = overlay.entries
   useLayoutEffect(() => {
     Tips.it.attachOverlay(overlay)
-    return () => Tips.it.detachOverlay(overlay)
+    const stopTracking = trackTaps()
+    return () => {
+      stopTracking()
+      Tips.it.detachOverlay(overlay)
+    }
   }, [overlay])
   return (
     <div className="k-tips-overlay" style={{ ...fullScreen, zIndex: 100000, pointerEvents: 'none' }}>
