@@ -1,5 +1,1 @@
-import { WPendingPage } from '../widgets/page_scaffold.tsx'
-
-export function CardList() {
-  return <WPendingPage title="我的会员卡" />
-}
+export { CardList } from '../views/vip/card_list.tsx'

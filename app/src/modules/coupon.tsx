@@ -1,5 +1,1 @@
-import { WPendingPage } from '../widgets/page_scaffold.tsx'
-
-export function CouponListPage() {
-  return <WPendingPage title="我的优惠券" />
-}
+export { CouponListPage } from '../views/vip/coupon_list.tsx'

@@ -1,5 +1,1 @@
-import { WPendingPage } from '../widgets/page_scaffold.tsx'
-
-export function IntegralDetailPage() {
-  return <WPendingPage title="积分明细" />
-}
+export { IntegralDetailPage } from '../views/vip/integral_detail.tsx'

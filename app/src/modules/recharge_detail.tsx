@@ -1,5 +1,1 @@
-import { WPendingPage } from '../widgets/page_scaffold.tsx'
-
-export function RechargeDetail() {
-  return <WPendingPage title="余额明细" />
-}
+export { RechargeDetail } from '../views/vip/recharge_detail.tsx'

@@ -4,6 +4,7 @@ import { registerAnnualReport } from './annual_report.ts'
 import { registerArtistPicker } from './artist_picker.ts'
 import { registerBase } from './base.ts'
 import { registerGoods } from './goods.ts'
+import { registerMemberPages } from './member_pages.ts'
 import { registerOrder } from './order.ts'
 import { registerPaging } from './paging.ts'
 import { registerProfile } from './profile.ts'
@@ -39,4 +40,5 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerSelfHelp(router, ctx)
   registerReservation(router, ctx)
   registerOrder(router, ctx)
+  registerMemberPages(router, ctx)
 }
