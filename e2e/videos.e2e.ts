@@ -73,3 +73,20 @@ test('a failed recordings load shows its text with a retry that loads again', as
   await page.getByRole('button', { name: '立即重试' }).click()
   await expect(page.locator('.k-player-row')).toHaveCount(3)
 })
+
+test('"查看视频" on an order lists the recordings of that order', async ({ page, mock }) => {
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await waitForMemberLogin(page)
+  await bottomBar(page).getByRole('tab', { name: '订单' }).click()
+  // the first order that offers its videos; the stand-in records two clips for it
+  const card = page.getByTestId('order-card').filter({ has: page.getByRole('button', { name: '查看视频' }) }).first()
+  const orderNo = ((await card.locator('.k-order-card-no').textContent()) ?? '').replace('订单编号：', '')
+  for (const r of mock.state.player_media.records.slice(0, 2)) r.order_no = orderNo
+  await card.getByRole('button', { name: '查看视频' }).click()
+  await expect(page.getByText(`订单编号：${orderNo}`).last()).toBeVisible()
+  await expect(page.locator('.k-player-row')).toHaveCount(2)
+  const [sent] = requestsTo(mock, '/video/player/v1/desks_by_order')
+  expect(queryOf(sent!).order_no).toBe(orderNo)
+  await page.screenshot({ path: 'test-results/screens/videos-order.png' })
+})

@@ -1,29 +1,25 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { type ReactNode, useEffect, useState } from 'react'
 
+type Loader = { load(): Promise<unknown>; get(): unknown }
+
 /**
  * Shows a centred spinner until the loader has loaded the page's module, then the page. A module that is
  * already loaded shows at once. A failed load still ends the spinner: building the page then fails and the
- * entry shows its error view.
+ * entry shows its error view. The state belongs to the loader it waited for: the same place in a tree (a
+ * tab body) may show another loader next.
  */
-export function WLoader({
-  builder,
-  loader,
-}: {
-  builder: () => ReactNode
-  loader: { load(): Promise<unknown>; get(): unknown }
-}) {
-  const [done, setDone] = useState(() => loader.get() !== undefined)
+export function WLoader({ builder, loader }: { builder: () => ReactNode; loader: Loader }) {
+  const [settled, setSettled] = useState<Loader | undefined>(undefined)
+  const done = loader.get() !== undefined || settled === loader
   useEffect(() => {
     if (done) return
     let live = true
-    loader.load().then(
-      () => live && setDone(true),
-      (e) => {
-        console.error(e)
-        if (live) setDone(true)
-      },
-    )
+    const end = () => live && setSettled(loader)
+    loader.load().then(end, (e) => {
+      console.error(e)
+      end()
+    })
     return () => {
       live = false
     }

@@ -47,7 +47,7 @@ describe('recording list controllers', () => {
   })
 
   it.each([
-    ['SO20261201001', [9001, 9002]],
+    ['KV2026001001', [9001, 9002]],
     ['', []],
   ])('loads the recordings of order "%s", sending its number even when empty', async (orderNo, ids) => {
     const c = new KPlayerMediaOrderRecordController(orderNo)
