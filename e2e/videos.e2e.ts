@@ -80,7 +80,10 @@ test('"查看视频" on an order lists the recordings of that order', async ({ p
   await waitForMemberLogin(page)
   await bottomBar(page).getByRole('tab', { name: '订单' }).click()
   // the first order that offers its videos; the stand-in records two clips for it
-  const card = page.getByTestId('order-card').filter({ has: page.getByRole('button', { name: '查看视频' }) }).first()
+  const card = page
+    .getByTestId('order-card')
+    .filter({ has: page.getByRole('button', { name: '查看视频' }) })
+    .first()
   const orderNo = ((await card.locator('.k-order-card-no').textContent()) ?? '').replace('订单编号：', '')
   for (const r of mock.state.player_media.records.slice(0, 2)) r.order_no = orderNo
   await card.getByRole('button', { name: '查看视频' }).click()
