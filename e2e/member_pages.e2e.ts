@@ -129,6 +129,12 @@ test('the coupons load by tab, and a quick tab switch shows only the chosen tab'
   await expect(balance.locator('.k-coupon-notes div').first()).toHaveText('满100可使用')
   await expect(balance).toContainText('20.0')
   await shot(page, 'coupons-unfolded')
+  // a pull reloads the chosen tab, and the unfolded coupon stays unfolded
+  const before = pages(mock, '/member/self_help/v1/coupon').length
+  await pullDown(page, top(page).locator('.k-list-builder'))
+  await expect.poll(() => pages(mock, '/member/self_help/v1/coupon').length).toBe(before + 1)
+  expect(pages(mock, '/member/self_help/v1/coupon').at(-1)?.coupon_status_id).toBe('1')
+  await expect(balance.locator('.k-coupon-notes')).toBeVisible()
 })
 
 test('the points page shows the points and pages its records; the balance page pages 15 at a time', async ({
@@ -147,6 +153,12 @@ test('the points page shows the points and pages its records; the balance page p
   await scrollToEnd(page)
   await expect(rows).toHaveCount(45)
   expect(pages(mock, '/member/self_help/v1/recharge_integral').map((q) => q.per_page)).toEqual(['20', '20', '20'])
+  await top(page)
+    .locator('.k-list-builder')
+    .evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(page, top(page).locator('.k-list-builder'))
+  await expect.poll(() => pages(mock, '/member/self_help/v1/recharge_integral').length).toBe(4)
+  await expect(rows).toHaveCount(20)
 
   await page.goBack()
   await home(page).getByTestId('vip-card').getByText('会员余额').click()
@@ -161,6 +173,12 @@ test('the points page shows the points and pages its records; the balance page p
   await scrollToEnd(page)
   await expect(rows).toHaveCount(33)
   expect(pages(mock, '/member/self_help/v1/recharge_vip').map((q) => q.per_page)).toEqual(['15', '15', '15'])
+  await top(page)
+    .locator('.k-list-builder')
+    .evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(page, top(page).locator('.k-list-builder'))
+  await expect.poll(() => pages(mock, '/member/self_help/v1/recharge_vip').length).toBe(4)
+  await expect(rows).toHaveCount(15)
 })
 
 test('a failed list shows its text once with a retry that loads it', async ({ page, mock }) => {

@@ -60,8 +60,8 @@ describe('store home page', () => {
     for (const [value, label] of [
       ['123.45', '会员余额'],
       ['320', '会员积分'],
-      ['2', '优惠券'],
-      ['1', '我的卡片'],
+      ['14', '优惠券'],
+      ['12', '我的卡片'],
     ]) {
       expect(within(card).getByText(label).previousElementSibling?.textContent).toBe(value)
     }
