@@ -2,6 +2,7 @@ import { EnvelopeError, type Req, type Router } from '../router.ts'
 import { type Member, sessionOfMemberToken } from './account.ts'
 import type { MockContext } from './index.ts'
 import { listOrders } from './order.ts'
+import { findDesk } from './store.ts'
 
 type Json = Record<string, any>
 
@@ -50,6 +51,13 @@ function settleWhenPaid(cart: Json): void {
     cart.whenPaid?.()
     cart.whenPaid = undefined
   }
+}
+
+/** Marks a deposit of a desk paid, as the mini program's payment would (tests). */
+export function payDeposit(state: Record<string, any>, payNo: string, deskId: number): void {
+  state.self_help ??= {}
+  const self = state.self_help
+  self.deposits = { ...(self.deposits ?? {}), [payNo]: deskId }
 }
 
 /** Marks the waiting payments of a bill paid, as a scanned QR code would (tests). */
@@ -108,6 +116,55 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
     if (req.query.has('desk_id')) return open.filter((c) => c.desk_id === req.query.int('desk_id')).map(publicCart)
     const member = memberOf(ctx, req)
     return open.filter((c) => c.vip_id === member.id).map(publicCart)
+  })
+
+  // A desk's bill: the open one, or a new one; a deposit desk first asks for its deposit (code 1028).
+  router.post('/member/self_help/v1/cart', (req) => {
+    const member = memberOf(ctx, req)
+    const body = (req.body ?? {}) as Json
+    const deskId = body.desk_id
+    const found = Number.isInteger(deskId) ? findDesk(ctx, deskId) : undefined
+    if (!found) throw new EnvelopeError(404, '台桌不存在')
+    const open = carts(ctx).find((c) => c.desk_id === deskId && !isPaid(c) && c.order_status_type_id < 4)
+    if (open) return publicCart(open)
+    const state = data(ctx)
+    state.deposits ??= {}
+    const deposits: Json = state.deposits
+    if ((state.deposit_desks ?? []).includes(deskId)) {
+      const paid = typeof body.deposit_pay_id === 'string' && deposits[body.deposit_pay_id] === deskId
+      if (!paid) {
+        const payNo = `DP${deskId}${String(Object.keys(deposits).length + 1).padStart(4, '0')}`
+        throw new EnvelopeError(1028, '请先支付押金', {
+          desk: { desk_name: found.desk.desk_name, price: found.desk.price, desk_charge_type_id: 6 },
+          payment: { order_id: `D${payNo}`, pay_no: payNo, pay_info: { appid: 'wx-deposit', path: 'pages/pay/index' } },
+          self_desk_deposit_money: state.deposit_money ?? 5000,
+        })
+      }
+    }
+    const serial = carts(ctx).length + 1
+    const cart: Json = {
+      id: 9000 + serial,
+      store_id: found.menu.store_id,
+      order_no: `SC20261226${String(serial).padStart(4, '0')}`,
+      desk_id: deskId,
+      vip_id: member.id,
+      money: 0,
+      money_original: 0,
+      money_pay: 0,
+      money_discount: 0,
+      cashier_time: '2026-12-26 18:00:00',
+      desk: { desk_name: found.desk.desk_name, desk_menu: { desk_menu_name: found.menu.desk_menu_name } },
+      order_status_type_id: 1,
+      order_status_name: '计时中',
+      flags: 0,
+      remark: '',
+      prepay_status: 0,
+      order_setmeals: [],
+      order_desk: [],
+      payments: [],
+    }
+    carts(ctx).push(cart)
+    return publicCart(cart)
   })
 
   const start = (req: Req) => startData(ctx, cartOf(ctx, req.query.get('order_no')))

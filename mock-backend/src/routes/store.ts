@@ -33,7 +33,7 @@ function publicMenu({ store_id: _s, ...menu }: Json): Json {
   return menu
 }
 
-function findDesk(ctx: MockContext, id: number): { menu: Json; desk: Json } | undefined {
+export function findDesk(ctx: MockContext, id: number): { menu: Json; desk: Json } | undefined {
   for (const menu of menus(ctx)) {
     const desk = (menu.desk ?? []).find((d: Json) => d.id === id)
     if (desk) return { menu, desk }

@@ -1,5 +1,11 @@
 export { ISelf } from './api/i_self.ts'
-export { KSelfCart, KSelfCartList } from './controller/self_cart_controller.ts'
+export {
+  KSelfCart,
+  KSelfCartList,
+  kDepositCode,
+  type MDepositPayload,
+  type SelfCreateOptions,
+} from './controller/self_cart_controller.ts'
 export { KSelfMixin } from './controller/self_mixin.ts'
 export type { RechargeTiers } from './controller/self_vip_recharge.ts'
 export { KSelfVipRecharge } from './controller/self_vip_recharge.ts'
@@ -37,5 +43,7 @@ export {
 export { showPayment, WPayment, type WPaymentProps } from './payment/payment_sheet.tsx'
 export { type PaymentHost, WPaymentState, type WPaymentValues } from './payment/payment_state.ts'
 export { RegisterMainFunc } from './payment/register_main_func.ts'
+export { WCartItem, WDeskIcon } from './views/cart_views.tsx'
 export { fontScale, imgScale, isDesktop, smallFontScale } from './views/layout.ts'
+export { chargeUnit, StartDeskPage, type StartDeskPageProps } from './views/start_desk_page.tsx'
 export { WFocus, type WFocusProps } from './views/w_focus.tsx'

@@ -1,12 +1,22 @@
-import { Nav } from 'kframe'
+import { Nav, reportError } from 'kframe'
 import { getUserToken } from '../oauth/oauth_controller.ts'
 import { setStoreInfo } from '../store/set_store_info.ts'
 import { EStoreMode, KStore } from '../store/store.ts'
 import { KVip } from '../vip/vip_controller.ts'
+import { KYearReport } from '../year_report/year_report.tsx'
+
+/** Desks whose opening is under way: a second tap on one of them does nothing. */
+const opening = new Set<number>()
+
+/** The unmanned hall's road (its own pages load the desk). */
+function unSelfOpenDesk(deskId: number): void {
+  void Nav.toNamed('/un_desk_open', { arguments: deskId })
+}
 
 /**
- * Opening a table: chooses the desk's store, asks a non-member to log in, then takes the unmanned or the
- * staffed road. The bill itself is opened on the desk-open page.
+ * Opening a table: chooses the desk's store and makes sure the player is a member there, then takes the
+ * unmanned or the staffed hall's road. Completes once the road has started; the road reports its own
+ * failures.
  */
 export async function selfCreate(
   collId: number,
@@ -14,9 +24,25 @@ export async function selfCreate(
   deskId: number,
   { debug, isInit = false, isStart = false }: { debug?: unknown; isInit?: boolean; isStart?: boolean } = {},
 ): Promise<void> {
-  const chosen = await setStoreInfo(collId, storeId, { showTips: !isInit, debugMode: debug })
-  if (!chosen) return
-  if (KVip.it.member.value.id === 0) await getUserToken({ isRegister: true })
-  if (KStore.it.storeMode.value === EStoreMode.nobody) void Nav.toNamed('/un_desk_open', { arguments: deskId })
-  else if (!isStart) void Nav.toNamed('/desk_open', { arguments: deskId })
+  if (opening.has(deskId)) return
+  opening.add(deskId)
+  let road: Promise<unknown> | undefined
+  try {
+    const chosen = await setStoreInfo(collId, storeId, { showTips: !isInit, debugMode: debug })
+    if (!chosen) return
+    if (KVip.it.member.value.id === 0) await getUserToken({ isRegister: true })
+    // without a membership at the store the back-end would be asked without a member token
+    if (KVip.it.member.value.id === 0) return
+    if (isInit) KYearReport.it.getReportData().catch(reportError)
+    if (KStore.it.storeMode.value === EStoreMode.nobody) unSelfOpenDesk(deskId)
+    else road = import('./normal_open_desk.tsx').then((m) => m.normalOpenDesk(deskId, storeId, isStart))
+  } finally {
+    if (road)
+      void road.then(
+        () => opening.delete(deskId),
+        () => opening.delete(deskId),
+      )
+    else opening.delete(deskId)
+  }
+  road?.catch(reportError)
 }
