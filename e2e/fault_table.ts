@@ -219,6 +219,38 @@ export const storeHome = (page: Page) => page.locator('.k-page-self-main')
 export const storeName = (page: Page) => storeHome(page).locator('.k-store-info-name')
 export const vipCard = (page: Page) => storeHome(page).getByTestId('vip-card')
 
+// ---- opening a table at store 1 (member 501, stored login) ----
+
+const deskTile = (page: Page, name: string) =>
+  page.locator('.k-page-self-main').getByTestId('desk-tile').filter({ hasText: name })
+
+/** The stored login at store 1: the home tab with its desks. */
+const atStoreOne = (c: FaultContext) => seedEarlierLogin(c, { collId: 1, storeId: 1 })
+
+async function tapOpen(page: Page, desk = 'A1') {
+  await page.goto('/')
+  await deskTile(page, desk).getByRole('button', { name: '开台' }).click()
+}
+
+/** After a 401 the login page is up: log in again; the refused request repeats itself. */
+async function afterRelogin(c: FaultContext) {
+  if (c.kind === '401') await loginWith(c.page, players.old)
+}
+
+async function deskOpenPageShows(c: FaultContext) {
+  await afterRelogin(c)
+  if (!/\/desk_open$/.test(c.page.url())) await deskTile(c.page, 'A1').getByRole('button', { name: '开台' }).click()
+  await expect(c.page.getByTestId('desk-info')).toBeVisible()
+}
+
+const onDeskOpenPage = async (c: FaultContext) => {
+  await tapOpen(c.page)
+  await expect(c.page.getByTestId('desk-info')).toBeVisible()
+  await c.page.getByRole('button', { name: '去开台' }).click()
+}
+
+const reloginFor401 = (kind: FaultKind) => (kind === '401' ? ('relogin' as const) : undefined)
+
 export const faultRows: FaultRow[] = [
   // ---- the login road: a player logs in by phone and code, nothing stored ----
   {
@@ -446,6 +478,77 @@ export const faultRows: FaultRow[] = [
       }
       await expect(c.page.locator('.k-tips-toast', { hasText: '取消预约成功！' })).toBeVisible()
       await expect(openReserve(c.page)).toHaveCount(0)
+    },
+  },
+  {
+    journey: 'open table',
+    request: 'self-service settings',
+    path: '/member/self_help/v1/self_help_setting',
+    wrongKind: { field: 'self_deposit_money', value: '100' },
+    expected: reloginFor401,
+    before: atStoreOne,
+    reach: ({ page }) => tapOpen(page),
+    wayOn: deskOpenPageShows,
+  },
+  {
+    journey: 'open table',
+    request: 'open bills of the desk',
+    method: 'GET',
+    path: '/member/self_help/v1/cart',
+    wrongKind: { field: '0', value: 'x' },
+    expected: reloginFor401,
+    before: atStoreOne,
+    reach: ({ page }) => tapOpen(page),
+    wayOn: deskOpenPageShows,
+  },
+  {
+    journey: 'open table',
+    request: 'desk of the desk-open page',
+    path: '/member/desk/v1/desk/101',
+    wrongKind: { field: 'price', value: 'x' },
+    expected: reloginFor401,
+    before: atStoreOne,
+    reach: ({ page }) => tapOpen(page),
+    wayOn: async (c) => {
+      await afterRelogin(c)
+      if (c.kind !== '401') {
+        await c.page.goBack()
+        await deskTile(c.page, 'A1').getByRole('button', { name: '开台' }).click()
+      }
+      await expect(c.page.getByTestId('desk-info')).toBeVisible()
+    },
+  },
+  {
+    journey: 'open table',
+    request: 'bill creation',
+    method: 'POST',
+    path: '/member/self_help/v1/cart',
+    wrongKind: { field: 'order_no', value: 5 },
+    expected: reloginFor401,
+    before: atStoreOne,
+    reach: onDeskOpenPage,
+    wayOn: async (c) => {
+      await afterRelogin(c)
+      if (c.kind !== '401') await c.page.getByRole('button', { name: '去开台' }).click()
+      await expect(c.page).toHaveURL(/\/cart\/SC\d+\?/)
+    },
+  },
+  {
+    journey: 'open bills',
+    request: 'open-bill list',
+    method: 'GET',
+    path: '/member/self_help/v1/cart',
+    wrongKind: { field: '0.order_no', value: 5 },
+    expected: reloginFor401,
+    before: atStoreOne,
+    reach: async ({ page }) => {
+      await page.goto('/')
+      await page.locator('.k-page-self-main').getByText('待结订单').click()
+    },
+    wayOn: async (c) => {
+      await afterRelogin(c)
+      if (c.kind !== '401') await c.page.getByRole('button', { name: '重试' }).click()
+      await expect(c.page.getByTestId('cart-item')).toHaveCount(3)
     },
   },
 ]

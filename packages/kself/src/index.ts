@@ -1,5 +1,6 @@
 export { ISelf } from './api/i_self.ts'
 export {
+  isOrderToPay,
   KSelfCart,
   KSelfCartList,
   kDepositCode,
@@ -43,6 +44,15 @@ export {
 export { showPayment, WPayment, type WPaymentProps } from './payment/payment_sheet.tsx'
 export { type PaymentHost, WPaymentState, type WPaymentValues } from './payment/payment_state.ts'
 export { RegisterMainFunc } from './payment/register_main_func.ts'
+export {
+  InfoItem,
+  ListItem,
+  type ListItemProps,
+  requestStatusText,
+  WDefaultImg,
+  WOrderDratil,
+} from './views/bill_views.tsx'
+export { WCartOptions, type WCartOptionsProps, WTextButton, type WTextButtonProps } from './views/cart_options.tsx'
 export { WCartItem, WDeskIcon } from './views/cart_views.tsx'
 export { fontScale, imgScale, isDesktop, smallFontScale } from './views/layout.ts'
 export { chargeUnit, StartDeskPage, type StartDeskPageProps } from './views/start_desk_page.tsx'

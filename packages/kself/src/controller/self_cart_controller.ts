@@ -1,7 +1,31 @@
-import { EnvelopeException, ERestfulStatus, getHttpErrorInfo, IGet, IGetList, isHttpFailure, MPaginate } from 'khttp'
+import { showArtistSelector as pickArtist } from 'kartist'
+import { kSettings, Nav } from 'kframe'
+import { showGoodsSelector as pickGoods } from 'kgoods'
+import {
+  EnvelopeException,
+  ERestfulStatus,
+  getHttpErrorInfo,
+  IGet,
+  IGetList,
+  isHttpFailure,
+  MHttpSetting,
+  MPaginate,
+} from 'khttp'
+import { Tips } from 'kviews'
 import { ISelf } from '../api/i_self.ts'
-import { MSelfCart } from '../models/self_cart.ts'
+import { type ESelfCartCallType, ESelfCartRequestAddType, MSelfCart, MSelfCartAddRequest } from '../models/self_cart.ts'
+import { showPayment } from '../payment/payment_sheet.tsx'
 import { KSelfMixin } from './self_mixin.ts'
+
+/** The pickers of a hall's self-service screen are used only by the screen's own app. */
+function isBigScreen(): boolean {
+  return MHttpSetting.hasGlobal && MHttpSetting.global.appid === kSettings.selfScreenAppId
+}
+
+/** A goods request's reply that names an order to pay: a text longer than 18 characters. */
+export function isOrderToPay(reply: unknown): reply is string {
+  return typeof reply === 'string' && reply.length > 18
+}
 
 /** The envelope code of a bill that needs a deposit first. */
 export const kDepositCode = 1028
@@ -84,6 +108,127 @@ export class KSelfCart extends IGet<MSelfCart> {
     paidDeposits.delete(deskId)
     this.data = cart
     return cart.orderNo
+  }
+
+  /** Reads the bill; an empty answer runs `onNotFound`. A failure becomes the error state; nothing reaches the caller. */
+  async getCart(orderNo: string, notify = true, onNotFound?: () => void): Promise<MSelfCart | undefined> {
+    const isNewest = this.newestLoad()
+    if (notify) this.changeStatus(ERestfulStatus.loading)
+    try {
+      const page = await this.api.getList<MSelfCart>(MPaginate.all<MSelfCart>(), {
+        queryParameters: { id: orderNo },
+        type: MSelfCart,
+      })
+      if (!isNewest()) return page.data[0]
+      const cart = page.data[0]
+      if (!cart) {
+        onNotFound?.()
+        return undefined
+      }
+      this.data = cart
+      return cart
+    } catch (e) {
+      if (isNewest()) this.fail(e)
+      return undefined
+    }
+  }
+
+  private get orderNo(): string {
+    return this.data.orderNo
+  }
+
+  /** A service or tea call to the hall. */
+  callService(type: ESelfCartCallType): Promise<unknown> {
+    return this.api.post({ path: 'call', data: { order_id: this.orderNo, call_type_id: type } })
+  }
+
+  /** Asks the hall for goods or assistants; the reply comes back as it is. */
+  requestAdd(type: ESelfCartRequestAddType, objects: readonly MSelfCartAddRequest[]): Promise<unknown> {
+    return this.api.post({
+      path: 'cart_divide',
+      data: { order_id: this.orderNo, object_type_id: type, objects: objects.map((o) => o.toJson()) },
+    })
+  }
+
+  /** The goods picker, then one request of the chosen specifications; a purchase to pay opens the payment sheet. */
+  async showGoodsSelector(
+    wechatAppletId: string,
+    orderNo: string,
+    { onPurchasePaid }: { onPurchasePaid?: () => void } = {},
+  ): Promise<unknown> {
+    let objects: MSelfCartAddRequest[] = []
+    await pickGoods(
+      isBigScreen(),
+      (quantities, { extraInfo }) => {
+        objects = [...quantities].map(
+          ([sku, quantity]) =>
+            new MSelfCartAddRequest({
+              objectId: sku.goods_id,
+              objectSkuId: sku.id,
+              quantity,
+              extra: extraInfo.get(sku) ?? '',
+            }),
+        )
+      },
+      orderNo,
+    )
+    if (objects.length === 0) return undefined
+    const reply = await Tips.showLoading(() => this.requestAdd(ESelfCartRequestAddType.goods, objects), {
+      text: '正在发送请求...',
+    })
+    if (isOrderToPay(reply)) {
+      void showPayment(reply, wechatAppletId).then((paid) => {
+        if (paid !== true) return
+        Tips.showOk('购买成功,请稍后片刻')
+        onPurchasePaid?.()
+      })
+      return undefined
+    }
+    return reply
+  }
+
+  /** The assistant picker; a chosen service type is asked for at once and closes the list. */
+  async showArtistSelector(): Promise<unknown> {
+    let result: unknown
+    await pickArtist(isBigScreen(), (artistId, skuId) => {
+      const request = new MSelfCartAddRequest({ objectId: artistId, objectSkuId: skuId, quantity: 1, extra: '' })
+      Tips.showLoading(() => this.requestAdd(ESelfCartRequestAddType.artist, [request]), { text: '正在发送请求...' })
+        .then((reply) => {
+          result = reply
+          if (reply !== undefined && reply !== null) Nav.back()
+        })
+        .catch((e: unknown) => Tips.showError(e))
+    })
+    return result
+  }
+
+  /** Opens the room door of the desk; a failure is shown and yields nothing. */
+  async openDoor(deskId: number): Promise<unknown> {
+    try {
+      const reply = await this.api.post({
+        service: 'iot',
+        path: 'device_pattern',
+        queryParameters: { desk_id: deskId, device_pattern_type_id: 1 },
+      })
+      Tips.showOk('开启成功！')
+      return reply
+    } catch (e) {
+      Tips.showError(e)
+      return undefined
+    }
+  }
+
+  /** Settles a prepaid bill. */
+  prepayBack(orderNo: string): Promise<unknown> {
+    return this.api.post({ path: 'prepay_to_payment', data: { id: orderNo } })
+  }
+
+  /** Sends a voice message: the MP3 bytes and the desk's name. */
+  uploadVoice(bytes: Uint8Array, title: string): Promise<unknown> {
+    const form = new FormData()
+    form.append('file', new Blob([bytes as BlobPart], { type: 'application/octet-stream' }))
+    form.append('title', title)
+    return this.api.post({ path: 'upload_wechat_voice_info', data: form })
   }
 
   /** Forgets remembered deposits (tests). */
