@@ -1,5 +1,5 @@
 import { Get, type RouteArgs, reportError, usePut } from 'kframe'
-import { IGet } from 'khttp'
+import { ERestfulStatus, IGet } from 'khttp'
 import { EDeskMoneyType, IDesk, MStoreDesk } from 'kmodels'
 import { KViewBuilder } from 'kviews'
 import { observer } from 'mobx-react-lite'
@@ -41,7 +41,8 @@ export const DeskOpenPage = observer(function DeskOpenPage({ args }: { args: Rou
   const [deskId] = useState(() => intArgument(args))
   const detail = usePut(() => new KStartDeskDetail())
   useEffect(() => {
-    detail.getDeskDetail(deskId).catch(() => undefined)
+    // once per page, though the effect runs twice in development; a failure is the page's error face
+    if (detail.status === ERestfulStatus.init) detail.getDeskDetail(deskId).catch(() => undefined)
   }, [detail, deskId])
   const store = KStore.it.store.value
   const open = () => selfCreate(store.commercial_tenant_id, store.id, deskId, { isStart: true }).catch(reportError)

@@ -1,11 +1,10 @@
 import { Nav, type RouteArgs, reportError, usePut } from 'kframe'
+import { ERestfulStatus } from 'khttp'
 import { KSelfCartList, WCartItem } from 'kself'
 import { KListViewBuilder } from 'kviews'
 import { useEffect, useState } from 'react'
-import { WPageScaffold, WPendingPage } from '../widgets/page_scaffold.tsx'
-import { intQuery, storeQuery, text } from './route_values.ts'
-
-const lines = (q: Record<string, string>) => Object.entries(q).map(([k, v]) => `${k}: ${v}`)
+import { WPageScaffold } from '../widgets/page_scaffold.tsx'
+import { intQuery, text } from './route_values.ts'
 
 /** The store values the running bill reads, from this page's own: the numbers written as decimal text. */
 function cartParameters(args: RouteArgs): Record<string, string> {
@@ -30,8 +29,8 @@ export function PageSelfCartList({ args }: { args: RouteArgs }) {
 function WSelfCart({ args }: { args: RouteArgs }) {
   const list = usePut(() => new KSelfCartList())
   useEffect(() => {
-    // a failure is the list's error face
-    list.getCartList().catch(() => undefined)
+    // once per list, though the effect runs twice in development; a failure is the list's error face
+    if (list.status === ERestfulStatus.init) list.getCartList().catch(() => undefined)
   }, [list])
   return <WSelfCartPhone args={args} />
 }
@@ -61,6 +60,4 @@ function WSelfCartPhone({ args }: { args: RouteArgs }) {
   )
 }
 
-export function PageSelfCartDetail({ args }: { args: RouteArgs }) {
-  return <WPendingPage title="订单详情" lines={lines({ id: text(args, 'id'), ...storeQuery(args) })} />
-}
+export { PageSelfCartDetail } from '../views/self/cart_detail.tsx'

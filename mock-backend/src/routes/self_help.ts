@@ -3,6 +3,7 @@ import { type Member, sessionOfMemberToken } from './account.ts'
 import type { MockContext } from './index.ts'
 import { listOrders } from './order.ts'
 import { findDesk } from './store.ts'
+import { parseMultipart } from './upload.ts'
 
 type Json = Record<string, any>
 
@@ -113,6 +114,8 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
   router.get('/member/self_help/v1/cart', (req) => {
     const storeId = req.query.int('store_id')
     const open = carts(ctx).filter((c) => c.store_id === storeId && !isPaid(c) && c.order_status_type_id < 4)
+    // one bill by its order number, whatever its state
+    if (req.query.has('id')) return carts(ctx).filter((c) => c.order_no === req.query.get('id')).map(publicCart)
     if (req.query.has('desk_id')) return open.filter((c) => c.desk_id === req.query.int('desk_id')).map(publicCart)
     const member = memberOf(ctx, req)
     return open.filter((c) => c.vip_id === member.id).map(publicCart)
@@ -214,6 +217,56 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
     payments.push(payment)
     settleWhenPaid(cart)
     return { money_total_original: amount }
+  })
+
+  // Calls and requests to the hall; the stand-in keeps what it was sent.
+  const sent = (): Json[] => {
+    data(ctx).sent ??= []
+    return data(ctx).sent
+  }
+  router.post('/member/self_help/v1/call', (req) => {
+    const body = (req.body ?? {}) as Json
+    cartOf(ctx, body.order_id)
+    sent().push({ kind: 'call', ...body })
+    return null
+  })
+  // A goods request of a bill whose desk is 103 answers with an order to pay (its number is a long text).
+  router.post('/member/self_help/v1/cart_divide', (req) => {
+    const body = (req.body ?? {}) as Json
+    const cart = cartOf(ctx, body.order_id)
+    if (!Array.isArray(body.objects) || body.objects.length === 0) throw new EnvelopeError(400, '请选择商品')
+    sent().push({ kind: 'request', ...body })
+    if (body.object_type_id === 3 && cart.desk_id === 103) {
+      const orderNo = `GP${cart.order_no}00${sent().length}`
+      carts(ctx).push({
+        ...JSON.parse(JSON.stringify(cart)),
+        id: cart.id + 100 + sent().length,
+        order_no: orderNo,
+        money: 800,
+        money_original: 800,
+        order_status_type_id: 0,
+        payments: [],
+        store_id: -1,
+      })
+      return orderNo
+    }
+    return { request_id: sent().length }
+  })
+  router.post('/member/self_help/v1/prepay_to_payment', (req) => {
+    const body = (req.body ?? {}) as Json
+    const cart = cartOf(ctx, body.id)
+    if (cart.prepay_status !== 1) throw new EnvelopeError(400, '不是预付订单')
+    cart.order_status_type_id = 2
+    cart.order_status_name = '已结算'
+    return null
+  })
+  router.post('/member/self_help/v1/upload_wechat_voice_info', (req) => {
+    const parts = parseMultipart(String(req.raw.headers['content-type'] ?? ''), req.rawBody)
+    const file = parts.find((p) => p.name === 'file')
+    const title = parts.find((p) => p.name === 'title')
+    if (!file || file.data.length === 0) throw new EnvelopeError(400, '语音文件为空')
+    sent().push({ kind: 'voice', bytes: file.data.length, title: title?.data.toString('utf8') ?? '' })
+    return null
   })
 
   router.post('/member/self_help/v1/close_payment', (req) => {

@@ -3,7 +3,7 @@ import { getUserToken } from '../oauth/oauth_controller.ts'
 import { setStoreInfo } from '../store/set_store_info.ts'
 import { EStoreMode, KStore } from '../store/store.ts'
 import { KVip } from '../vip/vip_controller.ts'
-import { KYearReport } from '../year_report/year_report.tsx'
+import { KYearReport } from '../year_report/year_report.ts'
 
 /** Desks whose opening is under way: a second tap on one of them does nothing. */
 const opening = new Set<number>()

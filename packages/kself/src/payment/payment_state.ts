@@ -58,6 +58,7 @@ export class WPaymentState {
   private countdownCancel: (() => void) | undefined
   private paying = false
   private busy = false
+  private endTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(readonly values: WPaymentValues) {}
 
@@ -70,8 +71,17 @@ export class WPaymentState {
     return this.host !== undefined
   }
 
-  /** Registers this run's controller under the order number and reads the start data. */
+  /**
+   * Registers this run's controller under the order number and reads the start data. A start right after an
+   * end (the view mounted again at once) takes the running sheet back instead.
+   */
   start(host: PaymentHost): void {
+    if (this.endTimer !== undefined) {
+      clearTimeout(this.endTimer)
+      this.endTimer = undefined
+      this.host = host
+      return
+    }
     this.run++
     this.host = host
     const controller = new KSelfCartPayment(this.values.orderNo)
@@ -80,8 +90,17 @@ export class WPaymentState {
     this.reloadCart().catch(shownInSheet)
   }
 
-  /** The sheet went: stops the timers, closes a held trade and removes the controller. */
+  /** The sheet went; what it started stops right after, unless it starts again at once. */
   end(): void {
+    if (this.endTimer !== undefined) return
+    this.endTimer = setTimeout(() => {
+      this.endTimer = undefined
+      this.finish()
+    }, 0)
+  }
+
+  /** Stops the timers, closes a held trade and removes the controller. */
+  private finish(): void {
     this.run++
     this.host = undefined
     this.stopPoll()

@@ -101,6 +101,7 @@ export function WOrderDratil({
       <WCard title="订单列表" titleFontSize={title}>
         {(cart.orderDesk ?? []).map((d, i) => (
           <ListItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: bill lines have no id; each read redraws the list whole
             key={`d${i}`}
             name={d.deskName}
             price={d.price}
@@ -113,6 +114,7 @@ export function WOrderDratil({
         ))}
         {(cart.orderPerson ?? []).map((a, i) => (
           <ListItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: bill lines have no id; each read redraws the list whole
             key={`a${i}`}
             name={a.performancePersonName}
             price={a.price}
@@ -126,6 +128,7 @@ export function WOrderDratil({
         ))}
         {(cart.orderGoods ?? []).map((g, i) => (
           <ListItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: bill lines have no id; each read redraws the list whole
             key={`g${i}`}
             name={g.goodsName}
             price={g.price}
