@@ -99,7 +99,11 @@ test('the open-bill list shows the bills of the store and reloads when a bill pa
   await expect(items.first()).toContainText('73.00')
   await expect(items.first()).toContainText('计时中')
   await shot(page, 'open-bills')
-  const lists = () => requestsTo(mock, '/member/self_help/v1/cart').filter((e) => e.method === 'GET').length
+  // the list's reads, not the bill page's own read of its bill
+  const lists = () =>
+    requestsTo(mock, '/member/self_help/v1/cart').filter(
+      (e) => e.method === 'GET' && !e.query.some(([k]) => k === 'id' || k === 'desk_id'),
+    ).length
   const before = lists()
   await items.nth(1).click()
   await expect(page).toHaveURL(/\/cart\/SC202612260002\?/)

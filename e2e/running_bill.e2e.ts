@@ -79,16 +79,16 @@ test('the calls and the requests send their bodies and say so', async ({ page, m
   const reads = () => requestsTo(mock, '/member/self_help/v1/cart').filter((e) => e.method === 'GET').length
   const before = reads()
   await page.getByRole('button', { name: '商品选择' }).click()
-  const skus = page.getByTestId('goods-sku')
-  await expect(skus.first()).toBeVisible()
-  await skus.first().locator('.adm-stepper-plus').click()
-  await page.getByRole('button', { name: '选好了' }).click()
+  const picker = page.getByTestId('goods-selector')
+  await picker.getByRole('button', { name: '小吃' }).click()
+  await picker.getByTestId('goods-105').getByRole('button', { name: '增加' }).click()
+  await picker.getByRole('button', { name: '选好了' }).click()
   await expect(toast(page, '您的请求已发送,请稍后片刻')).toBeVisible()
   expect(posts(mock, 'cart_divide').map((e) => e.body)).toEqual([
     {
       order_id: 'SC202612260001',
       object_type_id: 3,
-      objects: [{ object_id: 101, object_sku_id: 1011, quantity: 1, extra: '' }],
+      objects: [{ object_id: 105, object_sku_id: 1051, quantity: 1, extra: '' }],
     },
   ])
   await expect.poll(reads).toBeGreaterThan(before)

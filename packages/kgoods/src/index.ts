@@ -27,7 +27,6 @@ export { SkuMap } from './selector/sku_map.ts'
 export { AdjoinMatrix, SpecAdjoinMatrix } from './sku/adjoin_matrix.ts'
 export { KSKUController, skuKeyOf, skuNameMatches } from './sku/sku_controller.ts'
 export { MSKUGroup, MSKUGroupItem, MSKUItem, MSKUObject } from './sku/sku_object.ts'
-export { type GoodsSelectorConfirm, showGoodsSelector } from './views/goods_selector.tsx'
 export {
   WCountButton,
   type WCountButtonProps,

@@ -76,7 +76,7 @@ it('getDeskCart asks for the open bills of one desk of any member', async () => 
   const page = await new KSelfCartList().getDeskCart(103)
   expect(paths()).toEqual(['cart'])
   expect(query(0)).toMatchObject({ order_type_id: '1', desk_id: '103', vip_id: '0', order_suspend_status_id: '0' })
-  expect(page.data.map((c) => c.orderNo)).toEqual(['SC202612260002'])
+  expect(page.data.map((c) => c.orderNo)).toEqual(['SC202612260002', 'SC202612260004', 'SC202612260005'])
 })
 
 describe('KSelfCart.selfCreate', () => {
