@@ -115,7 +115,10 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
     const storeId = req.query.int('store_id')
     const open = carts(ctx).filter((c) => c.store_id === storeId && !isPaid(c) && c.order_status_type_id < 4)
     // one bill by its order number, whatever its state
-    if (req.query.has('id')) return carts(ctx).filter((c) => c.order_no === req.query.get('id')).map(publicCart)
+    if (req.query.has('id'))
+      return carts(ctx)
+        .filter((c) => c.order_no === req.query.get('id'))
+        .map(publicCart)
     if (req.query.has('desk_id')) return open.filter((c) => c.desk_id === req.query.int('desk_id')).map(publicCart)
     const member = memberOf(ctx, req)
     return open.filter((c) => c.vip_id === member.id).map(publicCart)
