@@ -1,13 +1,10 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Get, Nav, NavigatorView } from 'kframe'
 import { Tips, TipsOverlay } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { withStandIn } from '../../../khttp/src/khttp.test_support.ts'
 import { showPayment } from './payment_sheet.tsx'
 import { RegisterMainFunc } from './register_main_func.ts'
-
-// real requests: give them time on a busy machine
-configure({ asyncUtilTimeout: 5000 })
 
 // The sheet against the stand-in: member 501 of store 1 with its seeded bills.
 const mock = withStandIn((url) => ({
