@@ -20,13 +20,13 @@ export {
   MStoreArtistMenu,
 } from './models/store_artist.ts'
 export { isDesktop, ScaleSize } from './utils/layout.ts'
+export { skillPrice } from './utils/price.ts'
 export { WAppBar, WSelfAppBar } from './views/appbar.tsx'
 export {
   ArtistCartDetailPage,
   PageArtistDetail,
   PersonalInfo,
   pushArtistDetail,
-  skillPrice,
   WComfirmButton,
   WSelectLabel,
   WSkillList,
@@ -42,6 +42,14 @@ export {
 export { WArtistLevel } from './views/artist_level.tsx'
 export { ArtistTabs, ArtListPage, showArtistSelector } from './views/artist_list.tsx'
 export { WArtistSign } from './views/artist_sign.tsx'
+export {
+  SelfScreenArtistDeatilPage,
+  SelfScreenArtListPage,
+  WBigArtItem,
+} from './views/big_screen.tsx'
 export { WButton } from './views/button.tsx'
+export { PageDesktopArtistDeatil, WDesktopSkillItem, WSkillModal } from './views/desktop_detail.tsx'
 export { WEvaluateItem, WEvalutePage, WEvaluteSign } from './views/evaluate.tsx'
 export { WFocus, type WFocusProps } from './views/focus.tsx'
+export { CustomSwiperPaginationBuilder, WScalePhoto, WSwiper } from './views/swiper.tsx'
+export { kVideoStallMs, WVideoSwiper, WVideoView } from './views/video_swiper.tsx'

@@ -12,7 +12,7 @@ import {
 import { MArtistEvaluate } from '../models/artist_evaluate.ts'
 import { MArtistSkill } from '../models/store_artist.ts'
 import { isDesktop, ScaleSize } from '../utils/layout.ts'
-import { skillPrice } from '../views/artist_detail.tsx'
+import { skillPrice } from '../utils/price.ts'
 import { showArtistSelector } from '../views/artist_list.tsx'
 import { KArtistEvaluate, KArtistMenuList, KArtList, KArtListDetail } from './art_list.ts'
 

@@ -1,17 +1,15 @@
-import { shortYuan } from 'kextension'
 import { Nav, usePut } from 'kframe'
-import { assetsImage, KViewBuilder, Tips, WFillImage, WImage } from 'kviews'
+import { assetsImage, KViewBuilder, Tips, WImage } from 'kviews'
 import { useState } from 'react'
 import { type ArtistChoice, KArtListDetail } from '../controller/art_list.ts'
 import type { MArtistSkill, MStoreArtist } from '../models/store_artist.ts'
+import { isDesktop } from '../utils/layout.ts'
+import { skillPrice } from '../utils/price.ts'
 import { WAppBar } from './appbar.tsx'
+import { PageDesktopArtistDeatil } from './desktop_detail.tsx'
 import { WFocus } from './focus.tsx'
+import { WSwiper } from './swiper.tsx'
 import './artist_pages.css'
-
-/** "￥30.0/60分钟": the yuan amount, and the minutes unless they are 1. */
-export function skillPrice(skill: MArtistSkill): string {
-  return `￥${shortYuan(skill.price)}/${skill.time === 1 ? '' : skill.time}分钟`
-}
 
 /** Opens an assistant's detail with its service types; a confirmed type goes to `onChoose`. */
 export function pushArtistDetail(id: number, onChoose: ArtistChoice): Promise<unknown> {
@@ -24,13 +22,17 @@ export function ArtistCartDetailPage({ id, onChoose }: { id: number; onChoose: A
     <div className="k-art-detail-page" data-testid="art-detail-page">
       <KViewBuilder
         type={KArtListDetail}
-        builder={(c) => (
-          <PageArtistDetail artist={c.data}>
-            <div className="k-art-detail-lower">
-              <WSkillList artist={c.data} onChoose={onChoose} />
-            </div>
-          </PageArtistDetail>
-        )}
+        builder={(c) =>
+          isDesktop() ? (
+            <PageDesktopArtistDeatil artist={c.data} onChoose={onChoose} />
+          ) : (
+            <PageArtistDetail artist={c.data}>
+              <div className="k-art-detail-lower">
+                <WSkillList artist={c.data} onChoose={onChoose} />
+              </div>
+            </PageArtistDetail>
+          )
+        }
       />
       <DetailErrorBack controller={detail} />
     </div>
@@ -57,13 +59,7 @@ export function PageArtistDetail({ artist, children }: { artist: MStoreArtist; c
     <div className="k-art-detail">
       <div className="k-art-detail-photos">
         {photos.length > 0 ? (
-          <div className="k-art-detail-wall">
-            {photos.map((p) => (
-              <div key={p.id} className="k-art-detail-wall-item">
-                {p.isVideo ? <video src={p.photo_url} muted playsInline controls /> : <WFillImage src={p.photo_url} />}
-              </div>
-            ))}
-          </div>
+          <WSwiper items={photos} width={window.innerWidth} height={Math.round(window.innerHeight * 0.5)} />
         ) : (
           <div className="k-art-detail-gradient" />
         )}

@@ -102,7 +102,7 @@ export function ArtListPage({ onChoose }: { onChoose: ArtistChoice }) {
  */
 export async function showArtistSelector(bigScreen: boolean, onChoose: ArtistChoice): Promise<void> {
   if (bigScreen) {
-    const { SelfScreenArtListPage } = await import('./big_screen_entry.tsx')
+    const { SelfScreenArtListPage } = await import('./big_screen.tsx')
     await Nav.to(() => <SelfScreenArtListPage onChoose={onChoose} />, { label: 'SelfScreenArtListPage' })
     return
   }
