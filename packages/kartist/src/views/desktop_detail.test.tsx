@@ -8,7 +8,10 @@ const artist = (n: number) =>
   new MStoreArtist({
     id: 1,
     artist_name: '小美',
-    artist_sku: Array.from({ length: n }, (_, i) => new MArtistSkill({ id: i + 1, artist_sku_value: `类型${i + 1}`, price: 3000, time: 60 })),
+    artist_sku: Array.from(
+      { length: n },
+      (_, i) => new MArtistSkill({ id: i + 1, artist_sku_value: `类型${i + 1}`, price: 3000, time: 60 }),
+    ),
   })
 
 describe('desktop service-type dialog', () => {

@@ -61,7 +61,10 @@ describe('media wall', () => {
 })
 
 describe('photo viewer', () => {
-  const items = Array.from({ length: 5 }, (_, i) => new MArtistPhotoWall({ id: i + 1, photo_url: `p${i}`, media_type: 1 }))
+  const items = Array.from(
+    { length: 5 },
+    (_, i) => new MArtistPhotoWall({ id: i + 1, photo_url: `p${i}`, media_type: 1 }),
+  )
   it.each([
     [4, '下一张', '0'],
     [0, '上一张', '4'],
