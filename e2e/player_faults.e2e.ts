@@ -157,3 +157,29 @@ test('toasts cover neither the bottom bar nor the button that raised them', asyn
   await expect(toast(page, '昵称含有敏感词')).toBeVisible()
   await clear('昵称含有敏感词', save)
 })
+
+test.describe('a player who does not let the app locate them', () => {
+  test.use({ permissions: [] })
+
+  test('is told once, however many lists wanted the location', async ({ page }) => {
+    // the most toasts of one text on screen at the same time, over the whole journey
+    await page.addInitScript(() => {
+      const w = window as unknown as { maxSameToasts: number }
+      w.maxSameToasts = 0
+      new MutationObserver(() => {
+        const counts = new Map<string, number>()
+        for (const el of document.querySelectorAll('.k-tips-toast')) {
+          const text = el.textContent ?? ''
+          counts.set(text, (counts.get(text) ?? 0) + 1)
+        }
+        w.maxSameToasts = Math.max(w.maxSameToasts, ...counts.values())
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto('/')
+    await loginWith(page, players.old)
+    await expect(bottomBar(page)).toBeVisible()
+    await expect(toast(page, '无定位权限，请先设置定位权限').first()).toBeVisible()
+    await page.waitForTimeout(2500)
+    expect(await page.evaluate(() => (window as unknown as { maxSameToasts: number }).maxSameToasts)).toBe(1)
+  })
+})

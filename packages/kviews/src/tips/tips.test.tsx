@@ -45,6 +45,23 @@ describe('toasts', () => {
     expect(Tips.it.overlay?.entries).toHaveLength(0)
   })
 
+  it('shows a text once while the same toast is up, and again once it has gone', () => {
+    render(<TipsOverlay />)
+    act(() => {
+      Tips.showError('无定位权限')
+      Tips.showError(new Error('无定位权限'))
+      Tips.showOk('无定位权限')
+    })
+    expect(chips()).toEqual(['无定位权限', '无定位权限'])
+    advance(3000)
+    expect(chips()).toEqual(['无定位权限'])
+    act(() => Tips.showOk('无定位权限'))
+    expect(chips()).toEqual(['无定位权限', '无定位权限'])
+    advance(3000)
+    act(() => Tips.showError('无定位权限'))
+    expect(chips()).toEqual(['无定位权限'])
+  })
+
   it.each([
     [null, 'null'],
     [undefined, 'undefined'],

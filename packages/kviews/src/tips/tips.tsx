@@ -247,6 +247,9 @@ export class Tips {
   }
 
   private enqueue(message: MMessage): void {
+    // one failure met by several callers at once (every locating refused, say) shows its text once
+    const same = (m: MMessage) => m.type === message.type && m.displayText === message.displayText
+    if (this.queue.peek().some(same)) return
     // the layer is made whenever none is drawn, so a toast from before the overlay cannot hide later ones
     this.ensureLayer()
     this.queue.value = [...this.queue.peek(), message]
