@@ -101,21 +101,10 @@ test.describe('the profile', () => {
     page.on('console', (m) => logged.push(m.text()))
     await expect(page.getByLabel('生日')).toHaveText('1990-05-06')
     await page.getByLabel('生日').click()
-    const columns = page.locator('.adm-picker-view-column')
-    await expect(columns).toHaveCount(3)
-    // the row under the picker's mask is the selected one in each column
-    const selected = async (i: number) => {
-      const mask = await page.locator('.adm-picker-view-mask-middle').boundingBox()
-      const items = columns.nth(i).locator('.adm-picker-view-column-item')
-      for (const item of await items.all()) {
-        const box = await item.boundingBox()
-        if (box && mask && Math.abs(box.y + box.height / 2 - (mask.y + mask.height / 2)) < 4) return item.textContent()
-      }
-      return undefined
-    }
-    await expect.poll(() => selected(0)).toBe('1990')
-    await expect.poll(() => selected(1)).toBe('5')
-    await expect.poll(() => selected(2)).toBe('6')
+    // each column names its selected value for screen readers
+    const picker = page.locator('.adm-picker')
+    for (const value of ['1990', '5', '6'])
+      await expect(picker.getByRole('button', { name: `当前选择的是：${value}`, exact: true })).toHaveCount(1)
     await page.screenshot({ path: `${shots}/birthday-picker.png` })
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click()
     await expect(page.getByLabel('生日')).toHaveText('1990-05-06')

@@ -76,9 +76,25 @@ function hall(path: string): string {
   )
 }
 
+/** A desk seen from above on a soft gradient. */
+const desk = (path: string) =>
+  svg(
+    200,
+    200,
+    `${gradientBody(200, 200, hues(path))}<rect x="34" y="58" width="132" height="84" rx="12" fill="#7a4a2e"/><rect x="44" y="68" width="112" height="64" rx="4" fill="#1f9d6b"/><circle cx="80" cy="100" r="6" fill="#fff"/><circle cx="122" cy="94" r="6" fill="#f5574c"/>`,
+  )
+
+/** A drink or a snack: a cup on a soft gradient. */
+const goods = (path: string) =>
+  svg(
+    200,
+    200,
+    `${gradientBody(200, 200, hues(path))}<path d="M70 62h60l-8 86a8 8 0 0 1-8 7H86a8 8 0 0 1-8-7z" fill="#fff"/><rect x="64" y="52" width="72" height="12" rx="6" fill="#fff" opacity="0.8"/><path d="M108 52l12-26" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+  )
+
 /**
  * The picture of an image-store path: the app's drawn pictures under "mini_program_image/", a generated picture
- * for the stand-in's records (players, assistants, stores), a neutral grey one for anything else. The path is
+ * for the stand-in's records (players, assistants, stores, desks, goods), a neutral grey one for anything else. The path is
  * already decoded.
  */
 export function pictureFor(path: string): Picture {
@@ -88,5 +104,7 @@ export function pictureFor(path: string): Picture {
   const file = rest.at(-1) ?? ''
   if (kind === 'avatar' || kind === 'artist' || kind === 'player') return asSvg(portrait(clean))
   if (kind === 'store') return asSvg(file.startsWith('logo') ? storeLogo(clean) : hall(clean))
+  if (kind === 'desk') return asSvg(desk(clean))
+  if (kind === 'goods' || kind === 'good') return asSvg(goods(clean))
   return unknownPicture()
 }

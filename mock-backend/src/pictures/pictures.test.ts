@@ -53,6 +53,8 @@ describe('the image store', () => {
     ['artist/3/avatar.png', 'generated'],
     ['store/1/logo.png', 'generated'],
     ['store/1/banner1.png', 'generated'],
+    ['desk/12/photo.png', 'generated'],
+    ['goods/7.png', 'generated'],
     ['somewhere/else.png', 'grey'],
   ])('%s is %s', (path, kind) => {
     const p = pictureFor(path.split('?')[0])
