@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { currentTab, loginWith, openGoodsPickerAlone, players, queryOf } from './steps.ts'
+import { currentTab, loginWith, openBill, openGoodsPickerAlone, players, queryOf, toast } from './steps.ts'
 
 const file = (name: string) => `test-results/e2e/goods_selector-${name}.png`
 const picker = (page: Page) => page.getByTestId('goods-selector')
@@ -25,11 +25,17 @@ async function openPicker(page: Page, opts: { bigScreen?: boolean; orderId?: str
   await expect(picker(page).getByText('矿泉水')).toBeVisible()
 }
 
-test('the goods picker at phone size: search, goods with and without specifications, the cart sheet, "选好了"', async ({
+test('from a running bill at phone size: search, goods with and without specifications, the cart sheet, "选好了" and the bill\'s goods request', async ({
   page,
   mock,
 }) => {
-  await openPicker(page)
+  await seedStorage(page, { collId: 1, storeId: 1 })
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await expect.poll(() => currentTab(page)).toBe('home')
+  await openBill(page, 'SC202612260001')
+  await page.getByRole('button', { name: '商品选择' }).click()
+  await expect(picker(page).getByText('矿泉水')).toBeVisible()
   expect(requestsTo(mock, '/member/self_help/v1/goods').map(queryOf)).toMatchObject([{ menu_id: null, goods_name: '' }])
   await page.screenshot({ path: file('list') })
 
@@ -81,10 +87,18 @@ test('the goods picker at phone size: search, goods with and without specificati
 
   await picker(page).getByRole('button', { name: '选好了' }).click()
   await expect(picker(page)).toHaveCount(0)
-  expect(await page.evaluate(() => (window as unknown as { __goodsChosen: unknown }).__goodsChosen)).toEqual([
-    { goods_id: 103, goods_sku_id: 1032, num: 2, extra: '去冰-半糖' },
-    { goods_id: 106, goods_sku_id: 1061, num: 2, extra: '' },
-    { goods_id: 105, goods_sku_id: 1051, num: 1, extra: '' },
+  await expect(toast(page, '您的请求已发送,请稍后片刻')).toBeVisible()
+  const posts = requestsTo(mock, '/member/self_help/v1/cart_divide').filter((e) => e.method === 'POST')
+  expect(posts.map((e) => e.body)).toEqual([
+    {
+      order_id: 'SC202612260001',
+      object_type_id: 3,
+      objects: [
+        { object_id: 103, object_sku_id: 1032, quantity: 2, extra: '去冰-半糖' },
+        { object_id: 106, object_sku_id: 1061, quantity: 2, extra: '' },
+        { object_id: 105, object_sku_id: 1051, quantity: 1, extra: '' },
+      ],
+    },
   ])
 })
 

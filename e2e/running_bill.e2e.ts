@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { payWaitingPayments } from '../mock-backend/src/routes/self_help.ts'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { currentTab, loginWith, players, toast } from './steps.ts'
+import { currentTab, loginWith, openBill, players, toast } from './steps.ts'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/running_bill-${name}.png` })
 const posts = (mock: Parameters<typeof requestsTo>[0], path: string) =>
@@ -15,29 +15,6 @@ async function atStoreOne(page: Page) {
   await page.goto('/')
   await loginWith(page, players.old)
   await expect.poll(() => currentTab(page)).toBe('home')
-}
-
-/** Opens a bill page by its route, as a shared link or the open-bill list would. */
-async function openBill(page: Page, orderNo: string, storeType = 1) {
-  await page.evaluate(
-    ([no, type]) => {
-      // the promise ends when the page closes: not waited for here
-      void (window as unknown as { __nav: { toNamed(n: string, o: object): Promise<unknown> } }).__nav.toNamed(
-        `/cart/${no}`,
-        {
-          parameters: {
-            storeName: '星河台球俱乐部',
-            location: '天河路101号',
-            storeType: String(type),
-            wechatAppletId: '',
-            industryId: '1',
-          },
-        },
-      )
-    },
-    [orderNo, storeType] as const,
-  )
-  await expect(page.getByText('购物车详情')).toBeVisible()
 }
 
 test('a bill shows its desk, assistant and goods lines and its totals', async ({ page }) => {

@@ -62,3 +62,26 @@ export async function openGoodsPickerAlone(page: Page, bigScreen = false, orderI
     [bigScreen, orderId] as const,
   )
 }
+
+/** Opens a bill page by its route, as a shared link or the open-bill list would. */
+export async function openBill(page: Page, orderNo: string, storeType = 1) {
+  await page.evaluate(
+    ([no, type]) => {
+      // the promise ends when the page closes: not waited for here
+      void (window as unknown as { __nav: { toNamed(n: string, o: object): Promise<unknown> } }).__nav.toNamed(
+        `/cart/${no}`,
+        {
+          parameters: {
+            storeName: '星河台球俱乐部',
+            location: '天河路101号',
+            storeType: String(type),
+            wechatAppletId: '',
+            industryId: '1',
+          },
+        },
+      )
+    },
+    [orderNo, storeType] as const,
+  )
+  await expect(page.getByText('购物车详情')).toBeVisible()
+}

@@ -187,7 +187,7 @@ function exposeLaunchScene(): void {
       new WxScene(s.collId, s.storeId, s.deskId, s.debug ?? true, s.isDoor ?? false, s.vipId ?? 0, s.f ?? 0),
       pageIndex,
     )
-  // the goods picker on its own, before a running bill opens it: the lines it hands back land in __goodsChosen
+  // the goods picker on its own, in either layout, without a bill: the lines it hands back land in __goodsChosen
   ;(window as unknown as { __openGoodsSelector?: unknown }).__openGoodsSelector = (
     bigScreen: boolean,
     orderId: string,
