@@ -175,7 +175,7 @@ const openReserve = (page: Page) => orderCards(page).filter({ hasText: 'KV202600
 /** After a 401 the login page is up: logging in again goes on where the player was. */
 async function loginIfAsked(c: FaultContext): Promise<boolean> {
   if (c.kind !== '401') return false
-  await logInAgain(c)
+  await loginWith(c.page, players.old)
   return true
 }
 
@@ -425,6 +425,26 @@ export const faultRows: FaultRow[] = [
     wayOn: async (c) => {
       if (!(await loginIfAsked(c))) await c.page.getByRole('button', { name: '立即重试' }).click()
       await expect(orderCards(c.page).first()).toBeVisible()
+    },
+  },
+  {
+    journey: 'orders',
+    request: 'order detail',
+    path: '/member/self_help/v1/order/1001',
+    wrongKind: { field: 'order_no', value: 7 },
+    expected: (kind) => (kind === '401' ? 'relogin' : undefined) as RegExp | 'relogin',
+    before: seedAtStore1,
+    reach: async (c) => {
+      await openOrderTab()(c)
+      await c.page.getByLabel('订单号').fill('KV2026001001')
+      await c.page.getByRole('button', { name: '搜索' }).click()
+      await expect(orderCards(c.page)).toHaveCount(1)
+      await orderCards(c.page).getByText('订单编号：KV2026001001').click()
+    },
+    wayOn: async (c) => {
+      const page = c.page.getByTestId('page-order-detail')
+      if (!(await loginIfAsked(c))) await page.getByRole('button', { name: '立即重试' }).first().click()
+      await expect(page.locator('.k-order-detail-front').getByText('订单编号KV2026001001')).toBeVisible()
     },
   },
   {

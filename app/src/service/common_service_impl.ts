@@ -1,5 +1,5 @@
 import { OrderCommonService } from 'korder'
-import { RepaintBoundaryUtils } from '../utils/repaint_boundary/repaint_boundary.ts'
+import { RepaintBoundaryUtils, registerBoundary } from '../utils/repaint_boundary/repaint_boundary.ts'
 import { showEvaluteModalImp } from '../views/evaluate/show_evaluate_modal.tsx'
 
 /** The app's services for the order pages. */
@@ -10,5 +10,9 @@ export class CommonServiceImpl extends OrderCommonService {
 
   capturePoster(boundaryKey: string): Promise<boolean> {
     return RepaintBoundaryUtils.captureImage(boundaryKey)
+  }
+
+  registerPoster(boundaryKey: string, element: HTMLElement): () => void {
+    return registerBoundary(boundaryKey, element)
   }
 }

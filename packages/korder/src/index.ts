@@ -1,4 +1,5 @@
 export { IOrder, verificationCodeOf } from './api/i_order.ts'
+export { KOrder, orderIdOf } from './controller/order_controller.ts'
 export { cancelReservation, KOrders, type ReloadOptions, reloadListsShowing } from './controller/orders_controller.ts'
 export { KEvaluate } from './evaluate_controller.ts'
 export { EOrderType, orderTypeName } from './models/e_order_type.ts'
@@ -15,8 +16,19 @@ export { MOrderReservation } from './models/m_order_reservation.ts'
 export { MOrderStatus } from './models/m_order_status.ts'
 export { OrderCommonService } from './order_common_service.ts'
 export { kOrderTabs, PageOrder, type PageOrderProps, WFilterWrap, WTagWrap } from './pages/page_order.tsx'
-export { getParams, getTimeRage, getToday, isPaymentWithin30Days, type OrderFilter } from './utils/others.ts'
+export { PageOrderDetail } from './pages/page_order_detail.tsx'
+export {
+  getParams,
+  getTime,
+  getTimeRage,
+  getToday,
+  isPaymentWithin30Days,
+  type OrderFilter,
+  yuanText,
+} from './utils/others.ts'
+export { CartDetail, InfoItem, ListItem, orderLines } from './views/cart_detail.tsx'
 export { type OrderCardProps, storeKindText, WOrderCard } from './views/order_card.tsx'
+export { StoreInfo, WOrderDetail, WOrderDetailContent, WSharePage } from './views/order_detail.tsx'
 export { WOrderListView, type WOrderListViewProps } from './views/order_list_view.tsx'
 export { WRectButton } from './widgets/button.tsx'
 export { GoodLItem, WDefaultImg } from './widgets/default_img.tsx'

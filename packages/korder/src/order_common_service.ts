@@ -4,4 +4,6 @@ export abstract class OrderCommonService {
   abstract showEvaluteModal(context: unknown, order: unknown, onConfirm?: () => void): Promise<unknown>
   /** captures the order's share poster and hands it to the share sheet */
   abstract capturePoster(boundaryKey: string): Promise<boolean>
+  /** makes an element the capture boundary of the key; the returned function releases it */
+  abstract registerPoster(boundaryKey: string, element: HTMLElement): () => void
 }

@@ -1,5 +1,6 @@
+import { parseDateTime } from 'kextension'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getParams, getTimeRage, getToday } from './others.ts'
+import { getParams, getTime, getTimeRage, getToday, yuanText } from './others.ts'
 
 describe('order filters and dates', () => {
   afterEach(() => vi.useRealTimers())
@@ -33,5 +34,26 @@ describe('order filters and dates', () => {
   it('today is the local date, zero-padded', () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 5, 23, 59) })
     expect(getToday()).toBe('2025-01-05')
+  })
+})
+
+describe('detail texts', () => {
+  it.each([
+    [1200, '￥12.0'],
+    [1250, '￥12.5'],
+    [1999, '￥19.99'],
+    [5, '￥0.05'],
+    [0, '￥0.0'],
+    [-500, '￥-5.0'],
+  ])('%i fen reads %s', (fen, text) => {
+    expect(yuanText(fen)).toBe(text)
+  })
+
+  it.each([
+    ['a local time', new Date(2024, 2, 7, 12, 30, 5, 120), '2024-03-07 12:30:05'],
+    ['a time sent in UTC', parseDateTime('2024-03-07T04:30:05Z')!, '2024-03-07 12:30:05'],
+    ['a time sent with an offset', parseDateTime('2024-03-07T13:30:05+09:00')!, '2024-03-07 12:30:05'],
+  ])('%s shows as the local clock', (_, time, text) => {
+    expect(getTime(time)).toBe(text)
   })
 })

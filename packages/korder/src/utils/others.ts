@@ -1,4 +1,5 @@
-import { twoDigits } from 'kextension'
+import dayjs from 'dayjs'
+import { shortYuan, twoDigits } from 'kextension'
 
 const thirtyDaysMs = 2_592_000_000
 
@@ -36,4 +37,14 @@ export function getParams(index: number): OrderFilter {
     default:
       return {}
   }
+}
+
+/** A date-time as the local "YYYY-MM-DD HH:mm:ss"; a time sent in UTC or with an offset shows in local time. */
+export function getTime(time: Date): string {
+  return dayjs(time).format('YYYY-MM-DD HH:mm:ss')
+}
+
+/** "￥" and fen as yuan in the shortest form with one decimal at least: ￥12.0, ￥19.99, ￥-5.0. */
+export function yuanText(fen: number): string {
+  return `￥${shortYuan(fen)}`
 }

@@ -102,7 +102,7 @@ export function showActionError(e: unknown): void {
 }
 
 /** The first page of the stack: the home shell. */
-const backToFirst = () => {
+export const backToFirst = () => {
   const first = Nav.entries[0]
   Nav.until((e) => e === first)
 }

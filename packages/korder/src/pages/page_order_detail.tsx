@@ -1,0 +1,79 @@
+import { LeftOutline } from 'antd-mobile-icons'
+import { Get, Nav, type RouteArgs, reportError, usePut } from 'kframe'
+import { ERestfulStatus } from 'khttp'
+import { Tips } from 'kviews'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { KOrder } from '../controller/order_controller.ts'
+import { KOrders } from '../controller/orders_controller.ts'
+import { OrderCommonService } from '../order_common_service.ts'
+import { WOrderDetail, WSharePage } from '../views/order_detail.tsx'
+import '../views/order.css'
+
+let posterCount = 0
+
+/** After an evaluation: the order again, and the list the player came from. */
+function afterEvaluation(controller: KOrder, ordersTag: string | undefined): void {
+  controller.load().catch(() => {})
+  const list = Get.tryFind(KOrders, ordersTag ?? '')
+  list?.reload().catch(reportError)
+}
+
+const WBottomBar = observer(function WBottomBar({ orderId, ordersTag }: { orderId: string; ordersTag?: string }) {
+  const c = Get.find(KOrder, orderId)
+  c.track()
+  if (c.status !== ERestfulStatus.loaded || !c.data.isEvaluate) return null
+  const order = c.data
+  return (
+    <div className="k-order-detail-bar">
+      <button
+        type="button"
+        className="k-order-detail-evaluate"
+        onClick={() =>
+          Get.find(OrderCommonService)
+            .showEvaluteModal(undefined, order, () => afterEvaluation(c, ordersTag))
+            .catch(reportError)
+        }
+      >
+        写评价
+      </button>
+    </div>
+  )
+})
+
+/** One order in full on "/order/:id" ("ordersTag" names the list to reload after an evaluation). */
+export function PageOrderDetail({ args }: { args: RouteArgs }) {
+  const orderId = args.params.id ?? ''
+  const ordersTag = args.query.ordersTag ? args.query.ordersTag : undefined
+  const controller = usePut(() => new KOrder(orderId), { tag: orderId })
+  const [boundaryKey] = useState(() => `order-poster-${++posterCount}`)
+
+  useEffect(() => {
+    // the error view says a failure, with its retry; once per controller (a StrictMode remount keeps it)
+    if (controller.status === ERestfulStatus.init) controller.load().catch(() => {})
+  }, [controller])
+
+  const share = () => {
+    Tips.showLoading(() => Get.find(OrderCommonService).capturePoster(boundaryKey), { text: '正在生成图片...' }).catch(
+      reportError,
+    )
+  }
+
+  return (
+    <div className="k-order-detail-page" data-testid="page-order-detail">
+      <WSharePage boundaryKey={boundaryKey} />
+      <div className="k-order-detail-front">
+        <header className="k-order-appbar-title k-order-detail-appbar">
+          <button type="button" className="k-order-appbar-back" aria-label="返回" onClick={() => Nav.back()}>
+            <LeftOutline fontSize={20} />
+          </button>
+          订单详情
+        </header>
+        <div className="k-order-detail-body">
+          <WOrderDetail showHeader onShare={share} />
+        </div>
+        <WBottomBar orderId={orderId} ordersTag={ordersTag} />
+      </div>
+    </div>
+  )
+}
