@@ -49,12 +49,4 @@ describe('goods stand-in', () => {
     const r = await call('/goods/selfserve/bigscreen/trigger_goods', 'trigger_goods_id=101&cart_goods_ids=[]')
     expect(r.code).toBe(400)
   })
-
-  it("draws a goods photo with the goods' first character, not its file name", async () => {
-    const res = await fetch(`${mock.url}/oss/image/goods/101.svg`)
-    const svg = await res.text()
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(svg).toContain('>矿<')
-    expect(svg).not.toContain('101')
-  })
 })

@@ -1,5 +1,4 @@
-import { createHash } from 'node:crypto'
-import { EnvelopeError, paged, RawReply, type Router } from '../router.ts'
+import { EnvelopeError, paged, type Router } from '../router.ts'
 import type { MockContext } from './index.ts'
 
 type Json = Record<string, any>
@@ -17,17 +16,6 @@ function publicRecord({ store_id: _s, ...rest }: Json): Json {
   return rest
 }
 
-const escapeXml = (t: string) => t.replace(/[<>&"]/g, '')
-
-/** A goods photo: a tinted tile with the goods' first character. */
-function goodsPicture(ctx: MockContext, file: string): string {
-  const id = Number.parseInt(file, 10)
-  const goods = goodsState(ctx).goods.find((g) => g.id === id)
-  const hue = Number.parseInt(createHash('md5').update(file).digest('hex').slice(0, 4), 16) % 360
-  const initial = escapeXml(String(goods?.goods_name ?? '').slice(0, 1))
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${hue},65%,52%)"/></linearGradient></defs><rect width="200" height="200" fill="url(#g)"/><circle cx="100" cy="100" r="58" fill="rgba(255,255,255,0.25)"/><text x="100" y="124" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text></svg>`
-}
-
 /** "[12, 12, 40]" as numbers; anything else is refused */
 function idList(text: string | undefined): number[] {
   const m = /^\[([\d,\s]*)\]$/.exec(text ?? '')
@@ -36,8 +24,6 @@ function idList(text: string | undefined): number[] {
 }
 
 export function registerGoods(router: Router, ctx: MockContext): void {
-  router.get('/oss/image/goods/*', (req) => new RawReply(200, 'image/svg+xml', goodsPicture(ctx, req.params.rest)))
-
   // The goods menus of the current store.
   router.get('/member/self_help/v1/menu', (req) => {
     const storeId = req.query.int('store_id')

@@ -23,9 +23,8 @@ export interface MockContext {
 
 /** Every feature's paths; each feature keeps its own file here. */
 export function registerAll(router: Router, ctx: MockContext): void {
-  // before the image store's catch-all: the goods photos
-  registerGoods(router, ctx)
   registerBase(router, ctx)
+  registerGoods(router, ctx)
   registerPaging(router, ctx)
   registerStore(router, ctx)
   registerAccount(router, ctx)
