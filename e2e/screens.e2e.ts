@@ -39,7 +39,16 @@ async function expectCentredTitle(page: Page, title: string) {
 }
 
 test('login, the phone form, the store list and its region picker', async ({ page }) => {
+  // nothing the pages load is missing: the favicon and the manifest included
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`)
+  })
   await page.goto('/')
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href')))
+    .toBe('/manifest.webmanifest')
+  expect((await page.request.get('/manifest.webmanifest')).ok()).toBe(true)
   await expect(page.getByRole('button', { name: '使用手机号码登录' })).toBeVisible()
   await expectPicturesLoaded(page)
   await shot(page, 'login')
@@ -57,6 +66,7 @@ test('login, the phone form, the store list and its region picker', async ({ pag
   await expect(page.locator('.adm-picker')).toBeVisible()
   await page.waitForTimeout(400)
   await shot(page, 'region-picker')
+  expect(missing).toEqual([])
 })
 
 test('store home of a member, its assistants, the member code and the visited stores', async ({ page }) => {
