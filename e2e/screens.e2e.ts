@@ -25,9 +25,9 @@ async function expectPicturesLoaded(page: Page) {
 }
 
 /** The app bar's title text (not just its box) is centred on the screen. */
-async function expectCentredTitle(page: Page, title: string) {
+async function expectCentredTitle(page: Page, title: string, bar = '.adm-nav-bar-title') {
   const centre = await page
-    .locator('.adm-nav-bar-title:visible', { hasText: title })
+    .locator(`${bar}:visible`, { hasText: title })
     .first()
     .evaluate((el) => {
       const range = document.createRange()
@@ -114,6 +114,14 @@ test('the user tab, the profile, the account and the pay password', async ({ pag
   await expect(page.locator('.k-user-info').getByText('平台服务')).toBeVisible()
   await expectPicturesLoaded(page)
   await shot(page, 'user-tab')
+  await bottomBar(page).getByRole('tab', { name: '订单' }).click()
+  await expect(page.getByTestId('page-order')).toBeVisible()
+  await expect(page.locator('.k-order-appbar-back')).toHaveCount(0)
+  await expectCentredTitle(page, '订单中心', '.k-order-appbar-title')
+  await page.waitForTimeout(500)
+  await expectPicturesLoaded(page)
+  await shot(page, 'order-tab')
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click()
   await page.locator('.k-user-info').getByText('个人资料').click()
   await expect(page.getByLabel('名称')).toHaveValue('老玩家')
   await expectPicturesLoaded(page)
