@@ -626,6 +626,10 @@ const applyAgain = async (c: FaultContext) => {
   await expect(card).toHaveAttribute('data-face', 'member')
 }
 
+const tapReserve = async ({ page }: FaultContext) => {
+  await page.getByTestId('reserve-page').getByRole('button', { name: '确认预约' }).click()
+}
+
 /** "确认预约" again (after a 401 the repeated request goes on by itself): the reservation completes. */
 const reserveAgain = async (c: FaultContext) => {
   await backFromLogin(c)
@@ -706,9 +710,7 @@ faultRows.push(
     wrongKind: { field: 'payment_id', value: 'x' },
     expected: (kind) => (kind === 'wrongKind' ? /预约单缺少支付单号/ : reloginOn401(kind)) as RegExp,
     before: atDeskReservation,
-    reach: async ({ page }) => {
-      await page.getByTestId('reserve-page').getByRole('button', { name: '确认预约' }).click()
-    },
+    reach: tapReserve,
     // a reserve order that failed was not placed: "确认预约" places it now
     wayOn: reserveAgain,
   },
@@ -721,9 +723,7 @@ faultRows.push(
     kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
     expected: reloginOn401,
     before: atDeskReservation,
-    reach: async ({ page }) => {
-      await page.getByTestId('reserve-page').getByRole('button', { name: '确认预约' }).click()
-    },
+    reach: tapReserve,
     // the payment record is asked for again for the same reserve order
     wayOn: payAgain,
   },
