@@ -187,6 +187,14 @@ function exposeLaunchScene(): void {
       new WxScene(s.collId, s.storeId, s.deskId, s.debug ?? true, s.isDoor ?? false, s.vipId ?? 0, s.f ?? 0),
       pageIndex,
     )
+  // the assistant picker on its own, as a running bill opens it: the choices land in __artistChosen
+  ;(window as unknown as { __openArtistSelector?: unknown }).__openArtistSelector = (bigScreen: boolean) =>
+    import('kartist').then(({ showArtistSelector }) =>
+      showArtistSelector(bigScreen, (artistId, skuId) => {
+        const w = window as unknown as { __artistChosen?: number[][] }
+        w.__artistChosen = [...(w.__artistChosen ?? []), [artistId, skuId]]
+      }),
+    )
   // the goods picker on its own, in either layout, without a bill: the lines it hands back land in __goodsChosen
   ;(window as unknown as { __openGoodsSelector?: unknown }).__openGoodsSelector = (
     bigScreen: boolean,

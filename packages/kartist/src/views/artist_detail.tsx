@@ -1,5 +1,7 @@
 import { Nav, usePut } from 'kframe'
+import { ERestfulStatus } from 'khttp'
 import { assetsImage, KViewBuilder, Tips, WImage } from 'kviews'
+import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { type ArtistChoice, KArtListDetail } from '../controller/art_list.ts'
 import type { MArtistSkill, MStoreArtist } from '../models/store_artist.ts'
@@ -40,9 +42,9 @@ export function ArtistCartDetailPage({ id, onChoose }: { id: number; onChoose: A
 }
 
 /** While the detail is not loaded, a back arrow stays on top so the page can be left. */
-function DetailErrorBack({ controller }: { controller: KArtListDetail }) {
+const DetailErrorBack = observer(function DetailErrorBack({ controller }: { controller: KArtListDetail }) {
   controller.track()
-  if (controller.status === 2) return null
+  if (controller.status === ERestfulStatus.loaded) return null
   return (
     <div className="k-art-detail-errorbar">
       <button type="button" aria-label="返回" onClick={() => Nav.back()}>
@@ -50,7 +52,7 @@ function DetailErrorBack({ controller }: { controller: KArtListDetail }) {
       </button>
     </div>
   )
-}
+})
 
 /** The photo wall, the name and menu, and the lower part. */
 export function PageArtistDetail({ artist, children }: { artist: MStoreArtist; children: React.ReactNode }) {

@@ -1,7 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons'
 import { shortYuan } from 'kextension'
 import { Nav, reportError, usePut } from 'kframe'
-import { assetsImage, KGirdViewBuilder, KViewBuilder, Tips, WImage } from 'kviews'
+import { assetsImage, KGirdViewBuilder, KViewBuilder, Tips, useBoxSize, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import {
@@ -18,7 +18,7 @@ import { WSelfAppBar } from './appbar.tsx'
 import { WArtistLevel } from './artist_level.tsx'
 import { WButton } from './button.tsx'
 import { WEvaluateItem, WEvalutePage } from './evaluate.tsx'
-import { WFocus } from './focus.tsx'
+import { WFocus, WFocusGroup } from './focus.tsx'
 import { WVideoSwiper } from './video_swiper.tsx'
 
 const s = (units: number) => ScaleSize.sizeScale(units)
@@ -158,10 +158,12 @@ export function SelfScreenArtListPage({ onChoose }: { onChoose: ArtistChoice }) 
   const menus = usePut(() => new KArtistMenuList())
   usePut(() => new KArtList())
   return (
-    <div className="k-big-page" data-testid="big-list-page">
-      <WSelfAppBar title="助教列表" />
-      <BigBody menus={menus} onChoose={onChoose} />
-    </div>
+    <WFocusGroup>
+      <div className="k-big-page" data-testid="big-list-page">
+        <WSelfAppBar title="助教列表" />
+        <BigBody menus={menus} onChoose={onChoose} />
+      </div>
+    </WFocusGroup>
   )
 }
 
@@ -218,53 +220,58 @@ function WEvaluateContent({ evaluations, artistId }: { evaluations: readonly MAr
 function WBigSkillModal({ artist, onConfirm }: { artist: MStoreArtist; onConfirm: (id: number) => void }) {
   const [selected, setSelected] = useState(0)
   return (
-    <div
-      className="k-big-modal"
-      data-testid="big-skill-modal"
-      style={{ top: s(128), borderRadius: `${s(48)}px ${s(48)}px 0 0` }}
-    >
-      <div className="k-big-modal-head">
-        <span style={{ width: s(48) }} />
-        <span style={{ fontSize: s(48) }}>上钟类型</span>
-        <button type="button" aria-label="关闭" className="k-big-modal-close" onClick={() => Nav.back()}>
-          ×
-        </button>
+    <WFocusGroup>
+      <div
+        className="k-big-modal"
+        data-testid="big-skill-modal"
+        style={{ top: s(128), borderRadius: `${s(48)}px ${s(48)}px 0 0` }}
+      >
+        <div className="k-big-modal-head">
+          <span style={{ width: s(48) }} />
+          <span style={{ fontSize: s(48) }}>上钟类型</span>
+          <button type="button" aria-label="关闭" className="k-big-modal-close" onClick={() => Nav.back()}>
+            ×
+          </button>
+        </div>
+        <div className="k-art-divider" />
+        <div className="k-big-modal-list" style={{ gap: s(64) }}>
+          {artist.artist_sku.map((sk) => (
+            <div key={sk.id} className="k-big-skill" data-testid="big-skill" onClick={() => setSelected(sk.id)}>
+              <WImage src={assetsImage('screen_skill.png')} width={s(200)} height={s(200)} color="transparent" />
+              <span className="k-big-skill-text" style={{ marginLeft: 24, height: s(184) }}>
+                <span style={{ fontSize: s(44) }}>{sk.artist_sku_value}</span>
+                <BigPrice skill={sk} big={40} small={32} />
+              </span>
+              <WFocus onTap={() => setSelected(sk.id)} focusColor="rgba(0,71,182,0.2)" borderRadius={32}>
+                <input
+                  type="radio"
+                  tabIndex={-1}
+                  name="big-skill"
+                  aria-label={sk.artist_sku_value}
+                  className="k-big-radio"
+                  checked={selected === sk.id}
+                  onChange={() => setSelected(sk.id)}
+                />
+              </WFocus>
+            </div>
+          ))}
+        </div>
+        <div style={{ height: 52 }} />
+        <WButton
+          label="确定"
+          primary
+          onTap={() => {
+            if (selected === 0) {
+              Tips.showError('请先选择技能类型')
+              return
+            }
+            onConfirm(selected)
+            Nav.back()
+          }}
+        />
+        <div style={{ height: 32 }} />
       </div>
-      <div className="k-art-divider" />
-      <div className="k-big-modal-list" style={{ gap: s(64) }}>
-        {artist.artist_sku.map((sk) => (
-          <div key={sk.id} className="k-big-skill" data-testid="big-skill" onClick={() => setSelected(sk.id)}>
-            <WImage src={assetsImage('screen_skill.png')} width={s(200)} height={s(200)} color="transparent" />
-            <span className="k-big-skill-text" style={{ marginLeft: 24, height: s(184) }}>
-              <span style={{ fontSize: s(44) }}>{sk.artist_sku_value}</span>
-              <BigPrice skill={sk} big={40} small={32} />
-            </span>
-            <input
-              type="radio"
-              name="big-skill"
-              aria-label={sk.artist_sku_value}
-              className="k-big-radio"
-              checked={selected === sk.id}
-              onChange={() => setSelected(sk.id)}
-            />
-          </div>
-        ))}
-      </div>
-      <div style={{ height: 52 }} />
-      <WButton
-        label="确定"
-        primary
-        onTap={() => {
-          if (selected === 0) {
-            Tips.showError('请先选择技能类型')
-            return
-          }
-          onConfirm(selected)
-          Nav.back()
-        }}
-      />
-      <div style={{ height: 32 }} />
-    </div>
+    </WFocusGroup>
   )
 }
 
@@ -289,7 +296,10 @@ export function SelfScreenArtistDeatilPage({
   const [evaluations, setEvaluations] = useState<readonly MArtistEvaluate[]>([])
   const [stretched, setStretched] = useState(false)
   const [wallKey] = useState(() => `wall-${Math.random()}`)
-  const normalHeight = landscape() ? s(600) : window.innerWidth
+  // the page's own width: the app keeps a phone's width on a wide screen
+  const [pageRef, pageSize] = useBoxSize<HTMLDivElement>()
+  const pageWidth = pageSize.width || window.innerWidth
+  const normalHeight = landscape() ? s(600) : pageWidth
   const asked = useRef(0)
 
   // each assistant shown loads itself and its first three evaluations; a slower reply for an assistant
@@ -325,91 +335,93 @@ export function SelfScreenArtistDeatilPage({
       { label: 'WSkillModal' },
     )
   return (
-    <div className="k-big-page k-big-detail" data-testid="big-detail-page" data-artist={current.id}>
-      <KViewBuilder
-        type={KArtListDetail}
-        builder={(c) => {
-          const artist = c.data
-          const photos = artist.photo_wall ?? []
-          const width = window.innerWidth
-          return (
-            <div className="k-big-detail-column">
-              <div className="k-big-detail-scroll">
-                <div
-                  className="k-big-media"
-                  style={{ height: stretched ? window.innerHeight : normalHeight }}
-                  onClick={() => photos.length > 0 && setStretched((v) => !v)}
-                >
-                  {photos.length > 0 ? (
-                    <WVideoSwiper
-                      key={`${wallKey}-${artist.id}`}
-                      count={photos.length}
-                      typeAt={(i) => photos[i]?.media_type ?? 1}
-                      urlAt={(i) => photos[i]?.photo_url ?? ''}
-                      width={width}
-                      height={landscape() ? s(600) : width}
-                    />
-                  ) : (
-                    <div className="k-big-media-empty" style={{ height: width }} />
+    <WFocusGroup>
+      <div ref={pageRef} className="k-big-page k-big-detail" data-testid="big-detail-page" data-artist={current.id}>
+        <KViewBuilder
+          type={KArtListDetail}
+          builder={(c) => {
+            const artist = c.data
+            const photos = artist.photo_wall ?? []
+            const width = pageWidth
+            return (
+              <div className="k-big-detail-column">
+                <div className="k-big-detail-scroll">
+                  <div
+                    className="k-big-media"
+                    style={{ height: stretched ? window.innerHeight : normalHeight }}
+                    onClick={() => photos.length > 0 && setStretched((v) => !v)}
+                  >
+                    {photos.length > 0 ? (
+                      <WVideoSwiper
+                        key={`${wallKey}-${artist.id}`}
+                        count={photos.length}
+                        typeAt={(i) => photos[i]?.media_type ?? 1}
+                        urlAt={(i) => photos[i]?.photo_url ?? ''}
+                        width={width}
+                        height={landscape() ? s(600) : width}
+                      />
+                    ) : (
+                      <div className="k-big-media-empty" style={{ height: width }} />
+                    )}
+                  </div>
+                  {!stretched && <WSelfArtistInfo artist={artist} />}
+                  {!stretched && evaluations.length > 0 && (
+                    <div style={{ marginTop: s(20) }}>
+                      <WEvaluateContent evaluations={evaluations} artistId={current.id} />
+                    </div>
                   )}
                 </div>
-                {!stretched && <WSelfArtistInfo artist={artist} />}
-                {!stretched && evaluations.length > 0 && (
-                  <div style={{ marginTop: s(20) }}>
-                    <WEvaluateContent evaluations={evaluations} artistId={current.id} />
+                {!stretched && (
+                  <div className="k-big-bar" style={{ height: s(180) }}>
+                    {list.length > 0 && (
+                      <>
+                        <WButton
+                          primary
+                          colors={['#f6c66b', '#d8963a']}
+                          label="下一个"
+                          onTap={next}
+                          trailing={
+                            <WImage
+                              src={assetsImage('screen_next.png')}
+                              width={s(40)}
+                              height={s(40)}
+                              color="transparent"
+                            />
+                          }
+                        />
+                        <span style={{ width: s(20) }} />
+                      </>
+                    )}
+                    <WButton
+                      primary
+                      disabled={artist.isRest || artist.artist_sku.length === 0}
+                      label={artist.isRest ? '休息中' : artist.artist_sku.length === 0 ? '暂未设置技能' : '找TA玩'}
+                      onTap={artist.isRest || artist.artist_sku.length === 0 ? undefined : () => selectSkill(artist)}
+                      trailing={
+                        <WImage
+                          src={assetsImage('screen_select_skill.png')}
+                          width={s(40)}
+                          height={s(40)}
+                          color="transparent"
+                        />
+                      }
+                    />
                   </div>
                 )}
               </div>
-              {!stretched && (
-                <div className="k-big-bar" style={{ height: s(180) }}>
-                  {list.length > 0 && (
-                    <>
-                      <WButton
-                        primary
-                        colors={['#f6c66b', '#d8963a']}
-                        label="下一个"
-                        onTap={next}
-                        trailing={
-                          <WImage
-                            src={assetsImage('screen_next.png')}
-                            width={s(40)}
-                            height={s(40)}
-                            color="transparent"
-                          />
-                        }
-                      />
-                      <span style={{ width: s(20) }} />
-                    </>
-                  )}
-                  <WButton
-                    primary
-                    disabled={artist.isRest || artist.artist_sku.length === 0}
-                    label={artist.isRest ? '休息中' : artist.artist_sku.length === 0 ? '暂未设置技能' : '找TA玩'}
-                    onTap={artist.isRest || artist.artist_sku.length === 0 ? undefined : () => selectSkill(artist)}
-                    trailing={
-                      <WImage
-                        src={assetsImage('screen_select_skill.png')}
-                        width={s(40)}
-                        height={s(40)}
-                        color="transparent"
-                      />
-                    }
-                  />
-                </div>
-              )}
-            </div>
-          )
-        }}
-      />
-      <button
-        type="button"
-        className="k-big-back"
-        aria-label="返回"
-        style={{ width: s(72), height: s(72), left: s(32) }}
-        onClick={() => (stretched ? setStretched(false) : Nav.back())}
-      >
-        <LeftOutline fontSize={s(56)} />
-      </button>
-    </div>
+            )
+          }}
+        />
+        <button
+          type="button"
+          className="k-big-back"
+          aria-label="返回"
+          style={{ width: s(72), height: s(72), left: s(32) }}
+          onClick={() => (stretched ? setStretched(false) : Nav.back())}
+        >
+          <LeftOutline fontSize={s(56)} />
+        </button>
+      </div>
+    </WFocusGroup>
   )
 }

@@ -1,33 +1,9 @@
-import {
-  getCurrentFocusKey,
-  init,
-  ROOT_FOCUS_KEY,
-  setFocus,
-  setKeyMap,
-  useFocusable,
-} from '@noriginmedia/norigin-spatial-navigation'
-import type { CSSProperties, ReactNode } from 'react'
+import { moveFocus } from 'kviews'
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 
-// Remote-control focus of the big screen: arrow keys move between focus stops by position; Enter or Select
-// activates the focused one. Nothing takes the focus when a page opens; the first arrow press enters the
-// page at its first stop.
-
-let started = false
-function startSpatialFocus(): void {
-  if (started || typeof window === 'undefined') return
-  started = true
-  init({ debug: false, visualDebug: false, throttle: 0, useGetBoundingClientRect: true })
-  setKeyMap({ enter: [13, 'Enter', 'Select'] })
-  window.addEventListener(
-    'keydown',
-    (e) => {
-      if (!e.key.startsWith('Arrow')) return
-      const current = getCurrentFocusKey()
-      if (!current || current === ROOT_FOCUS_KEY) setFocus(ROOT_FOCUS_KEY)
-    },
-    { capture: true },
-  )
-}
+// Remote-control focus of the big screen: each control is one focus stop; arrow keys move to the nearest
+// stop that way, Enter or Select (its first press, not the repeats of a held key) activates it. Nothing
+// takes the focus when a page opens: the first arrow press enters the page at its first stop.
 
 export interface WFocusProps {
   children: ReactNode
@@ -53,24 +29,26 @@ export function WFocus({
   className,
   style,
 }: WFocusProps) {
-  startSpatialFocus()
-  const { ref, focused } = useFocusable({
-    focusable: onTap !== undefined,
-    onEnterPress: (_props, details) => {
-      // a held key repeats; only its first press acts
-      if ((details.pressedKeys?.enter ?? 1) > 1) return
-      onTap?.()
-    },
-  })
+  const [focused, setFocused] = useState(false)
   const on = focused && onTap !== undefined
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (!onTap || (e.key !== 'Enter' && e.key !== 'Select')) return
+    e.preventDefault()
+    e.stopPropagation()
+    if (!e.repeat) onTap()
+  }
   return (
     <div
-      ref={ref}
       className={className}
+      tabIndex={onTap ? 0 : undefined}
       data-focused={on || undefined}
+      onFocus={(e) => e.target === e.currentTarget && setFocused(true)}
+      onBlur={(e) => e.target === e.currentTarget && setFocused(false)}
+      onKeyDown={onKeyDown}
       style={{
         borderRadius,
         overflow: 'hidden',
+        outline: 'none',
         background: on ? focusColor : 'transparent',
         border: on && focusBorder ? focusBorder : undefined,
         transform: on && focusScale !== 1 ? `scale(${focusScale})` : undefined,
@@ -78,6 +56,40 @@ export function WFocus({
         ...style,
       }}
     >
+      {children}
+    </div>
+  )
+}
+
+/** The groups on screen, the newest last: the arrows belong to the topmost. */
+const groups: HTMLElement[] = []
+
+function onWindowArrow(e: globalThis.KeyboardEvent): void {
+  const top = groups[groups.length - 1]
+  if (!top || e.defaultPrevented || document.activeElement?.tagName === 'INPUT') return
+  if (moveFocus(top, e.key, { enter: true })) e.preventDefault()
+}
+
+/**
+ * A page or dialog of focus stops: the arrow keys move among its stops only (the pages below it stay
+ * mounted), and a player who is using the keys finds the focus inside it when it opens.
+ */
+export function WFocusGroup({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    const el = ref.current
+    if (!el) return
+    const keyed = groups.some((g) => g.contains(document.activeElement))
+    groups.push(el)
+    if (groups.length === 1) window.addEventListener('keydown', onWindowArrow)
+    if (keyed) queueMicrotask(() => moveFocus(el, 'ArrowDown', { enter: true }))
+    return () => {
+      groups.splice(groups.indexOf(el), 1)
+      if (groups.length === 0) window.removeEventListener('keydown', onWindowArrow)
+    }
+  }, [])
+  return (
+    <div ref={ref} style={{ height: '100%' }}>
       {children}
     </div>
   )

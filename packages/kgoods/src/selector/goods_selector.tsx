@@ -1,11 +1,19 @@
 import { LeftOutline } from 'antd-mobile-icons'
 import { Get, Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
-import { assetsImage, KListViewBuilder, kPrimaryColor, useBoxSize, WErrorStatus, WImage, WLoadingStatus } from 'kviews'
+import {
+  assetsImage,
+  KListViewBuilder,
+  kPrimaryColor,
+  onArrowKey,
+  useBoxSize,
+  WErrorStatus,
+  WImage,
+  WLoadingStatus,
+} from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
 import type { MStoreGoods } from '../models/goods.ts'
-import { onArrowKey } from '../views/direction_focus.ts'
 import { isDesktop, sz, WFocus } from '../views/scale.tsx'
 import { KGoodRecomm } from './good_recomm.ts'
 import { WSelfGoodBottom } from './goods_bottom.tsx'

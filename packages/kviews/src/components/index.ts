@@ -12,3 +12,12 @@ export {
   type WThemeButtonProps,
 } from './buttons.tsx'
 export { WCard, type WCardProps } from './card.tsx'
+export {
+  type Box,
+  type Direction,
+  directionOf,
+  focusStops,
+  moveFocus,
+  nearestInDirection,
+  onArrowKey,
+} from './direction_focus.ts'

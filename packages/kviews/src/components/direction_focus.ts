@@ -39,14 +39,25 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], direction: 
   return best
 }
 
-/** Moves the focus from the focused stop inside `root` to the nearest stop in the arrow's direction. */
-export function moveFocus(root: HTMLElement, key: string): boolean {
+/** The shown, enabled focus stops inside `root`, in document order. */
+export function focusStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(stopSelector)].filter((el) => el.getClientRects().length > 0)
+}
+
+/**
+ * Moves the focus from the focused stop inside `root` to the nearest stop in the arrow's direction. With
+ * `enter`, an arrow pressed while nothing inside `root` has the focus gives it to the first stop.
+ */
+export function moveFocus(root: HTMLElement, key: string, { enter = false }: { enter?: boolean } = {}): boolean {
   const direction = directionOf(key)
   const active = document.activeElement as HTMLElement | null
-  if (!direction || !active || !root.contains(active)) return false
-  const stops = [...root.querySelectorAll<HTMLElement>(stopSelector)].filter(
-    (el) => el !== active && !el.contains(active) && el.getClientRects().length > 0,
-  )
+  if (!direction) return false
+  if (!active || !root.contains(active)) {
+    const first = enter ? focusStops(root)[0] : undefined
+    first?.focus()
+    return first !== undefined
+  }
+  const stops = focusStops(root).filter((el) => el !== active && !el.contains(active))
   const i = nearestInDirection(
     active.getBoundingClientRect(),
     stops.map((el) => el.getBoundingClientRect()),
