@@ -268,7 +268,7 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
     const file = parts.find((p) => p.name === 'file')
     const title = parts.find((p) => p.name === 'title')
     if (!file || file.data.length === 0) throw new EnvelopeError(400, '语音文件为空')
-    sent().push({ kind: 'voice', bytes: file.data.length, title: title?.data.toString('utf8') ?? '' })
+    sent().push({ kind: 'voice', bytes: file.data.length, title: title?.data.toString('utf8') ?? '', data: file.data })
     return null
   })
 

@@ -19,7 +19,7 @@ import {
 } from 'kself'
 import { assetsImage, KViewBuilder, showMessageBox, Tips, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { intQuery, text } from '../../modules/route_values.ts'
 import { WPageScaffold } from '../../widgets/page_scaffold.tsx'
 import './cart_detail.css'
@@ -248,14 +248,19 @@ function CartButton({ onTap, setmeal }: { onTap?: () => void; setmeal: boolean }
   )
 }
 
-/** "按住 说话": a long press starts the recording. */
+/**
+ * "按住 说话": a long press starts the recording. The finger's lift anywhere ends the wait (the recording
+ * frame takes the pointer, so the lift need not reach this button).
+ */
 function WRecordButton({ onLongPress }: { onLongPress: () => void }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  const cancel = () => {
+  const cancel = useCallback(() => {
     clearTimeout(timer.current)
     timer.current = undefined
-  }
-  useEffect(() => () => clearTimeout(timer.current), [])
+    window.removeEventListener('pointerup', cancel)
+    window.removeEventListener('pointercancel', cancel)
+  }, [])
+  useEffect(() => cancel, [cancel])
   return (
     <WFocus onTap={onLongPress} scale={1.05} borderRadius={20}>
       <button
@@ -265,10 +270,13 @@ function WRecordButton({ onLongPress }: { onLongPress: () => void }) {
         style={{ minHeight: 36 * smallFontScale(), fontSize: 12 * fontScale() }}
         onPointerDown={() => {
           cancel()
-          timer.current = setTimeout(onLongPress, 500)
+          window.addEventListener('pointerup', cancel)
+          window.addEventListener('pointercancel', cancel)
+          timer.current = setTimeout(() => {
+            cancel()
+            onLongPress()
+          }, 500)
         }}
-        onPointerUp={cancel}
-        onPointerLeave={cancel}
         onContextMenu={(e) => e.preventDefault()}
       >
         <WImage src={assetsImage('voice.self.png')} width={18} height={18} color="transparent" />
