@@ -1,30 +1,10 @@
-import { moduleLoader, type RouteArgs, type XPage } from 'kframe'
+import type { moduleLoader, RouteArgs, XPage } from 'kframe'
 import type { ReactNode } from 'react'
+import { modules } from './modules/modules.ts'
 import { PageStoreHome } from './pages/home.tsx'
 import { WLoader } from './widgets/w_loader.tsx'
 
 type Loader<M> = ReturnType<typeof moduleLoader<M>>
-
-export const modules = {
-  login: moduleLoader(() => import('./views/NewLogin/login_page.tsx')),
-  storeList: moduleLoader(() => import('./views/store_list/page_store_list.tsx')),
-  recharge: moduleLoader(() => import('./modules/recharge.tsx')),
-  unselfRecharge: moduleLoader(() => import('./modules/unself_recharge.tsx')),
-  order: moduleLoader(() => import('./modules/order.tsx')),
-  self: moduleLoader(() => import('./modules/self.tsx')),
-  unselfCart: moduleLoader(() => import('./modules/unself_cart.tsx')),
-  unselfCartDetail: moduleLoader(() => import('./modules/unself_cart_detail.tsx')),
-  account: moduleLoader(() => import('./modules/account.tsx')),
-  user: moduleLoader(() => import('./modules/user.tsx')),
-  integral: moduleLoader(() => import('./modules/integral.tsx')),
-  coupon: moduleLoader(() => import('./modules/coupon.tsx')),
-  card: moduleLoader(() => import('./modules/card.tsx')),
-  rechargeDetail: moduleLoader(() => import('./modules/recharge_detail.tsx')),
-  deskOpen: moduleLoader(() => import('./modules/desk_open.tsx')),
-  yearReport: moduleLoader(() => import('./modules/year_report.tsx')),
-  unselfDeskOpen: moduleLoader(() => import('./modules/unself_desk_open.tsx')),
-  evaluate: moduleLoader(() => import('./modules/evaluate.tsx')),
-}
 
 /** The module a builder needs; building before it is loaded fails, and the entry shows its error view. */
 function loaded<M>(loader: Loader<M>): M {

@@ -1,4 +1,4 @@
-import { EHttpDebugMode, kHttpDebugMode, kSettings } from 'kframe'
+import { hostUrl, kSettings } from 'kframe'
 import { type BeanTable, IHttp } from 'khttp'
 import { MPlayerMediaRecord } from '../models/player_media_record.ts'
 
@@ -6,7 +6,7 @@ const beans: BeanTable = new Map([[MPlayerMediaRecord, MPlayerMediaRecord.fromJs
 
 /** The video service's base URL: its test host while debugging, its production host otherwise. */
 export function videoServiceBaseUrl(): string {
-  return kHttpDebugMode === EHttpDebugMode.debug ? kSettings.videoBaseUrl.test : kSettings.videoBaseUrl.production
+  return hostUrl(kSettings.videoBaseUrl)
 }
 
 /** The video service: recordings by player and by order. */

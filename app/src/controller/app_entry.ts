@@ -3,6 +3,7 @@ import {
   ETargetDevice,
   ETargetPlatform,
   Get,
+  hostUrl,
   KController,
   type KEventBus,
   kHttpDebugMode,
@@ -45,7 +46,7 @@ export class KAppEntry extends KController {
     setHttpDebugMode(kSettings.hostMode === 'stable' ? EHttpDebugMode.stable : EHttpDebugMode.debug)
     MHttpSetting.setGlobal(
       new MHttpSetting({
-        baseUrl: this.isDebugMode ? kSettings.memberBaseUrl.test : kSettings.memberBaseUrl.production,
+        baseUrl: hostUrl(kSettings.memberBaseUrl),
         service: 'self_help',
         version: 'v1',
         appid: kSettings.appId,

@@ -20,7 +20,7 @@ import {
 } from '../controller/year_report/year_report.ts'
 import { _bottomBar, EBottomBar } from '../models/bottom_bar.ts'
 import { WxScene } from '../models/wx_scene.ts'
-import { modules } from '../router.tsx'
+import { modules } from '../modules/modules.ts'
 import { CommonServiceImpl } from '../service/common_service_impl.ts'
 import { PlatformInterfaceIO } from '../utils/platform_interface/platform_interface.ts'
 import { EmptHome } from '../views/first.page/empt_home.tsx'

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import axios from 'axios'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { postMultipart } from '../../../app/src/utils/platform_interface/upload.ts'
 import { EnvelopeError, RawQuery, Router } from '../router.ts'
 import type { MockContext } from './index.ts'
 import { parseMultipart, registerUpload, type UploadRecord } from './upload.ts'
@@ -43,6 +43,12 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 beforeEach(() => {
   ctx.state = {}
 })
+
+/** The app's kind of upload: a multipart POST with progress, the reply body as it came. */
+async function postMultipart(url: string, form: FormData, onProgress: (sent: number, total: number) => void) {
+  const reply = await axios.post(url, form, { onUploadProgress: (e) => onProgress(e.loaded, e.total ?? 0) })
+  return { body: reply.data as unknown }
+}
 
 const uploadUrl = () => `${base}/member/vip/v1/upload_image?appid=pay-app&korvane_id=u%261`
 

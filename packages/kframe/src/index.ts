@@ -23,6 +23,6 @@ export {
 } from './navigator.tsx'
 export { ProcessWide } from './process_wide.ts'
 export { Rx } from './rx.ts'
-export { kSettings } from './settings.ts'
+export { type HostPair, hostUrl, kSettings } from './settings.ts'
 export { KStorage } from './storage.ts'
 export { errorText, reportError, runGuarded, setZoneErrorSink } from './zone.ts'

@@ -3,6 +3,8 @@
  * that a plain `npm start` works; production builds set their own. No secret belongs here: whatever is in
  * this object ends up in the bundle.
  */
+import { byHostMode } from './globals.ts'
+
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {}
 
 const mock = env.VITE_MOCK_ORIGIN || 'http://127.0.0.1:3100'
@@ -49,4 +51,15 @@ export const kSettings = {
   privacyUrl: pick('VITE_PRIVACY_URL', `${mock}/site/privacy.html`),
   /** milliseconds a request may take before it fails with "网络请求超时!" (the end-to-end build shortens it) */
   httpTimeoutMs: Number(pick('VITE_HTTP_TIMEOUT_MS', '30000')),
+}
+
+/** A setting with a test and a production value. */
+export interface HostPair<T = string> {
+  test: T
+  production: T
+}
+
+/** The one place that decides which host of a pair the app talks to: the test one unless the host mode is stable. */
+export function hostUrl<T = string>(pair: HostPair<T>): T {
+  return byHostMode(pair.test, pair.production)
 }

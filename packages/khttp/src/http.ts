@@ -3,6 +3,7 @@ import { EnvelopeInterceptor } from './envelope.ts'
 import { markSent } from './login_region.ts'
 import { MPaginate } from './paginate.ts'
 import { addQuery, type QueryMap, serializeQuery } from './query.ts'
+import type { JsonReader } from './reader.ts'
 import { MHttpSetting, type QueryParams } from './setting.ts'
 import { kHttpTimeoutMs, timeLimited } from './timeout.ts'
 import { ReplyUnreadable, readReply } from './unreadable.ts'
@@ -14,8 +15,7 @@ import { ReplyUnreadable, readReply } from './unreadable.ts'
  */
 export type ResultType<T = unknown> = (abstract new (...args: any[]) => T) | ((...args: any[]) => T) | object
 
-/** Turns a decoded JSON value into a model. */
-export type JsonReader<T = unknown> = (json: unknown) => T
+export type { JsonReader }
 
 /** From result type to its JSON reader. */
 export type BeanTable = ReadonlyMap<ResultType, JsonReader>
@@ -136,8 +136,29 @@ export class IHttp extends MHttpSetting {
       }
       return this.http.request(config)
     })
-    const payload: unknown = reply.data
-    const type = opts.type
+    return this.read(reply.data, opts.type)
+  }
+
+  /**
+   * A multipart POST with upload progress (a picture), under the same time-out, envelope rule and error
+   * texts as every call. Only the given query is sent: no common parameters, no token.
+   */
+  async upload<T = unknown>(
+    opts: CallOptions<T> & { form: FormData; onProgress?: (sent: number, total: number) => void },
+  ): Promise<T> {
+    const url = this._getUrl(opts.path, opts.service, null)
+    const params = addQuery(new Map(), opts.queryParameters)
+    const reply = await timeLimited(this.timeoutMs, (signal) =>
+      this.http.post(url, opts.form, {
+        params,
+        signal,
+        onUploadProgress: (e) => opts.onProgress?.(e.loaded, e.total ?? 0),
+      }),
+    )
+    return this.read(reply.data, opts.type)
+  }
+
+  private read<T>(payload: unknown, type: ResultType<T> | undefined): T {
     if (type === undefined) return payload as T
     const reader = this.bean.get(type)
     const result = reader ? readReply(() => reader(payload)) : payload

@@ -1,4 +1,4 @@
-import type { JsonReader } from './http.ts'
+import type { JsonReader } from './reader.ts'
 
 /** The number sent as "paginate_type". */
 export enum EPaginateType {

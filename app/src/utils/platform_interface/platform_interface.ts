@@ -1,13 +1,13 @@
-import { byHostMode, debugPrint, errorText, kSettings } from 'kframe'
-import { isTimedOut, kHttpTimeoutMs, kTransportTexts, timeLimited } from 'khttp'
-import { Tips } from 'kviews'
+import { errorText } from 'kframe'
+import { isTimedOut, kTransportTexts } from 'khttp'
+import { failureText, Tips } from 'kviews'
 import type { CropImage } from './image_cropper.tsx'
 import { pickImageFile } from './image_picker.ts'
 import { LocalFiles } from './local_files.ts'
 import type { MapApp, MapLauncher } from './map_launcher.ts'
 import { openInNewTab } from './open_tab.ts'
 import type { ShareDeps, SharePicture } from './share.ts'
-import type { UploadReply } from './upload.ts'
+import type { IImageUpload } from './upload.ts'
 import type { WebViewDeps } from './web_view.tsx'
 
 // what only a tap needs (web pages, maps, sharing, uploads) loads on first use
@@ -21,12 +21,8 @@ export interface PlatformDeps {
   webView: WebViewDeps
   pickImage(): Promise<File | null>
   cropImage: CropImage
-  post(
-    url: string,
-    form: FormData,
-    onProgress: (sent: number, total: number) => void,
-    signal?: AbortSignal,
-  ): Promise<UploadReply>
+  /** the avatar upload's API (loaded on first use) */
+  uploadApi(): Promise<IImageUpload>
   /** the platform user's id, sent with the avatar upload */
   userId(): string
   /** undefined: the browser's own, loaded on first use */
@@ -56,16 +52,13 @@ function browserDeps(): PlatformDeps {
     pickImage: () => pickImageFile(),
     // the cropper loads when a picture is first chosen
     cropImage: async (file) => (await import('./image_cropper.tsx')).cropImage(file),
-    post: async (url, form, onProgress, signal) =>
-      (await import('./upload.ts')).postMultipart(url, form, onProgress, undefined, signal),
+    uploadApi: async () => new (await import('./upload.ts')).IImageUpload(),
     userId: () => PlatformInterfaceIO.platformUserId(),
     share: undefined,
     maps: undefined,
     showError: (text) => Tips.showError(text),
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The phone platform bridge, in the browser. Holds no state of its own. */
 export class PlatformInterfaceIO {
@@ -114,31 +107,19 @@ export class PlatformInterfaceIO {
     try {
       const file = LocalFiles.get(path)
       if (!file) throw new Error(`no file at ${path}`)
-      const base = byHostMode(kSettings.memberBaseUrl.test, kSettings.memberBaseUrl.production)
-      const url =
-        `${base}/vip/v1/upload_image?appid=${encodeURIComponent(kSettings.combinedPayAppId)}` +
-        `&korvane_id=${encodeURIComponent(this.deps.userId())}`
       const form = new FormData()
       form.append('tmp_name', path)
       form.append('image', new File([file], LocalFiles.nameOf(path), { type: 'image/jpg' }))
+      const api = await this.deps.uploadApi()
       // an unknown total (0) would turn the caller's percentage into nonsense: the file's size stands in
-      // the time limit of every request holds for the upload too
-      const reply = await timeLimited(kHttpTimeoutMs, (signal) =>
-        this.deps.post(
-          url,
-          form,
-          (sent, total) => onProgress(sent, total > 0 ? total : Math.max(file.size, sent)),
-          signal,
-        ),
+      address = await api.uploadImage(form, this.deps.userId(), (sent, total) =>
+        onProgress(sent, total > 0 ? total : Math.max(file.size, sent)),
       )
-      debugPrint(reply.contentType, reply.body)
-      // only an accepted reply with an address counts: a failure envelope may still carry a "data"
-      if (isRecord(reply.body) && reply.body.code === 200 && typeof reply.body.data === 'string')
-        address = reply.body.data
     } catch (e) {
+      // the upload runs under the time limit of every request; running out of it says so
       if (isTimedOut(e)) reason = kTransportTexts.connectTimeout
-      // the text only: the failure carries the request, and its address names the player
-      console.warn('upload failed', errorText(e))
+      // the failure's display text only: the request carries the player's id
+      console.warn('upload failed', failureText(e))
     }
     if (address) onSuccess(address)
     else onFailure(reason)

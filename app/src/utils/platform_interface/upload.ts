@@ -1,25 +1,31 @@
-import axios, { type AxiosInstance } from 'axios'
+import { hostUrl, kSettings } from 'kframe'
+import { IHttp } from 'khttp'
 
-export interface UploadReply {
-  /** the reply body as axios read it (JSON decoded where it was JSON) */
-  body: unknown
-  contentType: string
-}
+/** The avatar upload of the member service ("vip", "v1"), at the member host of the host mode. */
+export class IImageUpload extends IHttp {
+  override get baseUrl(): string {
+    return hostUrl(kSettings.memberBaseUrl)
+  }
+  override set baseUrl(_value: string | null | undefined) {}
 
-/**
- * A plain multipart POST with upload progress: no envelope interceptor, no common parameters, no token.
- * Transport failures and HTTP errors reject; so does an abort through `signal` (the caller's time limit).
- */
-export async function postMultipart(
-  url: string,
-  form: FormData,
-  onProgress: (sent: number, total: number) => void,
-  client: AxiosInstance = axios.create(),
-  signal?: AbortSignal,
-): Promise<UploadReply> {
-  const reply = await client.post(url, form, {
-    signal,
-    onUploadProgress: (e) => onProgress(e.loaded, e.total ?? 0),
-  })
-  return { body: reply.data, contentType: String(reply.headers['content-type'] ?? '') }
+  override get service(): string {
+    return 'vip'
+  }
+  override set service(_value: string | null | undefined) {}
+
+  override get version(): string {
+    return 'v1'
+  }
+  override set version(_value: string | null | undefined) {}
+
+  /** Sends the picture; yields the accepted reply's address (a failure envelope or a time-out rejects). */
+  uploadImage(form: FormData, userId: string, onProgress: (sent: number, total: number) => void): Promise<string> {
+    return this.upload<string>({
+      path: 'upload_image',
+      queryParameters: { appid: kSettings.combinedPayAppId, korvane_id: userId },
+      form,
+      onProgress,
+      type: String,
+    })
+  }
 }

@@ -1,9 +1,21 @@
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import { EHttpDebugMode, kSettings, setHttpDebugMode } from 'kframe'
+import { EnvelopeInterceptor, serializeQuery } from 'khttp'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalFiles } from './local_files.ts'
 import { PlatformInterfaceIO } from './platform_interface.ts'
-import { postMultipart } from './upload.ts'
+import { IImageUpload } from './upload.ts'
+
+/** The upload API over a given client (with the envelope rule every client of the app has). */
+class IFakeTransportUpload extends IImageUpload {
+  constructor(private readonly fake: AxiosInstance) {
+    super()
+    new EnvelopeInterceptor().install(fake)
+  }
+  protected override get http(): AxiosInstance {
+    return this.fake
+  }
+}
 
 /** An axios client whose transport reports the given progress steps and answers with `body`. */
 function client(body: unknown, steps: Array<[number, number | undefined]> = []) {
@@ -17,10 +29,13 @@ function client(body: unknown, steps: Array<[number, number | undefined]> = []) 
   return { http: axios.create({ adapter }), seen }
 }
 
+/** The address a request went to, its query written as the app's clients write it. */
+const sentUrl = (c: InternalAxiosRequestConfig) => `${c.url}?${serializeQuery(c.params)}`
+
 function setup(body: unknown, steps: Array<[number, number | undefined]> = []) {
   const c = client(body, steps)
   const io = new PlatformInterfaceIO({
-    post: (url, form, onProgress) => postMultipart(url, form, onProgress, c.http),
+    uploadApi: async () => new IFakeTransportUpload(c.http),
     userId: () => 'u&1=2',
   })
   const path = LocalFiles.put('cropped', new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), 'me_cropped.jpg')
@@ -51,7 +66,7 @@ describe('uploadImage', () => {
     await s.run()
     const config = s.seen[0]
     expect(config.method).toBe('post')
-    expect(config.url).toBe(
+    expect(sentUrl(config)).toBe(
       `${kSettings.memberBaseUrl.test}/vip/v1/upload_image?appid=${encodeURIComponent(kSettings.combinedPayAppId)}&korvane_id=u%261%3D2`,
     )
     const form = config.data as FormData
@@ -65,7 +80,7 @@ describe('uploadImage', () => {
     setHttpDebugMode(EHttpDebugMode.stable)
     const s = setup({ code: 200, data: 'x' })
     await s.run()
-    expect(s.seen[0].url?.startsWith(`${kSettings.memberBaseUrl.production}/vip/v1/upload_image?`)).toBe(true)
+    expect(sentUrl(s.seen[0]).startsWith(`${kSettings.memberBaseUrl.production}/vip/v1/upload_image?`)).toBe(true)
   })
 
   it('reports each progress event before the result; an unknown total reads as the file size', async () => {
@@ -93,7 +108,7 @@ describe('uploadImage', () => {
 
   it('a transport failure or a missing file calls the failure action and does not throw', async () => {
     const io = new PlatformInterfaceIO({
-      post: async () => {
+      uploadApi: async () => {
         throw new Error('Network Error')
       },
     })

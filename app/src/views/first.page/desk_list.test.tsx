@@ -6,7 +6,7 @@ import { selfCreate } from '../../controller/self/self_create.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
 import { KUnSelfDesk } from '../unmanned/unself_desk_list.tsx'
-import { deskColors, WDeskItem } from './desk_list.tsx'
+import { deskColors, WDeskItem } from './desk_tile.tsx'
 import { bootStoreHome, main, member501, toasts, withStoreHomeTests } from './store_home.test_support.tsx'
 
 vi.mock('../../controller/self/self_create.ts', () => ({ selfCreate: vi.fn(() => Promise.resolve()) }))

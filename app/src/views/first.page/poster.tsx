@@ -1,5 +1,5 @@
 import { currentAPM, currentMonDay, currentWeek } from 'kextension'
-import { byHostMode, EHttpDebugMode, KStorage, kHttpDebugMode, kSettings } from 'kframe'
+import { EHttpDebugMode, hostUrl, KStorage, kHttpDebugMode, kSettings } from 'kframe'
 import type { MSelfStore } from 'kmodels'
 import { assetsImage, WImage, WImageCircle } from 'kviews'
 import { WRepaintBoundary } from '../../utils/repaint_boundary/w_repaint_boundary.tsx'
@@ -10,7 +10,7 @@ import { bannerUris } from './store_header.tsx'
  * stored member token and "paginate_type=2", each part after an "&".
  */
 export function storeQrcodeAddress(storeId: number): string {
-  const base = `${byHostMode(kSettings.memberBaseUrl.test, kSettings.memberBaseUrl.production)}/store/v1/qrcode.image?`
+  const base = `${hostUrl(kSettings.memberBaseUrl)}/store/v1/qrcode.image?`
   const parts = [`store_id=${storeId}`]
   if (kHttpDebugMode !== EHttpDebugMode.stable) parts.push('debug=1')
   parts.push(`token=${encodeURIComponent(KStorage.it.getString('token'))}`)

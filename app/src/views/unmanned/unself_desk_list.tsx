@@ -1,11 +1,11 @@
 import { Get, reportError, usePut } from 'kframe'
-import { EDeskStatus } from 'kmodels'
-import { KListViewBuilder, Tips } from 'kviews'
+import { EDeskStatus, type MStoreDesk, type MStoreDeskMenu } from 'kmodels'
+import { Tips } from 'kviews'
 import { useEffect } from 'react'
 import { selfCreate } from '../../controller/self/self_create.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KStoreDeskMenus } from '../../controller/store_home/store_desk.ts'
-import { kChessIndustry, WDeskContent, WDeskItem } from '../first.page/desk_list.tsx'
+import { kChessIndustry, WDeskItem, WDeskMenuList } from '../first.page/desk_tile.tsx'
 
 /** The desk areas of an unmanned store; registered by the unmanned desk list while it is shown. */
 export class KUnSelfDesk extends KStoreDeskMenus {
@@ -22,28 +22,15 @@ export function UnSelfDeskListPage() {
   useEffect(() => {
     desks.getDesk(store.id).catch(reportError)
   }, [desks, store.id])
-  return (
-    <KListViewBuilder
-      type={KUnSelfDesk}
-      physics="never"
-      shrinkWrap
-      inset="0 16px"
-      onRefresh={(c) => c.getDesk(store.id, { notify: false })}
-      itemBuilder={(c, i) => {
-        const menu = c.items[i]
-        if (!menu.desk || menu.desk.length === 0) return null
-        const tiles = menu.desk.map((desk) => (
-          <WDeskItem
-            key={desk.id}
-            name={desk.desk_name}
-            status={desk.desk_status_id === EDeskStatus.timing ? '对局中' : '暂停'}
-            free={desk.desk_status_id === EDeskStatus.free}
-            onReserve={() => Tips.showError('该功能正在开发中~~')}
-            onOpen={() => selfCreate(store.commercial_tenant_id, store.id, desk.id).catch(reportError)}
-          />
-        ))
-        return <WDeskContent title={menu.desk_menu_name} chess={chess} items={tiles} />
-      }}
+  const tile = (_menu: MStoreDeskMenu, desk: MStoreDesk) => (
+    <WDeskItem
+      key={desk.id}
+      name={desk.desk_name}
+      status={desk.desk_status_id === EDeskStatus.timing ? '对局中' : '暂停'}
+      free={desk.desk_status_id === EDeskStatus.free}
+      onReserve={() => Tips.showError('该功能正在开发中~~')}
+      onOpen={() => selfCreate(store.commercial_tenant_id, store.id, desk.id).catch(reportError)}
     />
   )
+  return <WDeskMenuList type={KUnSelfDesk} storeId={store.id} chess={chess} tile={tile} />
 }

@@ -1,4 +1,4 @@
-import { byHostMode, kSettings } from 'kframe'
+import { hostUrl, kSettings } from 'kframe'
 import { type BeanTable, IHttp } from 'khttp'
 import { MStoreGoods, MStoreGoodsMenu } from '../models/goods.ts'
 
@@ -30,7 +30,7 @@ export class IGoodsMenu extends IHttp {
 /** The goods recommendation service: its own base URL, service "selfserve", version "bigscreen". */
 export class IGoodRecomm extends IHttp {
   override get baseUrl(): string {
-    return byHostMode(kSettings.goodsBaseUrl.test, kSettings.goodsBaseUrl.production)
+    return hostUrl(kSettings.goodsBaseUrl)
   }
 
   override get service(): string {

@@ -1,4 +1,4 @@
-import { EHttpDebugMode, kHttpDebugMode, kSettings } from 'kframe'
+import { hostUrl, kSettings } from 'kframe'
 import { addQuery, HttpApi, type QueryMap, type QueryParams } from 'khttp'
 import { MOauth } from './m_oauth.ts'
 import { MUser } from './m_user.ts'
@@ -21,9 +21,7 @@ export class IOauth extends HttpApi({ models: [MOauth] }) {
   }
 
   override get baseUrl(): string {
-    return kHttpDebugMode === EHttpDebugMode.debug
-      ? kSettings.platformBaseUrl.test
-      : kSettings.platformBaseUrl.production
+    return hostUrl(kSettings.platformBaseUrl)
   }
   override set baseUrl(_value: string | null | undefined) {}
 
@@ -51,7 +49,7 @@ export class IUser extends HttpApi({ path: 'user', models: [MUser] }) {}
 /** `IUser` at the member back-end of the login (test or production host by the host mode). */
 export class IUserExt extends IUser {
   override get baseUrl(): string {
-    return kHttpDebugMode === EHttpDebugMode.debug ? kSettings.loginBaseUrl.test : kSettings.loginBaseUrl.production
+    return hostUrl(kSettings.loginBaseUrl)
   }
   override set baseUrl(_value: string | null | undefined) {}
 }

@@ -112,9 +112,6 @@ export class Tips {
   /** the centred messages still waiting out their time: each ends its wait at once */
   private readonly waits = new Set<() => void>()
 
-  /** @internal made once, by the process-wide holder */
-  constructor() {}
-
   /** The toasts, oldest first; an observer view reading them is drawn again on a change. */
   get messages(): readonly MMessage[] {
     return this.queue.value
