@@ -4,7 +4,6 @@ import { ExtInt } from 'kextension'
 import { assetsImage, kPrimaryColor, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { sz } from '../views/scale.tsx'
-import { showCartDetail } from './cart_sheet.tsx'
 import type { KGoodsCart } from './goods_cart.ts'
 import './selector.css'
 
@@ -14,6 +13,8 @@ export interface WSelfGoodBottomProps {
   bigScreen: boolean
   /** inside the big-screen cart sheet: the cart button does nothing */
   inSheet?: boolean
+  /** the cart button: opens the cart sheet (the picker hands it in) */
+  onOpenCart?: () => void
 }
 
 function Badge({ n, bigScreen }: { n: number; bigScreen: boolean }) {
@@ -31,11 +32,12 @@ export const WSelfGoodBottom = observer(function WSelfGoodBottom({
   onConfirm,
   bigScreen,
   inSheet = false,
+  onOpenCart,
 }: WSelfGoodBottomProps) {
   cart.track('bar')
   const lines = cart.quantities.size
   const money = cart.money.value
-  const openCart = () => void showCartDetail(cart, bigScreen, onConfirm)
+  const openCart = () => onOpenCart?.()
   if (!bigScreen)
     return (
       <div className="k-goods-bottom" data-testid="goods-bottom">

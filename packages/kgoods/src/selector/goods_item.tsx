@@ -1,15 +1,18 @@
 import Button from 'antd-mobile/es/components/button'
 import { ExtInt } from 'kextension'
 import { Nav, type NavEntry, reportError } from 'kframe'
-import { assetsImage, WFillImage, WImage, WImageRoundedRect } from 'kviews'
-import { EStoreGoodsType, kStoreGoodsTypeText, MStoreGoods, type MStoreGoodsSku } from '../models/goods.ts'
+import { WFillImage, WImageRoundedRect } from 'kviews'
+import { kStoreGoodsTypeText, MStoreGoods, type MStoreGoodsSku } from '../models/goods.ts'
 import { WGoodsQuantityContoller } from '../views/quantity.tsx'
 import { sz } from '../views/scale.tsx'
 import { showGoodsSkuSelect } from '../views/sku_selector.tsx'
+import { canAddGoods, isPackageType, WScreenCartButton } from './cart_button.tsx'
 import { KGoodRecomm } from './good_recomm.ts'
 import { showRemGood } from './rem_good.tsx'
 import { WShrinkText } from './shrink_text.tsx'
 import './selector.css'
+
+export { canAddGoods, WScreenCartButton } from './cart_button.tsx'
 
 /** The add callback of a card: calls the picker's add with this card's goods unless another is given. */
 export type GoodsAdd = (
@@ -17,20 +20,6 @@ export type GoodsAdd = (
   n: number,
   opts?: { extra?: string; remmendGoodItem?: MStoreGoods },
 ) => void
-
-const isPackageType = (goods: MStoreGoods) =>
-  goods.goods_type_id === EStoreGoodsType.packageRandom || goods.goods_type_id === EStoreGoodsType.packageFixedPrice
-
-/**
- * Whether a card may add its goods: not a package, and a first SKU in stock or sold beyond its stock, or
- * two or more SKUs (those go through the SKU sheet). A goods without SKUs cannot be added.
- */
-export function canAddGoods(goods: MStoreGoods): boolean {
-  if (isPackageType(goods)) return false
-  const first = goods.firstSku
-  if (!first) return false
-  return goods.goods_sku.length >= 2 || first.inventory > 0 || first.goods_sku_beyond_status_id === 1
-}
 
 /** The gift badge's text: "赠:￥" and the whole yuan of the gift amount, cut toward zero. */
 export const giftText = (giveMoney: number) => `赠:￥${Math.trunc((giveMoney || 0) / 100)}`
@@ -133,22 +122,6 @@ function PhoneGoodItem({ goods, count, add, onDec, cartGoodsIds }: WGoodItemProp
       </div>
       <div className="k-goods-row-action">{action}</div>
     </div>
-  )
-}
-
-/** The round cart button of the big screen. */
-export function WScreenCartButton({ enabled, onTap, size }: { enabled: boolean; onTap: () => void; size: number }) {
-  return (
-    <button
-      type="button"
-      className="k-goods-cart-button"
-      aria-label="加入购物车"
-      disabled={!enabled}
-      onClick={enabled ? onTap : undefined}
-      style={{ width: size, height: size }}
-    >
-      <WImage src={assetsImage('screen_cart.png')} width={size} height={size} color="transparent" />
-    </button>
   )
 }
 

@@ -15,6 +15,7 @@ import { observer } from 'mobx-react-lite'
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
 import type { MStoreGoods } from '../models/goods.ts'
 import { isDesktop, sz, WFocus } from '../views/scale.tsx'
+import { showCartDetail } from './cart_sheet.tsx'
 import { KGoodRecomm } from './good_recomm.ts'
 import { WSelfGoodBottom } from './goods_bottom.tsx'
 import { KGoodsCart } from './goods_cart.ts'
@@ -361,7 +362,12 @@ export function WGoodsSelector({ onConfirm, bigScreen, orderId, vipLevelId }: WG
     >
       <WSelfGoodScreenAppBar bigScreen={bigScreen} text={text} setText={setText} />
       <WSelfGoodContent bigScreen={bigScreen} cart={cart} />
-      <WSelfGoodBottom cart={cart} bigScreen={bigScreen} onConfirm={confirm} />
+      <WSelfGoodBottom
+        cart={cart}
+        bigScreen={bigScreen}
+        onConfirm={confirm}
+        onOpenCart={() => void showCartDetail(cart, bigScreen, confirm)}
+      />
     </div>
   )
 }

@@ -4,7 +4,7 @@ import { Nav, type NavEntry, reportError, useEntry } from 'kframe'
 import { WImage } from 'kviews'
 import type { MStoreGoods } from '../models/goods.ts'
 import { sz } from '../views/scale.tsx'
-import { canAddGoods, WScreenCartButton } from './goods_item.tsx'
+import { canAddGoods, WScreenCartButton } from './cart_button.tsx'
 import './selector.css'
 
 /** What the dialog's cart button runs; it is handed the dialog so that it can close it. */
