@@ -112,7 +112,8 @@ export interface LoadOptions {
 
 /** Loads one object; a failure always reaches the caller, after the status has become `error`. */
 export abstract class IGet<D> extends IReact<D> {
-  abstract get api(): IHttp
+  /** made once, with the controller (`readonly api = new IStore()`), so its client is reused */
+  abstract readonly api: IHttp
 
   /** The key of the api's reader table for `D`; without one the payload comes back as it came. */
   get resultType(): ResultType<D> | undefined {
@@ -149,7 +150,8 @@ export abstract class IGet<D> extends IReact<D> {
 
 /** Loads a list page by page into an `MPaginate`; the current list stays while a page loads. */
 export abstract class IGetList<T> extends IReact<MPaginate<T>> {
-  abstract get api(): IHttp
+  /** made once, with the controller (`readonly api = new IStore()`), so its client is reused */
+  abstract readonly api: IHttp
 
   /** The key of the api's reader table for one item; without one the items stay raw JSON. */
   get itemType(): ResultType<T> | undefined {

@@ -40,6 +40,8 @@ export class KOauthContollerIO {
 
   /** the text the login overlay shows */
   readonly status = new Rx<string>('')
+  /** the member login's back-end */
+  private readonly memberApi = new IUserExt()
   private signup: SignupCallback | undefined
   private historyHook: HistoryHook | undefined
   /** sent as "is_auto_register" by every member login */
@@ -128,7 +130,7 @@ export class KOauthContollerIO {
     const oauth = KPlatformUser.it.oauth.peek()
     let reply: unknown
     try {
-      reply = await new IUserExt().post({
+      reply = await this.memberApi.post({
         service: 'oauth',
         data: { access_token: oauth.access_token, korvaneid: oauth.id, is_auto_register: this.isRegister ?? null },
       })

@@ -28,9 +28,9 @@ export class KPlatformUser extends IGet<MOauth> {
     super.onClose()
   }
 
-  get api(): IOauth {
-    return new IOauth()
-  }
+  readonly api = new IOauth()
+  /** the platform service gets no member token */
+  private readonly loginApi = new IOauth({ withMemberToken: false })
 
   override get resultType() {
     return MOauth
@@ -39,8 +39,7 @@ export class KPlatformUser extends IGet<MOauth> {
   /** The platform login with the login values ("oauth_type", "mobile", "code"); a failure changes nothing. */
   async authUser(values: Record<string, unknown>): Promise<void> {
     const query: Record<string, unknown> = { ...values }
-    // the platform service gets no member token
-    const reply = await new IOauth({ withMemberToken: false }).post<MOauth>({
+    const reply = await this.loginApi.post<MOauth>({
       service: 'oauth',
       path: 'oauth',
       queryParameters: query,
@@ -53,7 +52,7 @@ export class KPlatformUser extends IGet<MOauth> {
 
   /** Restores the platform user from the stored access token at start. */
   async getUserInfo(accessToken: string): Promise<void> {
-    const reply = await new IOauth().get<unknown>({
+    const reply = await this.api.get<unknown>({
       service: 'korvane',
       path: 'korvane',
       queryParameters: { access_token: accessToken },

@@ -55,9 +55,7 @@ export class KVipReservation extends IGet<MVipReservaSetting> {
     if (this.load) this.getReserveSetting(this.load.storeId, this.load.kind).catch(() => {})
   }
 
-  get api(): IReservation {
-    return new IReservation()
-  }
+  readonly api = new IReservation()
 
   override get resultType() {
     return MVipReservaSetting

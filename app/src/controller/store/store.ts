@@ -29,9 +29,7 @@ export class KStore extends IGet<MSelfStore> {
   /** whether the newest store load is still the newest; a request started meanwhile counts as part of it */
   private newestStore = this.newestLoad()
 
-  get api(): ISelfStore {
-    return new ISelfStore()
-  }
+  readonly api = new ISelfStore()
 
   override get resultType() {
     return MSelfStore
@@ -74,7 +72,7 @@ export class KStore extends IGet<MSelfStore> {
 
   /** Opens a desk's room door; yields the reply, or nothing after a failure (shown as a toast). */
   openDeskDoor(deskId: number): Promise<unknown> {
-    return openDoorCall(new ISelfStore(), 'device_pattern', { desk_id: deskId, device_pattern_type_id: 1 })
+    return openDoorCall(this.api, 'device_pattern', { desk_id: deskId, device_pattern_type_id: 1 })
   }
 }
 
@@ -97,9 +95,7 @@ export class KRegisterStore extends IGetList<MSelfStore> {
 
   paginate = MPaginate.paged<MSelfStore>(10)
 
-  get api(): ISelfStore {
-    return new ISelfStore()
-  }
+  readonly api = new ISelfStore()
 
   override get itemType() {
     return MSelfStore

@@ -8,9 +8,7 @@ export class KVipStoreArtist extends IGetList<MStoreArtist> {
     return Get.find(KVipStoreArtist)
   }
 
-  get api(): IArtist {
-    return new IArtist()
-  }
+  readonly api = new IArtist()
 
   override get itemType() {
     return MStoreArtist

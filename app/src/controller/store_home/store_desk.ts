@@ -4,9 +4,7 @@ import { EDeskStatus, IDeskMenu, type MStoreDesk, MStoreDeskMenu } from 'kmodels
 
 /** The desk menus of a store with their desks, all in one request. */
 export abstract class KStoreDeskMenus extends IGetList<MStoreDeskMenu> {
-  get api(): IDeskMenu {
-    return new IDeskMenu()
-  }
+  readonly api = new IDeskMenu()
 
   override get itemType() {
     return MStoreDeskMenu

@@ -50,9 +50,7 @@ export class KStorePlatform extends IGetList<MSelfStore> {
 
   private previewed = false
 
-  get api(): ISelfStore {
-    return new ISelfStore()
-  }
+  readonly api = new ISelfStore()
 
   override get itemType() {
     return MSelfStore

@@ -15,9 +15,7 @@ export class KVip extends IGet<MStoreVip> {
   /** 0: no member login at the current store */
   vipId = 0
 
-  get api(): IVip {
-    return new IVip()
-  }
+  readonly api = new IVip()
 
   override get resultType() {
     return MStoreVip
@@ -66,7 +64,7 @@ export class KVip extends IGet<MStoreVip> {
   async editUser(id: number, fields: Readonly<Record<string, string>>): Promise<boolean> {
     const map: Record<string, string> = { ...fields }
     try {
-      await new IVip().put(id, 'korvane', map)
+      await this.api.put(id, 'korvane', map)
     } catch (e) {
       Tips.showError(e)
       return false
@@ -79,7 +77,7 @@ export class KVip extends IGet<MStoreVip> {
   /** Reloads the platform user `id` into `KPlatformUser.user`; a failure shows its error and keeps the old one. */
   async getKorvaneInfo(id: number, failurePrefix = ''): Promise<void> {
     try {
-      const data = await new IVip().get({ path: 'korvane', id })
+      const data = await this.api.get({ path: 'korvane', id })
       KPlatformUser.it.user.value = readReply(() => MKorVane.fromJson(data))
     } catch (e) {
       Tips.showError(failurePrefix ? `${failurePrefix}${failureText(e)}` : e)
@@ -89,7 +87,7 @@ export class KVip extends IGet<MStoreVip> {
   /** Asks for an SMS code to `mobile`: the reply's data, or undefined after a failure (shown as a toast). */
   async getVerifyCode(mobile: string): Promise<{ data: unknown } | undefined> {
     try {
-      const data = await new IVip().post({ service: 'oauth', path: 'code', queryParameters: { mobile } })
+      const data = await this.api.post({ service: 'oauth', path: 'code', queryParameters: { mobile } })
       return { data }
     } catch (e) {
       Tips.showError(e)
@@ -103,6 +101,6 @@ export class KVip extends IGet<MStoreVip> {
    */
   async unbindWx(): Promise<void> {
     const korvaneid = KPlatformUser.it.oauth.peek().id
-    await new IVip().post({ path: 'logout', queryParameters: { korvaneid } })
+    await this.api.post({ path: 'logout', queryParameters: { korvaneid } })
   }
 }

@@ -44,6 +44,8 @@ export class KYearReport extends IReact<Record<string, unknown>> {
   }
 
   readonly isReport = new Rx(false)
+  private readonly reportApi = new IHttp()
+  private readonly usageApi = new IUserExt()
   /** the platform user whose report is held */
   private owner = ''
 
@@ -68,7 +70,7 @@ export class KYearReport extends IReact<Record<string, unknown>> {
   /** Fetches the report; with `isShow` the prompt may open while the poster was shown under twice. */
   async getReportData({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
     const owner = KPlatformUser.it.oauth.peek().id
-    const reply = await new IHttp().get<unknown>({
+    const reply = await this.reportApi.get<unknown>({
       service: 'annual_report',
       path: 'annual_report',
       queryParameters: { ...this.platformQuery, mobile: KPlatformUser.it.user.peek().mobile },
@@ -86,7 +88,7 @@ export class KYearReport extends IReact<Record<string, unknown>> {
   /** Sends one usage event of the report. */
   async reportBuryingPoint({ behavior, isEnd = false }: { behavior?: string; isEnd?: boolean } = {}): Promise<void> {
     const text = behavior ?? `消费者年报${isEnd ? '尾页' : ''}报告分享`
-    await new IUserExt().post({
+    await this.usageApi.post({
       service: 'burying_point',
       path: 'burying_point',
       queryParameters: { ...this.platformQuery, behavior: text },

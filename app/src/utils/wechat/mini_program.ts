@@ -3,14 +3,15 @@ import { debugPrint } from 'kframe'
 export const kMiniProgramBridgeError = '脚本调用失败：小程序桥接未启用，只能在微信小程序中发起支付'
 
 /**
- * The mini program's payment request. Outside a mini program it prints the pay map and fails at once,
+ * The mini program's payment request. Outside a mini program it fails at once,
  * before any payment; `onComplete` is never called there.
  */
 export async function wxPay(
   payInfo: Record<string, unknown> | null | undefined,
   _onComplete: (result: Record<string, unknown>) => void,
 ): Promise<void> {
-  debugPrint(payInfo)
+  // the step and the map's keys only: its values carry the payment's signature
+  debugPrint('mini-program payment, keys', Object.keys(payInfo ?? {}).join(','))
   throw new Error(kMiniProgramBridgeError)
 }
 

@@ -63,6 +63,24 @@ describe('profile page of a player with a full profile', () => {
     expect(player(1).plate_number).toBe('粤A88888')
   })
 
+  it("a save in development prints its step, never the player's fields", async () => {
+    vi.stubEnv('MODE', 'development')
+    const printed: string[] = []
+    for (const level of ['log', 'info', 'debug', 'warn'] as const)
+      vi.spyOn(console, level).mockImplementation((...values: unknown[]) => void printed.push(values.join(' ')))
+    try {
+      type('名称', '新名字')
+      type('车牌号', '粤A88888')
+      save()
+      expect(await screen.findByText('修改成功')).toBeTruthy()
+      expect(printed.join('\n')).toContain('profile save')
+      for (const value of ['新名字', '粤A88888', '1990-05-06', 'avatar/kv-1001'])
+        expect(printed.join('\n')).not.toContain(value)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
   it('a failed save shows the error, never "修改成功", and keeps the page with the entered values', async () => {
     standIn.mock.faults.push({
       path: '/member/vip/v1/korvane/1',

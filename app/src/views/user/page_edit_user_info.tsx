@@ -87,7 +87,8 @@ export function PageEditUserInfo() {
 
   const save = async () => {
     const avatarUrl = avatar.peek()
-    debugPrint('nick_name', name, 'birthday', birthday, 'plate_number', card, 'avatar_url', avatarUrl)
+    // the step and the member only: the fields are the player's own data
+    debugPrint('profile save, member', user.id)
     const fields = { nick_name: name, birthday, plate_number: card, avatar_url: avatarUrl }
     const saved = await Tips.showLoading(() => KVip.it.editUser(user.id, fields), { text: '正在修改' })
     if (!saved) return

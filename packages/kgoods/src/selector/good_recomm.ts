@@ -21,9 +21,7 @@ export class KGoodRecomm extends KController {
     return Get.find(KGoodRecomm)
   }
 
-  get api(): IGoodRecomm {
-    return new IGoodRecomm()
-  }
+  readonly api = new IGoodRecomm()
 
   /**
    * The "recommended_goods" map for the goods just added, or nothing: without an order, after an error or

@@ -11,9 +11,7 @@ export class KGoodsMenuList extends IGetList<MStoreGoodsMenu> {
     return Get.find(KGoodsMenuList)
   }
 
-  get api(): IGoodsMenu {
-    return new IGoodsMenu()
-  }
+  readonly api = new IGoodsMenu()
 
   override get itemType() {
     return MStoreGoodsMenu
@@ -39,9 +37,7 @@ export class KGoodsList extends IGetList<MStoreGoods> {
     return Get.find(KGoodsList)
   }
 
-  get api(): IGoods {
-    return new IGoods()
-  }
+  readonly api = new IGoods()
 
   override get itemType() {
     return MStoreGoods

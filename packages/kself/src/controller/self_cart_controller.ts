@@ -66,9 +66,7 @@ export interface SelfCreateOptions {
 
 /** One running bill. The bill page registers it under the bill's order number. */
 export class KSelfCart extends IGet<MSelfCart> {
-  get api(): ISelf {
-    return new ISelf()
-  }
+  readonly api = new ISelf()
 
   override get resultType() {
     return MSelfCart
@@ -239,9 +237,7 @@ export class KSelfCart extends IGet<MSelfCart> {
 
 /** A list of open bills. */
 export class KSelfCartList extends IGetList<MSelfCart> {
-  get api(): ISelf {
-    return new ISelf()
-  }
+  readonly api = new ISelf()
 
   override get itemType() {
     return MSelfCart

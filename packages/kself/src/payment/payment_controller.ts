@@ -8,9 +8,7 @@ export class KSelfCartPayment extends IGet<MCartPaymentInit> {
     super()
   }
 
-  get api(): ISelf {
-    return new ISelf()
-  }
+  readonly api = new ISelf()
 
   override get resultType() {
     return MCartPaymentInit
