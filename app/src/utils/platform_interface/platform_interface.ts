@@ -1,5 +1,5 @@
 import { errorText } from 'kframe'
-import { isTimedOut, kTransportTexts } from 'khttp'
+import { kTransportTexts } from 'khttp'
 import { failureText, Tips } from 'kviews'
 import type { CropImage } from './image_cropper.tsx'
 import { pickImageFile } from './image_picker.ts'
@@ -9,6 +9,8 @@ import { openInNewTab } from './open_tab.ts'
 import type { ShareDeps, SharePicture } from './share.ts'
 import type { IImageUpload } from './upload.ts'
 import type { WebViewDeps } from './web_view.tsx'
+
+const transportTexts: readonly string[] = Object.values(kTransportTexts)
 
 // what only a tap needs (web pages, maps, sharing, uploads) loads on first use
 const webView = () => import('./web_view.tsx')
@@ -116,8 +118,8 @@ export class PlatformInterfaceIO {
         onProgress(sent, total > 0 ? total : Math.max(file.size, sent)),
       )
     } catch (e) {
-      // the upload runs under the time limit of every request; running out of it says so
-      if (isTimedOut(e)) reason = kTransportTexts.connectTimeout
+      // a transport failure (the time limit of every request ran out, no connection) says which
+      if (e instanceof Error && transportTexts.includes(e.message)) reason = e.message
       // the failure's display text only: the request carries the player's id
       console.warn('upload failed', failureText(e))
     }

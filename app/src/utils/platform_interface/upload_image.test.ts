@@ -121,3 +121,42 @@ describe('uploadImage', () => {
     expect(succeeded).not.toHaveBeenCalled()
   })
 })
+
+describe('uploadImage under the request time limit', () => {
+  /** The upload API with a one-second limit. */
+  class ISilentUpload extends IFakeTransportUpload {
+    protected override get timeoutMs(): number {
+      return 1000
+    }
+  }
+  /** A transport that answers only when its request is aborted, as the browser's does. */
+  const silent = () =>
+    axios.create({
+      adapter: (config) =>
+        new Promise((_, reject) =>
+          config.signal?.addEventListener?.('abort', () => reject(new axios.CanceledError('aborted', config))),
+        ),
+    })
+
+  it('fails with the time-out text once the limit has passed, and never succeeds', async () => {
+    vi.useFakeTimers()
+    try {
+      const io = new PlatformInterfaceIO({ uploadApi: async () => new ISilentUpload(silent()), userId: () => 'u' })
+      const path = LocalFiles.put('cropped', new Blob(['x']), 'a.jpg')
+      const outcome: string[] = []
+      const done = io.uploadImage(
+        path,
+        (reason) => outcome.push(`failure ${reason}`),
+        () => {},
+        () => outcome.push('success'),
+      )
+      await vi.advanceTimersByTimeAsync(999)
+      expect(outcome).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      await done
+      expect(outcome).toEqual(['failure 网络请求超时!'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
