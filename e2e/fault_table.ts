@@ -805,16 +805,19 @@ faultRows.push(
     method: 'POST',
     path: '/member/vip/v1/upload_image',
     kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
-    // the upload reads its own reply: any refusal is "上传失败"; one slower than the time-out says so
-    expected: (kind) => (kind === 'slow' ? /上传失败:网络请求超时!/ : /^上传失败$/),
+    // the upload goes through the envelope rule of every request: a 401 logs in again and repeats it; any
+    // other refusal is "上传失败", one slower than the time-out says so
+    expected: (kind) =>
+      (kind === '401' ? 'relogin' : kind === 'slow' ? /上传失败:网络请求超时!/ : /^上传失败$/) as RegExp | 'relogin',
     before: (c) => seedEarlierLogin(c, restoredStore),
     reach: async ({ page }) => {
       await openProfile(page)
       await uploadAvatar(page)
     },
-    wayOn: async ({ page }) => {
-      await uploadAvatar(page)
-      await expect(page.getByText('头像更新成功')).toBeVisible()
+    wayOn: async (c) => {
+      await backFromLogin(c)
+      if (c.kind !== '401') await uploadAvatar(c.page)
+      await expect(c.page.getByText('头像更新成功')).toBeVisible()
     },
   },
 )
