@@ -211,7 +211,7 @@ export class KSelfCart extends IGet<MSelfCart> {
       Tips.showOk('开启成功！')
       return reply
     } catch (e) {
-      Tips.showError(e)
+      Tips.showError(getHttpErrorInfo(e))
       return undefined
     }
   }

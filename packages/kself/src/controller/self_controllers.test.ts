@@ -1,8 +1,10 @@
 import { ERestfulStatus, MHttpSetting } from 'khttp'
+import { Tips } from 'kviews'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { payDeposit } from '../../../../mock-backend/src/routes/self_help.ts'
 import { withStandIn } from '../../../khttp/src/khttp.test_support.ts'
-import { KSelfCart, KSelfCartList, type MDepositPayload } from './self_cart_controller.ts'
+import { ESelfCartCallType, ESelfCartRequestAddType, MSelfCartAddRequest } from '../models/self_cart.ts'
+import { isOrderToPay, KSelfCart, KSelfCartList, type MDepositPayload } from './self_cart_controller.ts'
 import { KSelfMixin } from './self_mixin.ts'
 
 const mock = withStandIn((url) => ({
@@ -152,5 +154,91 @@ describe('KSelfCart.selfCreate', () => {
         },
       }),
     ).rejects.toBe(broken)
+  })
+})
+
+describe('the running bill requests', () => {
+  const bodies = (path: string) => mock.log.filter((e) => e.path === `/member/self_help/v1/${path}`).map((e) => e.body)
+
+  it.each([
+    ['a text of 19 characters', 'GPSC20261226000200', false],
+    ['a text of 19 characters', 'GPSC202612260002001', true],
+    ['a text of 18 characters', 'x'.repeat(18), false],
+    ['a number', 12345, false],
+    ['a map', { order_no: 'x'.repeat(30) }, false],
+  ])('%s (%j) names an order to pay: %s', (_, reply, toPay) => {
+    expect(isOrderToPay(reply)).toBe(toPay)
+  })
+
+  it('reads a bill by its order number, and tells when it is gone', async () => {
+    const cart = new KSelfCart()
+    const found = await cart.getCart('SC202612260001')
+    expect(found?.deskName).toBe('A2')
+    expect(Object.fromEntries(mock.log[0].query)).toMatchObject({ id: 'SC202612260001', paginate_type: '2' })
+    expect(cart.status).toBe(ERestfulStatus.loaded)
+    const gone = vi.fn()
+    await expect(cart.getCart('SC209912319999', true, gone)).resolves.toBeUndefined()
+    expect(gone).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed bill read becomes the error state and reaches no caller', async () => {
+    mock.faults.push({ path: '/member/self_help/v1/cart', kind: 'http500' })
+    const cart = new KSelfCart()
+    await expect(cart.getCart('SC202612260001')).resolves.toBeUndefined()
+    expect(cart.status).toBe(ERestfulStatus.error)
+    expect(cart.errorMessage).toBe('[500]服务器错误')
+  })
+
+  it('sends the calls, the requests and the prepaid settlement with their bodies', async () => {
+    const cart = new KSelfCart()
+    await cart.getCart('SC202612260001')
+    await cart.callService(ESelfCartCallType.tea)
+    await cart.callService(ESelfCartCallType.service)
+    expect(bodies('call')).toEqual([
+      { order_id: 'SC202612260001', call_type_id: 1 },
+      { order_id: 'SC202612260001', call_type_id: 0 },
+    ])
+    const objects = [
+      new MSelfCartAddRequest({ objectId: 102, objectSkuId: 1021, quantity: 2, extra: '少冰' }),
+      new MSelfCartAddRequest({ objectId: 105, objectSkuId: 1051, quantity: 1, extra: '' }),
+    ]
+    await cart.requestAdd(ESelfCartRequestAddType.goods, objects)
+    expect(bodies('cart_divide')).toEqual([
+      {
+        order_id: 'SC202612260001',
+        object_type_id: 3,
+        objects: [
+          { object_id: 102, object_sku_id: 1021, quantity: 2, extra: '少冰' },
+          { object_id: 105, object_sku_id: 1051, quantity: 1, extra: '' },
+        ],
+      },
+    ])
+    await cart.prepayBack('SC202612260004')
+    expect(bodies('prepay_to_payment')).toEqual([{ id: 'SC202612260004' }])
+  })
+
+  it('sends a voice message as a form of the bytes and the desk name', async () => {
+    const cart = new KSelfCart()
+    await cart.uploadVoice(new Uint8Array([1, 2, 3, 4]), 'A2')
+    expect(mock.state.self_help.sent).toEqual([{ kind: 'voice', bytes: 4, title: 'A2' }])
+  })
+
+  it.each([
+    ['opens', undefined, '开启成功！', 'ok'],
+    [
+      'fails with the display text',
+      { kind: 'envelope' as const, code: 400, message: '门锁离线' },
+      '[400]门锁离线',
+      'error',
+    ],
+  ])('the room door %s', async (_, fault, text, type) => {
+    if (fault) mock.faults.push({ path: '/member/iot/v1/device_pattern', ...fault })
+    Tips.resetForTest()
+    const reply = await new KSelfCart().openDoor(102)
+    const door = mock.log.find((e) => e.path === '/member/iot/v1/device_pattern')
+    expect(Object.fromEntries(door?.query ?? [])).toMatchObject({ desk_id: '102', device_pattern_type_id: '1' })
+    expect(door?.body).toBeNull()
+    expect(Tips.it.messages.map((m) => [m.displayText, m.type.name])).toEqual([[text, type]])
+    expect(reply === undefined).toBe(fault !== undefined)
   })
 })
