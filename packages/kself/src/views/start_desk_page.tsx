@@ -43,15 +43,19 @@ export function StartDeskPage({ desk, payment, selfDeskDepositMoney }: StartDesk
   const entry = useEntry()
   const orderId = textOf(payment.order_id)
   const [applet] = useState(() => appletData(payment))
+  const [warning] = useState(() => ({ shown: false }))
   useEffect(() => {
     const controller = new KSelfCartPayment(orderId)
     Get.put(controller)
-    // once per sheet: the sheet's payment cannot change while it is shown
-    if (applet.missing) Tips.showError('获取支付配置失败')
+    // once per sheet, though the effect runs twice in development
+    if (applet.missing && !warning.shown) {
+      warning.shown = true
+      Tips.showError('获取支付配置失败')
+    }
     return () => {
       Get.delete(KSelfCartPayment, '', controller)
     }
-  }, [orderId, applet])
+  }, [orderId, applet, warning])
   const onResult = (result: EAppletPayStaus) => {
     if (result === EAppletPayStaus.success) {
       Nav.remove(entry, true)
