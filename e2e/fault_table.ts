@@ -240,7 +240,8 @@ async function afterRelogin(c: FaultContext) {
 
 async function deskOpenPageShows(c: FaultContext) {
   await afterRelogin(c)
-  if (!/\/desk_open$/.test(c.page.url())) await deskTile(c.page, 'A1').getByRole('button', { name: '开台' }).click()
+  // after a login the refused request repeats and the road goes on by itself
+  if (c.kind !== '401') await deskTile(c.page, 'A1').getByRole('button', { name: '开台' }).click()
   await expect(c.page.getByTestId('desk-info')).toBeVisible()
 }
 
@@ -267,7 +268,7 @@ const paySheet = (page: Page) => page.getByTestId('payment-sheet')
 
 async function onPaymentSheet(page: Page, orderNo = 'SC202612260001') {
   await onBill(page, orderNo)
-  await expect(billLines(page).first()).toBeVisible()
+  await expect(page.getByTestId('bill-info').first()).toBeVisible()
   await page.getByRole('button', { name: '结束订单' }).click()
 }
 
