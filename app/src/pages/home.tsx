@@ -10,7 +10,7 @@ import { KPlatformUser, kHomeMainId } from '../controller/platform_user/platform
 import { selfCreate } from '../controller/self/self_create.ts'
 import { setStoreInfo } from '../controller/store/set_store_info.ts'
 import { KRegisterStore, KStore } from '../controller/store/store.ts'
-import { KUnSelfDeskDetail } from '../controller/unself/unself_desk_detail.ts'
+import { KUnSelfDeskDetail } from '../unmanned_self/business/un_desk_list/un_desk_controller.ts'
 import { KVip } from '../controller/vip/vip_controller.ts'
 import {
   fetchReportAfterLogin,

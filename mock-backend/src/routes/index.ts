@@ -13,6 +13,7 @@ import { registerReservation } from './reservation.ts'
 import { registerSelfHelp } from './self_help.ts'
 import { registerStore } from './store.ts'
 import { registerStoreHome } from './store_home.ts'
+import { registerUnself } from './unself.ts'
 import { registerUpload } from './upload.ts'
 import { registerVideo } from './video.ts'
 import { registerVip } from './vip.ts'
@@ -40,4 +41,5 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerReservation(router, ctx)
   registerOrder(router, ctx)
   registerMemberPages(router, ctx)
+  registerUnself(router, ctx)
 }

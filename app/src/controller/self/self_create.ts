@@ -1,4 +1,5 @@
-import { Nav, reportError } from 'kframe'
+import { reportError } from 'kframe'
+import { unSelfOpenDesk } from '../../unmanned_self/business/un_desk_list/un_desk_controller.ts'
 import { getUserToken } from '../oauth/oauth_controller.ts'
 import { setStoreInfo } from '../store/set_store_info.ts'
 import { EStoreMode, KStore } from '../store/store.ts'
@@ -7,11 +8,6 @@ import { KYearReport } from '../year_report/year_report.ts'
 
 /** Desks whose opening is under way: a second tap on one of them does nothing. */
 const opening = new Set<number>()
-
-/** The unmanned hall's road (its own pages load the desk). */
-function unSelfOpenDesk(deskId: number): void {
-  void Nav.toNamed('/un_desk_open', { arguments: deskId })
-}
 
 /**
  * Opening a table: chooses the desk's store and makes sure the player is a member there, then takes the

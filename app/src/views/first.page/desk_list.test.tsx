@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { selfCreate } from '../../controller/self/self_create.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
-import { KUnSelfDesk } from '../unmanned/unself_desk_list.tsx'
+import { KUnSelfDesk } from '../../unmanned_self/business/un_desk_list/un_desk_controller.ts'
 import { deskColors, WDeskItem } from './desk_tile.tsx'
 import { bootStoreHome, main, member501, toasts, withStoreHomeTests } from './store_home.test_support.tsx'
 

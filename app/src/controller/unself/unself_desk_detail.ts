@@ -1,7 +1,0 @@
-import { KController } from 'kframe'
-
-/** The process-wide controller of one unmanned desk. */
-export class KUnSelfDeskDetail extends KController {
-  activity: Record<string, unknown> = {}
-  throwError = true
-}
