@@ -1010,8 +1010,8 @@ faultRows.push(
 // ---- the unmanned hall: the desk list, the desk-open page and its payment sheet ----
 
 const unTile = (page: Page, name: string) => vipHome(page).getByTestId('desk-tile').filter({ hasText: name })
-const unOption = (page: Page, title: string) => page.getByTestId('un-option').filter({ hasText: title })
-const unDeskOpen = (page: Page) => page.getByTestId('un-desk-info')
+const unOption = (page: Page, title: string) => page.locator('.k-option-item').filter({ hasText: title })
+const unDeskOpen = (page: Page) => page.getByTestId('desk-info')
 
 /** The unmanned store 2, where the seeded player is member 502. */
 async function atUnmannedHome(c: FaultContext) {

@@ -8,7 +8,7 @@ const shots = fileURLToPath(new URL('../test-results/unmanned', import.meta.url)
 const home = (page: Page) => page.locator('.k-page-self-main')
 const tile = (page: Page, name: string) => home(page).getByTestId('desk-tile').filter({ hasText: name })
 const sheet = (page: Page) => page.getByTestId('un-payment-sheet')
-const option = (page: Page, title: string) => page.getByTestId('un-option').filter({ hasText: title })
+const option = (page: Page, title: string) => page.locator('.k-option-item').filter({ hasText: title })
 
 /** The unmanned store 2, logged in as member 502 (balance 200.00). */
 export async function atUnmannedHome(page: Page) {
@@ -21,7 +21,7 @@ export async function atUnmannedHome(page: Page) {
 /** From the store home, the desk-open page of a free desk. */
 export async function openDeskPage(page: Page, name = '自助1') {
   await tile(page, name).getByRole('button', { name: '开台' }).click()
-  await expect(page.getByTestId('un-desk-info')).toContainText(`自助区 ${name}`)
+  await expect(page.getByTestId('desk-info')).toContainText(`自助区 ${name}`)
 }
 
 test('a free desk opened with the member balance for two hours lands on its running order', async ({ page, mock }) => {
@@ -29,7 +29,7 @@ test('a free desk opened with the member balance for two hours lands on its runn
   await page.screenshot({ path: `${shots}/desk_list.png` })
   await openDeskPage(page)
   // member price 24.00 against the listed 30.00, per 30 minutes
-  await expect(page.getByTestId('un-desk-info')).toContainText('￥24.00(￥30.00)/30分钟')
+  await expect(page.getByTestId('desk-info')).toContainText('￥24.00(￥30.00)/30分钟')
   await expect(option(page, '余额充值')).toContainText('当前余额:￥200.00')
   await page.screenshot({ path: `${shots}/desk_open.png` })
   await option(page, '自助开台').getByRole('button', { name: '去开台' }).click()

@@ -2,8 +2,8 @@ import { type RouteArgs, reportError } from 'kframe'
 import { KViewBuilder, Tips } from 'kviews'
 import { useEffect, useState } from 'react'
 import { KStore } from '../../../../controller/store/store.ts'
+import { WDeskInfo, WOptionList } from '../../../../views/self/desk_views.tsx'
 import { WPageScaffold } from '../../../../widgets/page_scaffold.tsx'
-import { WDeskInfo, WOptionList } from '../../../common/desk_open_parts.tsx'
 import type { MUnSelfDesk } from '../../un_desk_list/entity/un_desk.ts'
 import { KUnSelfDeskDetail } from '../../un_desk_list/un_desk_controller.ts'
 import { showModalContent } from '../open_handler.ts'
@@ -57,15 +57,15 @@ export function UnselfDeskOpenPage({ args }: { args: RouteArgs }) {
                   menuName={desk.menuName}
                   deskName={desk.desk_name}
                   price={desk.vipPrice}
-                  unitText={desk.unitText}
-                  listedPrice={desk.price}
+                  unit={desk.unitText}
+                  originalPrice={desk.price}
                   trial={desk.fault_tolerance_time}
                 />
                 <div style={{ height: 16 }} />
                 <WOptionList
-                  onSelfOpen={() => timedOpen(desk).catch(reportError)}
+                  onOpen={() => timedOpen(desk).catch(reportError)}
                   onActivity={() => activityOpen(desk).catch(reportError)}
-                  onGroupBuy={() => pushGroupBuyPage(desk.id)}
+                  onGroup={() => pushGroupBuyPage(desk.id)}
                 />
                 <div style={{ height: 36 }} />
               </div>

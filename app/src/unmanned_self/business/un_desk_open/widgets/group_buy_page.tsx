@@ -1,8 +1,8 @@
 import { Get, Nav, reportError, useEntry } from 'kframe'
 import { Tips } from 'kviews'
 import { KStore } from '../../../../controller/store/store.ts'
+import { WGroupOpenContent } from '../../../../views/self/group_open.tsx'
 import { WPageScaffold } from '../../../../widgets/page_scaffold.tsx'
-import { WGroupOpenContent } from '../../../common/desk_open_parts.tsx'
 import { WGradientButton } from '../../../common/gradient_button.tsx'
 import { cartRoute, KUnSelfDesk, KUnSelfDeskDetail } from '../../un_desk_list/un_desk_controller.ts'
 import type { MUnSelfGroup } from '../entity/un_group.ts'
@@ -35,7 +35,7 @@ export function UnSelfGroupBuyPage({ deskId }: { deskId: number }) {
   }
   return (
     <WPageScaffold title="团购验券" background="#fff">
-      <WGroupOpenContent onRedeem={(code) => redeem(code).catch(reportError)} />
+      <WGroupOpenContent onConfirm={(code) => redeem(code).catch(reportError)} />
     </WPageScaffold>
   )
 }
