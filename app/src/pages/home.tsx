@@ -10,7 +10,6 @@ import { KPlatformUser, kHomeMainId } from '../controller/platform_user/platform
 import { selfCreate } from '../controller/self/self_create.ts'
 import { setStoreInfo } from '../controller/store/set_store_info.ts'
 import { KRegisterStore, KStore } from '../controller/store/store.ts'
-import { KUnSelfDeskDetail } from '../unmanned_self/business/un_desk_list/un_desk_controller.ts'
 import { KVip } from '../controller/vip/vip_controller.ts'
 import {
   fetchReportAfterLogin,
@@ -22,6 +21,7 @@ import { _bottomBar, EBottomBar } from '../models/bottom_bar.ts'
 import { WxScene } from '../models/wx_scene.ts'
 import { modules } from '../modules/modules.ts'
 import { CommonServiceImpl } from '../service/common_service_impl.ts'
+import { KUnSelfDeskDetail } from '../unmanned_self/business/un_desk_list/un_desk_controller.ts'
 import { PlatformInterfaceIO } from '../utils/platform_interface/platform_interface.ts'
 import { EmptHome } from '../views/first.page/empt_home.tsx'
 import { PageSelf } from '../views/first.page/page_self.tsx'
