@@ -5,8 +5,8 @@ import { useEffect } from 'react'
 import { selfCreate } from '../../controller/self/self_create.ts'
 import { EStoreMode, KStore } from '../../controller/store/store.ts'
 import { deskIsFree, deskStatusName, KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
-import { ReservePage } from '../reserve/reserve_page.tsx'
 import { UnSelfDeskListPage } from '../../unmanned_self/business/un_desk_list/widgets/un_desk_list_page.tsx'
+import { ReservePage } from '../reserve/reserve_page.tsx'
 import { kChessIndustry, WDeskItem, WDeskMenuList } from './desk_tile.tsx'
 
 /** The desk tab: the unmanned hall's own list in an unmanned store, the staffed hall's otherwise. */
