@@ -5,7 +5,7 @@ import { forgetLoginsForTest, IHttp, MHttpSetting, type MHttpSettingInit, type Q
 import { Tips, TipsOverlay } from 'kviews'
 import type { ReactNode } from 'react'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { type LogEntry, type MockServer, startMockServer } from '../../../mock-backend/src/index.ts'
+import { type LogEntry, type MockServer, startMockServer } from 'mock-backend'
 import { KPlatformUser } from '../controller/platform_user/platform_user.ts'
 
 /** The origin the app calls in test mode; the stand-in answers it. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Nav, NavigatorView } from 'kframe'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cropImage } from './image_cropper.tsx'
+import { cropImage } from '../../widgets/image_cropper.tsx'
 import { pickImageFile } from './image_picker.ts'
 import { LocalFiles } from './local_files.ts'
 import { PlatformInterfaceIO } from './platform_interface.ts'

@@ -1,7 +1,7 @@
 import { errorText } from 'kframe'
 import { kTransportTexts } from 'khttp'
 import { failureText, Tips } from 'kviews'
-import type { CropImage } from './image_cropper.tsx'
+import type { CropImage } from '../../widgets/image_cropper.tsx'
 import { pickImageFile } from './image_picker.ts'
 import { LocalFiles } from './local_files.ts'
 import type { MapApp, MapLauncher } from './map_launcher.ts'
@@ -53,7 +53,7 @@ function browserDeps(): PlatformDeps {
     },
     pickImage: () => pickImageFile(),
     // the cropper loads when a picture is first chosen
-    cropImage: async (file) => (await import('./image_cropper.tsx')).cropImage(file),
+    cropImage: async (file) => (await import('../../widgets/image_cropper.tsx')).cropImage(file),
     uploadApi: async () => new (await import('./upload.ts')).IImageUpload(),
     userId: () => PlatformInterfaceIO.platformUserId(),
     share: undefined,
