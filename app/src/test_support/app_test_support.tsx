@@ -3,9 +3,9 @@ import axios, { type AxiosAdapter, getAdapter } from 'axios'
 import { EHttpDebugMode, KStorage, Nav, NavigatorView, ProcessWide, setHttpDebugMode, type XPage } from 'kframe'
 import { forgetLoginsForTest, IHttp, MHttpSetting, type MHttpSettingInit, type QueryMap } from 'khttp'
 import { Tips, TipsOverlay } from 'kviews'
+import { type LogEntry, type MockServer, startMockServer } from 'mock-backend'
 import type { ReactNode } from 'react'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { type LogEntry, type MockServer, startMockServer } from 'mock-backend'
 import { KPlatformUser } from '../controller/platform_user/platform_user.ts'
 
 /** The origin the app calls in test mode; the stand-in answers it. */
