@@ -209,3 +209,35 @@ test('"取消付款" closes the waiting trade and the bill stays', async ({ page
   await expect(page.getByText('购物车详情')).toBeVisible()
   await expect(page.locator('.k-tips-loading')).toHaveCount(0)
 })
+
+test('a goods request that answers with an order to pay opens its payment sheet; once paid the bill reloads', async ({
+  page,
+  mock,
+}) => {
+  await atStoreOne(page)
+  await openBill(page, 'SC202612260002')
+  const reads = () =>
+    requestsTo(mock, '/member/self_help/v1/cart').filter((e) => e.method === 'GET' && e.query.some(([k]) => k === 'id'))
+      .length
+  await expect.poll(reads).toBe(1)
+  await page.getByRole('button', { name: '商品选择' }).click()
+  const picker = page.getByTestId('goods-selector')
+  await picker.getByRole('button', { name: '小吃' }).click()
+  await picker.getByTestId('goods-105').getByRole('button', { name: '增加' }).click()
+  await picker.getByRole('button', { name: '选好了' }).click()
+  await expect(sheet(page).getByTestId('payment-amount')).toHaveText('8.00')
+  const orderNo = Object.fromEntries(requestsTo(mock, '/member/self_help/v1/order').at(-1)?.query ?? []).order_no
+  expect(orderNo).toMatch(/^GP/)
+  expect(orderNo).toHaveLength(19)
+  await expect(toast(page, '您的请求已发送,请稍后片刻')).toHaveCount(0)
+  // the request's own reload, then none until the purchase is paid
+  await expect.poll(reads).toBe(2)
+  const before = reads()
+  await sheet(page).getByText('会员余额').click()
+  await sheet(page)
+    .getByRole('button', { name: /关闭页面/ })
+    .click()
+  await expect(toast(page, '购买成功,请稍后片刻')).toBeVisible()
+  await expect.poll(reads).toBeGreaterThan(before)
+  await expect(page.getByText('购物车详情')).toBeVisible()
+})
