@@ -57,16 +57,18 @@ test('each bottom-bar item selects its page; the video item has no label', async
   await expect(page.getByTestId('player-media')).toBeVisible()
 })
 
-test('a route reads its path and query values; a missing one is the empty text', async ({ page }) => {
+test('a route reads its path and query values; a missing one is the empty text', async ({ page, mock }) => {
   await page.goto('/')
   await loginWith(page, players.old)
   // the reload below keeps the login only once the member login has stored it
   await waitForMemberLogin(page)
-  await page.goto('/cart/123?storeName=x')
-  await expect(page.getByText('id: 123')).toBeVisible()
-  await expect(page.getByText('storeName: x')).toBeVisible()
-  await expect(page.getByText('location:', { exact: true })).toBeVisible()
-  await expect(page.getByText('industryId:', { exact: true })).toBeVisible()
+  await page.goto('/cart/SC202612260001?storeName=x')
+  await expect(page.getByText('购物车详情')).toBeVisible()
+  // the bill of the path's order number, under the query's store name and an empty location
+  await expect(page.getByText('x', { exact: true })).toBeVisible()
+  await expect
+    .poll(() => requestsTo(mock, '/member/self_help/v1/cart').map((e) => Object.fromEntries(e.query).id))
+    .toContain('SC202612260001')
 })
 
 test('opening a route twice loads its module once; the second opening shows no spinner', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Get, setZoneErrorSink } from 'kframe'
 import { ERestfulStatus, IGet, IGetList, type IHttp, MPaginate } from 'khttp'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -209,10 +209,9 @@ describe('KListViewBuilder load-more and refresh', () => {
     const onLoad = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined)
     act(() => setState(names, 'content'))
     render(list({ canLoad: () => true, onLoad }))
-    await settle()
-    fireEvent.click(screen.getByRole('button', { name: 'Failed' }))
-    await settle()
-    expect(onLoad).toHaveBeenCalledTimes(2)
+    // a busy machine may take longer than one pause to fail the first load
+    fireEvent.click(await screen.findByRole('button', { name: 'Failed' }))
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2))
   })
 
   it('shows the time of the last refresh with a two-digit minute', async () => {
