@@ -3,6 +3,7 @@ import { registerAccount } from './account.ts'
 import { registerAnnualReport } from './annual_report.ts'
 import { registerArtistPicker } from './artist_picker.ts'
 import { registerBase } from './base.ts'
+import { registerEvaluate } from './evaluate.ts'
 import { registerGoods } from './goods.ts'
 import { registerMemberPages } from './member_pages.ts'
 import { registerOrder } from './order.ts'
@@ -40,6 +41,7 @@ export function registerAll(router: Router, ctx: MockContext): void {
   registerSelfHelp(router, ctx)
   registerReservation(router, ctx)
   registerOrder(router, ctx)
+  registerEvaluate(router, ctx)
   registerMemberPages(router, ctx)
   registerUnself(router, ctx)
 }

@@ -43,7 +43,7 @@ function playerOf(ctx: MockContext, req: Req): string | undefined {
   return sessionOfMemberToken(ctx, req.query.get('token'))?.korvaneid
 }
 
-function awaitsEvaluation(o: Json, now: number): boolean {
+export function awaitsEvaluation(o: Json, now: number): boolean {
   return (
     o.order_type_id === 1 &&
     !o.store_evaluate &&
