@@ -86,10 +86,12 @@ test('opening a route twice loads its module once; the second opening shows no s
     page.evaluate(() => {
       ;(window as any).__nav.back()
     })
+  // a tab that is no number starts on the pending tab
+  const pending = page.getByTestId('evaluate-centre').getByRole('tab', { name: /待评价/ })
   await open()
-  await expect(page.getByText('tab: 0')).toBeVisible()
+  await expect(pending).toHaveAttribute('aria-selected', 'true')
   await back()
-  await expect(page.getByText('tab: 0')).toHaveCount(0)
+  await expect(page.getByTestId('evaluate-centre')).toHaveCount(0)
   await page.evaluate(() => {
     const w = window as any
     w.__spinners = 0
@@ -104,7 +106,7 @@ test('opening a route twice loads its module once; the second opening shows no s
     }).observe(document.body, { subtree: true, childList: true })
   })
   await open()
-  await expect(page.getByText('tab: 0')).toBeVisible()
+  await expect(pending).toHaveAttribute('aria-selected', 'true')
   expect(await page.evaluate(() => (window as any).__spinners)).toBe(0)
   expect(chunks).toHaveLength(1)
 })
