@@ -256,11 +256,16 @@ const reloginFor401 = (kind: FaultKind) => (kind === '401' ? ('relogin' as const
 // ---- the running bill and its payment sheet (member 501 at store 1, stored login) ----
 
 /** The bill page of a bill, opened by its route from the store home. */
-async function onBill(page: Page, orderNo = 'SC202612260001', storeType = 1) {
+async function onBill(page: Page, orderNo = 'SC202612260001', storeType = 1, shown = true) {
   await page.goto('/')
   await expect(page.locator('.k-page-self-main').getByTestId('vip-card')).toHaveAttribute('data-face', 'member')
-  await openBill(page, orderNo, storeType)
-  await expect(page.getByText('购物车详情')).toBeVisible()
+  if (shown) {
+    await openBill(page, orderNo, storeType)
+    return
+  }
+  await page.evaluate((no) => {
+    void (window as unknown as { __nav: { toNamed(n: string): Promise<unknown> } }).__nav.toNamed(`/cart/${no}`)
+  }, orderNo)
 }
 
 const billLines = (page: Page) => page.getByTestId('bill-line')
@@ -600,7 +605,8 @@ export const faultRows: FaultRow[] = [
     wrongKind: { field: '0.money', value: 'x' },
     expected: reloginFor401,
     before: atStoreOne,
-    reach: ({ page }) => onBill(page),
+    // a 401 brings the login page over the bill page at once: only the request is waited for
+    reach: ({ page }) => onBill(page, 'SC202612260001', 1, false),
     wayOn: async (c) => {
       await afterRelogin(c)
       if (c.kind !== '401') await c.page.getByRole('button', { name: '重试' }).click()

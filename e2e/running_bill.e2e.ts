@@ -75,8 +75,9 @@ test('the calls and the requests send their bodies and say so', async ({ page, m
   await list.getByTestId('art-item').filter({ hasText: '小美' }).click()
   await page.getByText('陪练', { exact: true }).first().click()
   await page.getByRole('button', { name: '立即选择' }).click()
+  // a toast lives 3 s: look for it first
+  await expect(toast(page, '您的请求已发送,请稍后片刻')).toBeVisible()
   await expect(list).toHaveCount(0)
-  await expect(toast(page, '您的请求已发送,请稍后片刻')).toHaveCount(1)
   const artist = posts(mock, 'cart_divide')[1]?.body as { object_type_id: number; objects: unknown[] }
   expect(artist.object_type_id).toBe(2)
   expect(artist.objects).toEqual([
