@@ -1,5 +1,23 @@
 import react from '@vitejs/plugin-react'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { contentSecurityPolicy } from '../packages/kframe/src/csp.ts'
+import { readSettings } from '../packages/kframe/src/settings.ts'
+
+/** The built page carries its Content-Security-Policy, made from the same settings the app reads. */
+function securityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'k-content-security-policy',
+    // the dev server's own inline scripts (module reload) would be refused: the policy is for builds
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(readSettings(env)) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  }
+}
 
 export default defineConfig(({ command, mode }) => {
   // the dev server follows the stand-in when only its port was moved (MOCK_PORT), unless an origin is set
@@ -7,7 +25,7 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'serve' && !env.VITE_MOCK_ORIGIN && process.env.MOCK_PORT)
     process.env.VITE_MOCK_ORIGIN = `http://127.0.0.1:${process.env.MOCK_PORT}`
   return {
-    plugins: [react()],
+    plugins: [react(), securityPolicy(env)],
     // one React even if a dependency drags in its own copy
     resolve: { dedupe: ['react', 'react-dom'] },
     envDir: '..',

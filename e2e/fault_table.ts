@@ -277,6 +277,13 @@ async function onPaymentSheet(page: Page, orderNo = 'SC202612260001') {
   await page.getByRole('button', { name: '结束订单' }).click()
 }
 
+/** The tab's "立即重试", when its list still shows the failure (the shell may have loaded it again meanwhile). */
+async function retryInTab(page: Page) {
+  const retry = storeHome(page).locator('.k-page-self-tab-content').getByRole('button', { name: '立即重试' })
+  // it may go away by itself as the list's second load lands
+  if ((await retry.count()) > 0) await retry.click({ timeout: 2000 }).catch(() => {})
+}
+
 export const faultRows: FaultRow[] = [
   // ---- the login road: a player logs in by phone and code, nothing stored ----
   {
@@ -970,6 +977,40 @@ faultRows.push(
       await backFromLogin(c)
       if (c.kind !== '401') await uploadAvatar(c.page)
       await expect(c.page.getByText('头像更新成功')).toBeVisible()
+    },
+  },
+  // ---- the store home of a restored start: the desks and the assistants ----
+  {
+    journey: 'store home',
+    request: 'desk menus',
+    path: '/member/desk/v1/desk_menu',
+    kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
+    expected: (kind) => (kind === '401' ? 'relogin' : undefined),
+    before: (c) => seedEarlierLogin(c, restoredStore),
+    reach: restart,
+    wayOn: async (c) => {
+      if (c.kind === '401') await logInAgain(c)
+      else await retryInTab(c.page)
+      await expect(storeHome(c.page).getByTestId('desk-tile').first()).toBeVisible({ timeout: 15_000 })
+    },
+  },
+  {
+    journey: 'store home',
+    request: 'assistants',
+    path: '/member/artist/v1/artist',
+    kinds: ['http500', 'envelope', 'notObject', '401', 'slow'],
+    expected: (kind) => (kind === '401' ? 'relogin' : undefined),
+    before: (c) => seedEarlierLogin(c, restoredStore),
+    reach: async ({ page }) => {
+      await page.goto('/')
+      await storeHome(page).getByRole('tab', { name: '助教' }).click()
+    },
+    wayOn: async (c) => {
+      if (c.kind === '401') {
+        await logInAgain(c)
+        await storeHome(c.page).getByRole('tab', { name: '助教' }).click()
+      } else await retryInTab(c.page)
+      await expect(storeHome(c.page).getByTestId('art-item').first()).toBeVisible({ timeout: 15_000 })
     },
   },
 )

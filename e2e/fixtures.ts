@@ -23,7 +23,9 @@ export const test = base.extend<{ mock: MockServer; page: Page }, { workerMock: 
       (url) => url.origin === APP_MOCK_ORIGIN,
       (route) => {
         const u = new URL(route.request().url())
-        return route.continue({ url: `${mock.url}${u.pathname}${u.search}` })
+        // the stand-in names the address the app called in what it hands out (an uploaded picture's)
+        const headers = { ...route.request().headers(), 'x-forwarded-host': u.host }
+        return route.continue({ url: `${mock.url}${u.pathname}${u.search}`, headers })
       },
     )
     page.on('pageerror', (e) => console.log('[pageerror]', e.message))

@@ -61,7 +61,9 @@ export function registerUpload(router: Router, ctx: MockContext): void {
     ctx.state.uploads ??= []
     const uploads = ctx.state.uploads as UploadRecord[]
     const path = `avatar/${uploads.length + 1}-${image.filename ?? 'image.jpg'}`
-    const url = `http://${req.raw.headers.host}/oss/image/${path.split('/').map(encodeURIComponent).join('/')}`
+    // the address the app called (a test's proxy names it), so the picture comes from where the app expects it
+    const host = req.raw.headers['x-forwarded-host'] ?? req.raw.headers.host
+    const url = `http://${host}/oss/image/${path.split('/').map(encodeURIComponent).join('/')}`
     // the image store then serves what was sent (kept as text so the state stays plain JSON)
     ctx.state.uploadedPictures ??= {}
     ctx.state.uploadedPictures[path] = { contentType: image.contentType, base64: image.data.toString('base64') }

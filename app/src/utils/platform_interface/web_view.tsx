@@ -75,6 +75,8 @@ export function WWebViewPage({ url }: { url: string }) {
         <iframe
           title={url}
           src={url}
+          // what the web pages need, no more: no top navigation, no downloads, no plug-ins
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
           onLoad={() => setLoading(false)}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
         />

@@ -3,6 +3,9 @@ import type { KeyboardEvent } from 'react'
 import { WBorderIcon } from './w_store_item.tsx'
 import './store_list.css'
 
+/** The longest store name the search field takes. */
+export const kStoreSearchMaxLength = 30
+
 /** The text the place shows: the city, else the province, else "请选择". */
 export function placeText(city: string, province: string): string {
   return city || province || '请选择'
@@ -44,6 +47,8 @@ export function WSearchWrapper({
         type="text"
         enterKeyHint="done"
         placeholder="请输入门店名称"
+        // a store name is short; a longer text would only make an address the server refuses
+        maxLength={kStoreSearchMaxLength}
         value={text}
         onChange={(e) => onText(e.target.value)}
         onKeyDown={onKey}
