@@ -277,11 +277,12 @@ async function onPaymentSheet(page: Page, orderNo = 'SC202612260001') {
   await page.getByRole('button', { name: '结束订单' }).click()
 }
 
-/** The tab's "立即重试", when its list still shows the failure (the shell may have loaded it again meanwhile). */
-async function retryInTab(page: Page) {
-  const retry = storeHome(page).locator('.k-page-self-tab-content').getByRole('button', { name: '立即重试' })
-  // it may go away by itself as the list's second load lands
-  if ((await retry.count()) > 0) await retry.click({ timeout: 2000 }).catch(() => {})
+/** The way on of a failed desk or assistant list (it has no retry of its own): the other tab and back. */
+async function retryInTab(page: Page, tab: '台桌' | '助教') {
+  await storeHome(page)
+    .getByRole('tab', { name: tab === '台桌' ? '助教' : '台桌' })
+    .click()
+  await storeHome(page).getByRole('tab', { name: tab }).click()
 }
 
 export const faultRows: FaultRow[] = [
@@ -990,7 +991,7 @@ faultRows.push(
     reach: restart,
     wayOn: async (c) => {
       if (c.kind === '401') await logInAgain(c)
-      else await retryInTab(c.page)
+      else await retryInTab(c.page, '台桌')
       await expect(storeHome(c.page).getByTestId('desk-tile').first()).toBeVisible({ timeout: 15_000 })
     },
   },
@@ -1009,7 +1010,7 @@ faultRows.push(
       if (c.kind === '401') {
         await logInAgain(c)
         await storeHome(c.page).getByRole('tab', { name: '助教' }).click()
-      } else await retryInTab(c.page)
+      } else await retryInTab(c.page, '助教')
       await expect(storeHome(c.page).getByTestId('art-item').first()).toBeVisible({ timeout: 15_000 })
     },
   },

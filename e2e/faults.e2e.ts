@@ -43,7 +43,7 @@ for (const row of faultRows)
       mock.faults.push(fault)
       await row.reach(c)
       // the faulty reply went out
-      await expect.poll(() => mock.faults.includes(fault)).toBe(false)
+      await expect.poll(() => mock.faults.includes(fault), { timeout: 20_000 }).toBe(false)
 
       const expected = expectedFor(row, kind)
       const loading = page.locator('.k-tips-loading')

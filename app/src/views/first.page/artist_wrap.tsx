@@ -51,8 +51,6 @@ export function WArtistWrap({ storeId }: { storeId: number }) {
         physics="never"
         shrinkWrap
         onRefresh={(c) => c.getStoreArtist(storeId, { notify: false })}
-        // a failed grid keeps a way on: the assistants load again
-        onRetry={(c) => c.getStoreArtist(storeId)}
         itemBuilder={(c, i) => {
           const artist = c.items[i]
           const o = artistCardOptions(artist)
