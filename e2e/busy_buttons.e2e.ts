@@ -37,3 +37,15 @@ test('the profile\'s "确定": a double tap sends one PUT', async ({ page, mock 
   await expect(toast(page, '修改成功')).toHaveCount(1)
   expect(requestsTo(mock, '/member/vip/v1/korvane/1').filter((r) => r.method === 'PUT')).toHaveLength(1)
 })
+
+test('the unbinding\'s "确定": a double tap sends one unbinding', async ({ page, mock }) => {
+  await restored({ page, mock, kind: 'slow' })
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click()
+  await page.locator('.k-user-info').getByText('微信解绑').click()
+  await expect(page.getByText('是否确认解绑微信并退出？')).toBeVisible()
+  mock.faults.push({ path: '/member/self_help/v1/logout', kind: 'delay', delayMs: 800 })
+  await page.getByRole('button', { name: '确定' }).dblclick()
+  await expect.poll(() => requestsTo(mock, '/logout').length).toBe(1)
+  await page.waitForTimeout(1200)
+  expect(requestsTo(mock, '/logout')).toHaveLength(1)
+})
