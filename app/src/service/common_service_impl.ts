@@ -1,10 +1,11 @@
 import { OrderCommonService } from 'korder'
 import { RepaintBoundaryUtils, registerBoundary } from '../utils/repaint_boundary/repaint_boundary.ts'
-import { showEvaluteModalImp } from '../views/evaluate/show_evaluate_modal.tsx'
 
 /** The app's services for the order pages. */
 export class CommonServiceImpl extends OrderCommonService {
-  showEvaluteModal(context: unknown, order: unknown, onConfirm?: () => void): Promise<unknown> {
+  /** The sheet's code loads when a sheet first opens: the first screen never needs it. */
+  async showEvaluteModal(context: unknown, order: unknown, onConfirm?: () => void): Promise<unknown> {
+    const { showEvaluteModalImp } = await import('../views/evaluate/show_evaluate_modal.tsx')
     return showEvaluteModalImp(context, order, { onConfirm })
   }
 
