@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { vDateTime, vStringToInt } from './json.ts'
 import { vAbsent, vEnumOrNone, vInt, vText, vWithDefault } from './kinds.ts'
 import { field, key, Model } from './model.ts'
@@ -126,5 +126,13 @@ describe('Model extensions', () => {
     const read: (json: unknown) => MInner2 = MInner2.fromJson
     expect(read({ id: 4, inner_label: '' }).twice).toBe(8)
     expect(MInner.fromJson({ id: 4, inner_label: '' })).not.toBeInstanceOf(MInner2)
+  })
+
+  it('types each field by its kind, a renamed one too', () => {
+    const m = new MOuter()
+    expectTypeOf(m.name).toEqualTypeOf<string>()
+    expectTypeOf(m.note).toEqualTypeOf<string | undefined>()
+    expectTypeOf(m.inner).toEqualTypeOf<MInner | undefined>()
+    expectTypeOf(m.count).toEqualTypeOf<number>()
   })
 })

@@ -22,28 +22,47 @@ export interface FieldDef<S extends AnySchema = AnySchema, E = v.InferOutput<S>>
   readonly write?: ((value: v.InferOutput<S> | E) => unknown) | false
   /** the value of an empty record, when the kind's own empty value is not the one */
   readonly empty?: () => E
+  /** never set: carries the field's type for `ModelFields` */
+  readonly '~type'?: () => v.InferOutput<S> | E
 }
 
 type FieldSpec = AnySchema | FieldDef<AnySchema, any>
 
 type FieldOptions<S extends AnySchema, E> = Omit<FieldDef<S, E>, '~field' | 'key' | 'schema'>
 
+// Without an `empty` of another type the field's type is the kind's output alone; the overloads keep the
+// model's field list from lending its wide constraint to that type.
+
 /** A field read from (and written to) another JSON key than its property name. */
-export function key<S extends AnySchema, E = v.InferOutput<S>>(
+export function key<S extends AnySchema, E>(
   jsonKey: string,
   schema: S,
-  opts: FieldOptions<S, E> = {},
-): FieldDef<S, E> {
+  opts: FieldOptions<S, E> & { empty: () => E },
+): FieldDef<S, E>
+export function key<S extends AnySchema>(
+  jsonKey: string,
+  schema: S,
+  opts?: FieldOptions<S, v.InferOutput<S>>,
+): FieldDef<S, v.InferOutput<S>>
+export function key<S extends AnySchema, E>(jsonKey: string, schema: S, opts: FieldOptions<S, E> = {}): FieldDef<S, E> {
   return { '~field': true, key: jsonKey, schema, ...opts }
 }
 
 /** A field under its own name with its own writer or empty value. */
-export function field<S extends AnySchema, E = v.InferOutput<S>>(schema: S, opts: FieldOptions<S, E>): FieldDef<S, E> {
+export function field<S extends AnySchema, E>(schema: S, opts: FieldOptions<S, E> & { empty: () => E }): FieldDef<S, E>
+export function field<S extends AnySchema>(
+  schema: S,
+  opts: FieldOptions<S, v.InferOutput<S>>,
+): FieldDef<S, v.InferOutput<S>>
+export function field<S extends AnySchema, E>(schema: S, opts: FieldOptions<S, E>): FieldDef<S, E> {
   return { '~field': true, schema, ...opts }
 }
 
-type OutputOf<F> =
-  F extends FieldDef<infer S, infer E> ? v.InferOutput<S> | E : F extends AnySchema ? v.InferOutput<F> : never
+type OutputOf<F> = F extends { readonly '~field': true; readonly '~type'?: () => infer T }
+  ? T
+  : F extends AnySchema
+    ? v.InferOutput<F>
+    : never
 
 export type ModelFields<S extends Record<string, FieldSpec>> = { -readonly [K in keyof S]: OutputOf<S[K]> }
 

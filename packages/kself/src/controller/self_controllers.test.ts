@@ -220,7 +220,9 @@ describe('the running bill requests', () => {
   it('sends a voice message as a form of the bytes and the desk name', async () => {
     const cart = new KSelfCart()
     await cart.uploadVoice(new Uint8Array([1, 2, 3, 4]), 'A2')
-    expect(mock.state.self_help.sent).toEqual([{ kind: 'voice', bytes: 4, title: 'A2' }])
+    expect(mock.state.self_help.sent).toEqual([
+      { kind: 'voice', bytes: 4, title: 'A2', data: Buffer.from([1, 2, 3, 4]) },
+    ])
   })
 
   it.each([
