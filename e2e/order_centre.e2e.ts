@@ -203,3 +203,26 @@ test('a failed list load shows its text with a retry', async ({ page, mock }) =>
   await expect(cards(page)).toHaveCount(10)
   expect(queryOf(lastList(mock))).not.toHaveProperty('order_status_id[]')
 })
+
+test('a date picked in the sheet goes out as it reads; only a start date sends an empty end', async ({
+  page,
+  mock,
+}) => {
+  await openOrders(page)
+  await page.getByRole('button', { name: '筛选' }).click()
+  const sheet = page.getByTestId('order-filter')
+  await sheet.getByText('起始时间').click()
+  const picker = page.locator('.adm-picker')
+  await expect(picker).toBeVisible()
+  await expect(picker.getByText(/年$/).first()).toBeVisible()
+  await picker.getByText('确定').click()
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
+  await expect(sheet.getByText(today)).toBeVisible()
+  await expect(sheet.getByText('终止时间')).toBeVisible()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => queryOf(lastList(mock)).create_time_start).toBe(today)
+  expect(queryOf(lastList(mock)).create_time_end).toBe('')
+})
