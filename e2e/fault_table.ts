@@ -1211,6 +1211,108 @@ faultRows.push(
       }
       await expect(c.page.locator('.k-tips-toast', { hasText: '评价成功！' })).toBeVisible()
       await expect(sheet).toHaveCount(0)
+// ---- the unmanned hall: the running order and the unsettled orders ----
+
+const unOrderRow = (page: Page, label: string) =>
+  page.getByTestId('un-order-info').locator('.k-un-info-item').filter({ hasText: label })
+
+/** The sheet of desk 自助1 set to an hour from the member balance, ready to pay. */
+async function atUnmannedPay(c: FaultContext) {
+  await atUnmannedDesk(c)
+  await openTimedSheet(c)
+  await c.page.getByRole('radio', { name: /会员支付/ }).click()
+}
+
+async function atUnmannedOrder(c: FaultContext) {
+  await atUnmannedPay(c)
+  await c.page.getByRole('button', { name: '立即支付' }).click()
+  await expect(unOrderRow(c.page, '开台时长：')).toContainText('60分钟')
+}
+
+/** A finger's drag down from the top of the area (the pull-to-refresh follows touches). */
+async function unPullDown(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error('nothing to pull')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const at = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 25) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const finishOrder = async ({ page }: FaultContext) => {
+  await page.getByRole('button', { name: '结束订单' }).click()
+  await page.getByRole('button', { name: '已经全部归还' }).click()
+}
+
+faultRows.push(
+  {
+    journey: 'unmanned',
+    request: 'running order',
+    method: 'GET',
+    path: '/member/self_help//order/get',
+    wrongKind: { field: 'paid_amount', value: 1.5 },
+    expected: reloginOn401,
+    before: atUnmannedPay,
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: '立即支付' }).click()
+    },
+    // the page stays with the failure and its retry; after a 401 the order loads by itself
+    wayOn: async (c) => {
+      await backFromLogin(c)
+      if (c.kind !== '401') await c.page.getByRole('button', { name: '立即重试' }).click()
+      await expect(unOrderRow(c.page, '开台时长：')).toContainText('60分钟')
+    },
+  },
+  {
+    journey: 'unmanned',
+    request: 'finish the order',
+    method: 'POST',
+    path: '/member/self_help//desk/finish_consume',
+    wrongKind: { field: 'is_success', value: 'yes' },
+    expected: (kind) => (kind === 'wrongKind' ? /结束订单失败/ : reloginOn401(kind)) as RegExp,
+    before: atUnmannedOrder,
+    reach: finishOrder,
+    // where the back-end finished it anyway, a refresh finds the order done; otherwise finishing again works
+    wayOn: async (c) => {
+      const { page } = c
+      await backFromLogin(c)
+      if (c.kind === 'wrongKind' || c.kind === 'slow') {
+        await expect.poll(() => c.mock.state.unself.orders[0].consume_status).toBe(2)
+        await unPullDown(page, '.k-un-cart-scroll')
+      } else if (c.kind !== '401') await finishOrder(c)
+      await expect(page.getByTestId('un-cart-detail')).toHaveCount(0)
+      await expect(unTile(page, '自助1').getByRole('button', { name: '开台' })).toBeVisible()
+    },
+  },
+  {
+    journey: 'unmanned',
+    request: 'unsettled orders',
+    method: 'GET',
+    path: '/member/self_help//order/list_unsettled',
+    wrongKind: { field: 'data.0.paid_amount', value: 1.5 },
+    expected: reloginOn401,
+    before: async (c) => {
+      await atUnmannedOrder(c)
+      await c.page.goBack()
+    },
+    reach: async ({ page }) => {
+      await vipHome(page).getByText('待结订单').click()
+    },
+    // the list has no retry: leaving and opening it again loads it
+    wayOn: async (c) => {
+      const { page } = c
+      await backFromLogin(c)
+      if (c.kind !== '401') {
+        await page.goBack()
+        await vipHome(page).getByText('待结订单').click()
+      }
+      await expect(page.getByTestId('un-cart-item')).toHaveCount(1)
     },
   },
 )

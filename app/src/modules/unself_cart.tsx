@@ -1,5 +1,1 @@
-import { WPendingPage } from '../widgets/page_scaffold.tsx'
-
-export function UnSelfCartListPage() {
-  return <WPendingPage title="待结订单" />
-}
+export { UnSelfCartListPage } from '../unmanned_self/business/un_cart/widgets/cart_list_page.tsx'

@@ -1,7 +1,1 @@
-import type { RouteArgs } from 'kframe'
-import { WPendingPage } from '../widgets/page_scaffold.tsx'
-import { text } from './route_values.ts'
-
-export function UnSelfCartDeatilPage({ args }: { args: RouteArgs }) {
-  return <WPendingPage title="订单详情" lines={[`id: ${text(args, 'id')}`]} />
-}
+export { UnSelfCartDeatilPage } from '../unmanned_self/business/un_cart/widgets/cart_detail_page.tsx'

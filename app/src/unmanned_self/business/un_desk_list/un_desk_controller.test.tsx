@@ -88,9 +88,10 @@ describe('unSelfOpenDesk', () => {
 describe('openDesk by the member balance', () => {
   it('a failed open still reloads the member and the living desk list, and goes nowhere', async () => {
     Get.put(new KUnSelfDesk())
+    await waitFor(() => expect(path('desk/list_by_menu')).toHaveLength(1))
     standIn.mock.state.members.find((m: { id: number }) => m.id === 502).balance = 100
     await act(() => openDesk(106, kVipPayWay, 180))
-    await waitFor(() => expect(path('desk/list_by_menu')).toHaveLength(1))
+    await waitFor(() => expect(path('desk/list_by_menu')).toHaveLength(2))
     expect(toasts()).toContain('会员余额不足')
     expect(standIn.mock.log.some((e) => e.path === '/member/self_help/v1/vip/502')).toBe(true)
     expect(seen).toHaveLength(0)

@@ -150,6 +150,12 @@ export class KUnSelfDesk extends IGetList<MUnSelfDeskMenu> {
     return MUnSelfDeskMenu
   }
 
+  /** The first load starts when the list page registers the controller. */
+  override onInit(): void {
+    super.onInit()
+    this.getDeskList()
+  }
+
   /** Starts a load of every area; it does not wait, and a failure reaches the app's guarded zone. */
   getDeskList({ notify = true }: { notify?: boolean } = {}): void {
     this.getList(MPaginate.all<MUnSelfDeskMenu>(), { notify, path: 'desk/list_by_menu' }).catch(reportError)

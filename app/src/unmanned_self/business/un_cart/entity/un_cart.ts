@@ -24,4 +24,12 @@ export class MUnSelfCart extends Model({
   get resource(): MUnSelfCartDetail | undefined {
     return this.resource_list?.[0]
   }
+
+  get deskName(): string {
+    return this.resource ? this.resource.desk_name : '暂未设置台桌名称'
+  }
+
+  get deskMenuName(): string {
+    return this.resource ? this.resource.desk_menu_name : '暂未设置区域名称'
+  }
 }

@@ -1,4 +1,4 @@
-import { Model, vText, vTruncInt, vWithDefault } from 'kextension'
+import { ExtInt, Model, vText, vTruncInt, vWithDefault } from 'kextension'
 
 const n = () => vWithDefault(vTruncInt(), 0)
 const t = () => vWithDefault(vText(), '')
@@ -21,4 +21,17 @@ export class MUnSelfCartDetail extends Model({
   /** 3: by the hour; anything else by the minute */
   charge_type: n(),
   measure: n(),
-}) {}
+}) {
+  /** the measure when it is 2 or more, then hours (charge type 3) or minutes */
+  get unitText(): string {
+    return `${this.measure >= 2 ? this.measure : ''}${this.charge_type === 3 ? '小时' : '分钟'}`
+  }
+
+  get feeRule(): string {
+    return `${ExtInt.moneyString(this.price)}/${this.unitText}`
+  }
+
+  get origFeeRule(): string {
+    return `${ExtInt.moneyString(this.original_price)}/${this.unitText}`
+  }
+}

@@ -1,7 +1,7 @@
 import { reportError, usePut } from 'kframe'
 import { EDeskStatus } from 'kmodels'
 import { KListViewBuilder, Tips } from 'kviews'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { selfCreate } from '../../../../controller/self/self_create.ts'
 import { KStore } from '../../../../controller/store/store.ts'
 import { kChessIndustry, WDeskContent, WDeskItem } from '../../../../views/first.page/desk_tile.tsx'
@@ -11,10 +11,7 @@ import { KUnSelfDesk } from '../un_desk_controller.ts'
 export function UnSelfDeskListPage() {
   const [store] = useState(() => KStore.it.store.peek())
   const chess = store.industry_id === kChessIndustry
-  const desks = usePut(() => new KUnSelfDesk())
-  useEffect(() => {
-    desks.getDeskList()
-  }, [desks])
+  usePut(() => new KUnSelfDesk())
   return (
     <KListViewBuilder
       type={KUnSelfDesk}
