@@ -1,5 +1,1 @@
-import { WPendingPage } from '../widgets/page_scaffold.tsx'
-
-export function UnSelfRechargePage() {
-  return <WPendingPage title="充值" />
-}
+export { UnSelfRechargePage } from '../unmanned_self/business/un_recharge/widgets/recharge_page.tsx'
