@@ -1211,6 +1211,10 @@ faultRows.push(
       }
       await expect(c.page.locator('.k-tips-toast', { hasText: '评价成功！' })).toBeVisible()
       await expect(sheet).toHaveCount(0)
+    },
+  },
+)
+
 // ---- the unmanned hall: the running order and the unsettled orders ----
 
 const unOrderRow = (page: Page, label: string) =>
