@@ -11,6 +11,7 @@ import {
   openGoodsPickerAlone,
   openPhoneForm,
   players,
+  pullDown,
   submitLogin,
 } from './steps.ts'
 
@@ -1233,22 +1234,6 @@ async function atUnmannedOrder(c: FaultContext) {
   await expect(unOrderRow(c.page, '开台时长：')).toContainText('60分钟')
 }
 
-/** A finger's drag down from the top of the area (the pull-to-refresh follows touches). */
-async function unPullDown(page: Page, selector: string) {
-  const box = await page.locator(selector).boundingBox()
-  if (!box) throw new Error('nothing to pull')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const at = (y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 25) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 const finishOrder = async ({ page }: FaultContext) => {
   await page.getByRole('button', { name: '结束订单' }).click()
   await page.getByRole('button', { name: '已经全部归还' }).click()
@@ -1288,7 +1273,7 @@ faultRows.push(
       await backFromLogin(c)
       if (c.kind === 'wrongKind' || c.kind === 'slow') {
         await expect.poll(() => c.mock.state.unself.orders[0].consume_status).toBe(2)
-        await unPullDown(page, '.k-un-cart-scroll')
+        await pullDown(page, page.locator('.k-un-cart-scroll'))
       } else if (c.kind !== '401') await finishOrder(c)
       await expect(page.getByTestId('un-cart-detail')).toHaveCount(0)
       await expect(unTile(page, '自助1').getByRole('button', { name: '开台' })).toBeVisible()

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Players of the stand-in. */
 export const players = {
@@ -84,4 +84,20 @@ export async function openBill(page: Page, orderNo: string, storeType = 1) {
     [orderNo, storeType] as const,
   )
   await expect(page.getByText('购物车详情')).toBeVisible()
+}
+
+/** Pulls an area down by a finger's drag from its top (touch events: pull-to-refresh follows fingers). */
+export async function pullDown(page: Page, area: Locator) {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('nothing to pull')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const at = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 25) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { loginWith, players, toast } from './steps.ts'
+import { loginWith, players, pullDown, toast } from './steps.ts'
 
 const shots = fileURLToPath(new URL('../test-results/unmanned', import.meta.url))
 
@@ -28,22 +28,6 @@ async function openedOrder(page: Page) {
 const seconds = async (r: Locator) => {
   const [h, m, s] = ((await r.textContent()) ?? '').replace('剩余时长：', '').split(':').map(Number)
   return h * 3600 + m * 60 + s
-}
-
-/** Pulls the order list down by a finger's drag (touch events). */
-async function pullDown(page: Page, area: Locator) {
-  const box = await area.boundingBox()
-  if (!box) throw new Error('nothing to pull')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const at = (y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 25) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('a running order counts down, is renewed from the balance and is finished', async ({ page, mock }) => {
