@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { expect, requestsTo, test } from './fixtures.ts'
-import { bottomBar, loginButton, loginWith, players, queryOf, waitForMemberLogin } from './steps.ts'
+import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
+import { bottomBar, currentTab, loginButton, loginWith, players, queryOf, waitForMemberLogin } from './steps.ts'
 
 const shots = fileURLToPath(new URL('../test-results/year_report', import.meta.url))
 /** kv-1003: a member of store 1 with a yearly report */
@@ -129,4 +129,38 @@ test('after a logout the next player sees no report', async ({ page }) => {
   await expect(userTab(page).getByText('平台服务')).toBeVisible()
   await expect(userTab(page).getByText('年度报告')).toHaveCount(0)
   await expect(poster(page)).toHaveCount(0)
+})
+
+test('after a paid order the poster shows over the page as a layer, once more at most', async ({ page }) => {
+  await seedStorage(page, { collId: 1, storeId: 1 })
+  await page.goto('/')
+  await loginWith(page, reporter)
+  await waitForMemberLogin(page)
+  // the first showing: after the login
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect.poll(() => currentTab(page)).toBe('home')
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __nav: { toNamed(n: string, o: object): Promise<unknown> } }).__nav
+    void nav.toNamed('/cart/SC202612260009', {
+      parameters: {
+        storeName: '星河台球俱乐部',
+        location: '天河路101号',
+        storeType: '1',
+        wechatAppletId: '',
+        industryId: '1',
+      },
+    })
+  })
+  await page.getByRole('button', { name: '结束订单' }).click()
+  const sheet = page.getByTestId('payment-sheet')
+  await sheet.getByText('会员余额').click()
+  await expect(sheet.getByText('订单已结算完成')).toBeVisible()
+  // the second showing: a layer over every page, also over the sheet
+  const layer = page.getByTestId('report-layer')
+  await expect(layer).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('k.poster_time'))).toBe('2')
+  await page.screenshot({ path: `${shots}/poster-layer.png` })
+  await layer.getByRole('button', { name: '查看年度报告' }).click()
+  await expect(layer).toHaveCount(0)
+  await expect(page.getByTestId('report-cover')).toBeVisible()
 })
