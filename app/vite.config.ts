@@ -19,13 +19,50 @@ function securityPolicy(env: Record<string, string>): Plugin {
   }
 }
 
+/**
+ * `preconnect` links to the back-end origins the start-up calls and to the picture store, so a connection is
+ * open by the time the first request goes out. API requests are CORS requests, pictures are not: each kind
+ * gets a connection of its own.
+ */
+function preconnectBackEnd(env: Record<string, string>): Plugin {
+  const s = readSettings(env)
+  const host = (pair: { test: string; production: string }) => (s.hostMode === 'stable' ? pair.production : pair.test)
+  const origins = (urls: string[]) => [
+    ...new Set(
+      urls.flatMap((url) => {
+        try {
+          return [new URL(url).origin]
+        } catch {
+          return []
+        }
+      }),
+    ),
+  ]
+  const link = (href: string, cors: boolean) => ({
+    tag: 'link',
+    attrs: cors ? { rel: 'preconnect', href, crossorigin: '' } : { rel: 'preconnect', href },
+    injectTo: 'head' as const,
+  })
+  return {
+    name: 'k-preconnect-back-end',
+    transformIndexHtml: () => [
+      ...origins([host(s.memberBaseUrl), host(s.platformBaseUrl), host(s.loginBaseUrl)]).map((o) => link(o, true)),
+      ...origins([s.imageStoreBaseUrl]).map((o) => link(o, false)),
+    ],
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   // the dev server follows the stand-in when only its port was moved (MOCK_PORT), unless an origin is set
   const env = loadEnv(mode, '..', 'VITE_')
   if (command === 'serve' && !env.VITE_MOCK_ORIGIN && process.env.MOCK_PORT)
     process.env.VITE_MOCK_ORIGIN = `http://127.0.0.1:${process.env.MOCK_PORT}`
   return {
-    plugins: [react(), securityPolicy(env)],
+    plugins: [
+      react(),
+      securityPolicy(env),
+      preconnectBackEnd({ ...env, VITE_MOCK_ORIGIN: process.env.VITE_MOCK_ORIGIN ?? env.VITE_MOCK_ORIGIN }),
+    ],
     // one React even if a dependency drags in its own copy
     resolve: { dedupe: ['react', 'react-dom'] },
     envDir: '..',

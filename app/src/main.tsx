@@ -1,6 +1,7 @@
 import 'antd-mobile/es/global'
 import './styles.css'
 import { runGuarded } from 'kframe'
+import { loadAxios } from 'khttp'
 import { installTipsErrorSink, preloadRefresh } from 'kviews'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
@@ -10,6 +11,8 @@ import { MyApp, startApp } from './my_app.tsx'
 installTipsErrorSink()
 // the stand-in of the hall's video component answers its channel; it is not needed for the first screen
 void import('./utils/kv_player_component/index.tsx').then((m) => m.installVideoComponentStandIn())
+// the HTTP client's code loads beside the first screen, which draws without it
+void loadAxios().catch(() => undefined)
 // pull-to-refresh loads beside the start-up and is there before the first list shows
 const refreshReady = preloadRefresh().catch(() => undefined)
 void runGuarded(async () => {

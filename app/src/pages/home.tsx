@@ -25,7 +25,6 @@ import { KUnSelfDeskDetail } from '../unmanned_self/business/un_desk_list/un_des
 import { PlatformInterfaceIO } from '../utils/platform_interface/platform_interface.ts'
 import { KEvaluate } from '../views/evaluate/evaluate_controller.ts'
 import { EmptHome } from '../views/first.page/empt_home.tsx'
-import { PageSelf } from '../views/first.page/page_self.tsx'
 import { callOrderStore, WOrderEmptyPage } from '../views/order_tab.tsx'
 import { player_order_record, WMediaRecordEmptyPage, WPlayerMediaLoader } from '../views/player_media/player_media.tsx'
 import { showReportModal } from '../views/year_report/report_modal.tsx'
@@ -142,10 +141,21 @@ export function startHome(): void {
   Get.put(new CommonServiceImpl(), { type: OrderCommonService })
   Get.put(new KEvaluate())
   PlatformInterfaceIO.platformUserId = () => KPlatformUser.it.oauth.peek().id
-  void modules.user.load()
+  preloadFirstScreen()
   const shell = Get.put(new HomeShell())
   KAppEntry.it.launchScene = (scene, pageIndex) => shell.initApp(scene, pageIndex)
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') exposeLaunchScene()
+}
+
+/**
+ * Starts loading the code of the screen the start-up will show: the store home (with its desk list) for a
+ * member with a stored store, the login page for a player without a stored login. Nothing else loads early.
+ */
+function preloadFirstScreen(): void {
+  const storage = KStorage.it
+  if (storage.getInt('collId') > 0 && storage.getInt('storeId') > 0)
+    void modules.storeHome.load().catch(() => undefined)
+  if (!storage.getString('access_token')) void modules.login.load().catch(() => undefined)
 }
 
 /** The first page of the app: restores the login and shows the tabs. */
@@ -258,7 +268,15 @@ const ShellBody = observer(function ShellBody({ shell, userId }: { shell: HomeSh
 function TabPage({ tab, shell, userId }: { tab: EBottomBar; shell: HomeShell; userId: string }) {
   switch (tab) {
     case EBottomBar.home:
-      return <PageSelf />
+      return (
+        <WLoader
+          loader={modules.storeHome}
+          builder={() => {
+            const { PageSelf } = modules.storeHome.get()!
+            return <PageSelf />
+          }}
+        />
+      )
     case EBottomBar.shops:
       return (
         <WLoader

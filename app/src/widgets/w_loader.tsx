@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading'
+import { WSpinner } from 'kviews'
 import { type ReactNode, useEffect, useState } from 'react'
 
 type Loader = { load(): Promise<unknown>; get(): unknown }
@@ -27,7 +27,7 @@ export function WLoader({ builder, loader }: { builder: () => ReactNode; loader:
   if (!done) {
     return (
       <div className="k-loader" data-testid="w-loader">
-        <SpinLoading color="primary" style={{ '--size': '36px' }} />
+        <WSpinner color="primary" size={36} />
       </div>
     )
   }

@@ -1,5 +1,6 @@
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios'
+import type { AxiosInstance, AxiosResponse } from 'axios'
 import { ProcessWide } from 'kframe'
+import { isAxiosError } from './axios_lazy.ts'
 import { isTimedOut } from './timeout.ts'
 import { ReplyUnreadable } from './unreadable.ts'
 

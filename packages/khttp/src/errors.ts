@@ -1,4 +1,5 @@
-import { type AxiosResponse, isAxiosError } from 'axios'
+import type { AxiosResponse } from 'axios'
+import { isAxiosError } from './axios_lazy.ts'
 import { EnvelopeException } from './envelope.ts'
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)

@@ -1,5 +1,6 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import type { AxiosRequestConfig, AxiosResponse } from 'axios'
 import type { Lifecycle } from 'kframe'
+import { loadAxios } from './axios_lazy.ts'
 import { type EnvelopeCodeHandler, kHttpInterceptorHandler } from './envelope.ts'
 import { duringLogin, sentDuringLogin } from './login_region.ts'
 import { addQuery } from './query.ts'
@@ -41,6 +42,7 @@ export class KHttpHandler implements Lifecycle {
       if (!token) return undefined
       const config = reply.config
       const params = addQuery(addQuery(new Map(), config.params), { token })
+      const axios = await loadAxios()
       // a bare client: no envelope interceptor, so the 401 road cannot run twice for one request; a fresh
       // time limit, since the first one kept running while the player logged in
       return await timeLimited(kHttpTimeoutMs, (signal) => {

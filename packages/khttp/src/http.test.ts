@@ -184,9 +184,12 @@ describe('requests', () => {
   it('one client per API object, made on first use', async () => {
     const a = new IPaging()
     const b = new IPaging()
-    const client = (api: IHttp) => (api as unknown as { http: unknown }).http
-    expect(client(a)).toBe(client(a))
-    expect(client(a)).not.toBe(client(b))
+    const client = (api: IHttp) => (api as unknown as { http: () => Promise<unknown> }).http()
+    // asked for twice before the client's code has loaded, still one client
+    const [first, second] = await Promise.all([client(a), client(a)])
+    expect(first).toBe(second)
+    expect(await client(a)).toBe(first)
+    expect(await client(b)).not.toBe(first)
   })
 })
 

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios'
+import { loadAxios } from './axios_lazy.ts'
 import { EnvelopeInterceptor } from './envelope.ts'
 import { markSent } from './login_region.ts'
 import { MPaginate } from './paginate.ts'
@@ -76,8 +77,9 @@ export class IHttp extends MHttpSetting {
     return kHttpTimeoutMs
   }
 
-  /** The client of this API object, with the envelope interceptor (uploads use it directly). */
-  protected get http(): AxiosInstance {
+  /** The client of this API object, with the envelope interceptor; made once its code has loaded. */
+  protected async http(): Promise<AxiosInstance> {
+    const axios = await loadAxios()
     if (!this.client) {
       this.client = axios.create({
         paramsSerializer: { serialize: (params) => serializeQuery(params) },
@@ -124,17 +126,20 @@ export class IHttp extends MHttpSetting {
     opts: { data?: unknown; type?: ResultType<T> } = {},
   ): Promise<T> {
     const params = this.buildQuery(query)
+    // the number tells the 401 road whether the request was made during a login: taken when it is made
+    const sent = markSent()
+    // awaited by every request alike, so requests still go out in the order they were made
+    const client = await this.http()
     const reply = await timeLimited(this.timeoutMs, (signal) => {
-      // the number tells the 401 road whether the request went out during a login
       const config: AxiosRequestConfig & { kSent: number } = {
         url,
         method,
         params,
         data: opts.data,
         signal,
-        kSent: markSent(),
+        kSent: sent,
       }
-      return this.http.request(config)
+      return client.request(config)
     })
     return this.read(reply.data, opts.type)
   }

@@ -1,4 +1,5 @@
 export { beansOf, HttpApi, type HttpApiOptions, type ReadableType } from './api.ts'
+export { isAxiosError, isCancel, loadAxios } from './axios_lazy.ts'
 export {
   type EnvelopeCodeHandler,
   EnvelopeException,

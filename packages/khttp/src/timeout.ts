@@ -1,5 +1,6 @@
-import { type AxiosError, isCancel } from 'axios'
+import type { AxiosError } from 'axios'
 import { kSettings } from 'kframe'
+import { isCancel } from './axios_lazy.ts'
 
 /** Long enough for any reply (30 s); a server that never answers must not leave the loading overlay up. */
 export const kHttpTimeoutMs = kSettings.httpTimeoutMs > 0 ? kSettings.httpTimeoutMs : 30_000

@@ -1,6 +1,6 @@
 import NavBar from 'antd-mobile/es/components/nav-bar'
-import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { Nav } from 'kframe'
+import { WSpinner } from 'kviews'
 import { useState } from 'react'
 
 /** Whether a page may be shown inside our frame. */
@@ -82,7 +82,7 @@ export function WWebViewPage({ url }: { url: string }) {
         />
         {loading && (
           <div style={{ position: 'absolute', top: 24, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-            <SpinLoading />
+            <WSpinner />
           </div>
         )}
       </div>

@@ -16,6 +16,19 @@ export function boundaryElement(key: string): HTMLElement | undefined {
   return boundaries.get(key)
 }
 
+/**
+ * Resolves once the view under the key is mounted and its pictures have loaded (or failed), or after the
+ * time limit: a view laid out only for a capture needs its code and pictures first.
+ */
+export async function whenBoundaryReady(key: string, timeoutMs = 5000, stepMs = 50): Promise<void> {
+  const ready = () => {
+    const element = boundaries.get(key)
+    return !!element?.isConnected && [...element.querySelectorAll('img')].every((img) => img.complete)
+  }
+  for (let waited = 0; !ready() && waited < timeoutMs; waited += stepMs)
+    await new Promise((resolve) => setTimeout(resolve, stepMs))
+}
+
 /** Renders an element to a PNG at the given device-pixel ratio. */
 export async function renderPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
   // loaded on first capture: the first screen never needs it

@@ -1,5 +1,5 @@
 import Button from 'antd-mobile/es/components/button'
-import SpinLoading from 'antd-mobile/es/components/spin-loading'
+import { WSpinner } from 'kviews'
 
 /**
  * The shell's page while no platform user is known: banner, logo and the initialising spinner. When the
@@ -15,7 +15,7 @@ export function EmptHome({ error, onRetry, onLogin }: { error?: string; onRetry?
         {error === undefined ? (
           <>
             <div style={{ height: 20 }} />
-            <SpinLoading color="primary" style={{ '--size': '32px' }} />
+            <WSpinner color="primary" size={32} />
             <div style={{ height: 10 }} />
             <div className="k-empt-home-text">正在初始化...</div>
           </>

@@ -105,9 +105,10 @@ describe('store home page', () => {
     expect(within(card).getByText('登录/注册')).toBeTruthy()
   })
 
-  it("captures a member's poster behind the page under the loading text", async () => {
+  it("lays out a member's poster behind the page only while a share captures it, under the loading text", async () => {
     await bootStoreHome({ member: member501 })
-    await waitFor(() => expect(document.querySelector('[data-testid="poster-card"]')).not.toBeNull())
+    expect(await main().findByText('分享')).toBeTruthy()
+    expect(document.querySelector('[data-testid="poster-card"]')).toBeNull()
     let finish: (ok: boolean) => void = () => {}
     const capture = vi
       .spyOn(RepaintBoundaryUtils, 'captureImage')
@@ -122,6 +123,7 @@ describe('store home page', () => {
     expect(key).toMatch(/^page-self-poster-/)
     await act(async () => finish(true))
     await waitFor(() => expect(Tips.it.loadingEntries).toHaveLength(0))
+    expect(document.querySelector('[data-testid="poster-card"]')).toBeNull()
   })
 
   it('switches between the desk list and the assistant grid, each loading again when shown', async () => {

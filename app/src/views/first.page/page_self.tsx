@@ -8,7 +8,7 @@ import { isMemberLoginOwed, payOwedMemberLogin, setStoreInfo } from '../../contr
 import { KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { modules } from '../../modules/modules.ts'
-import { RepaintBoundaryUtils } from '../../utils/repaint_boundary/repaint_boundary.ts'
+import { RepaintBoundaryUtils, whenBoundaryReady } from '../../utils/repaint_boundary/repaint_boundary.ts'
 import { WLoader } from '../../widgets/w_loader.tsx'
 import { showReportModal } from '../year_report/report_modal.tsx'
 import { WStoreInfo, WStorePhotoWall, WVipOption } from './store_header.tsx'
@@ -52,12 +52,23 @@ export async function pageSelfLoader(store: KStore): Promise<void> {
 /** For a member: captures the poster and hands it to the share sheet; anyone else is asked to join first. */
 export function sharePoster(boundaryKey: string): void {
   validVip(undefined, KVip.it.member.peek().id, () => {
-    Tips.showLoading(() => RepaintBoundaryUtils.captureImage(boundaryKey), {
-      text: '正在生成图片...',
-      delay: 200,
-    }).catch(reportError)
+    posterShown.value = true
+    Tips.showLoading(
+      async () => {
+        await whenBoundaryReady(boundaryKey)
+        return RepaintBoundaryUtils.captureImage(boundaryKey)
+      },
+      { text: '正在生成图片...', delay: 200 },
+    )
+      .catch(reportError)
+      .finally(() => {
+        posterShown.value = false
+      })
   })
 }
+
+/** Whether the poster is laid out: only while a share captures it (its banner is a very large picture). */
+const posterShown = new Rx(false)
 
 /** The assistant grid and the assistant package load on first use. */
 const artistGrid = moduleLoader(() => import('./artist_wrap.tsx'))
@@ -154,16 +165,16 @@ export const PageSelf = observer(function PageSelf() {
   )
 })
 
-// the poster's code loads once a member's store is shown; nobody sees it before a share
+// the poster's code loads when a member shares
 const WPosterPage = lazy(() => import('./poster.tsx').then((m) => ({ default: m.WPosterPage })))
 
-/** The poster behind the page, laid out only for a member of a loaded store. */
+/** The poster behind the page, laid out only while a member of a loaded store shares it. */
 const PosterLayer = observer(function PosterLayer({ boundaryKey }: { boundaryKey: string }) {
   const store = KStore.it.store.value
   const member = KVip.it.member.value
   return (
     <div className="k-page-self-poster" aria-hidden>
-      {store.id >= 1 && member.id >= 1 ? (
+      {posterShown.value && store.id >= 1 && member.id >= 1 ? (
         <Suspense fallback={null}>
           <WPosterPage boundaryKey={boundaryKey} store={store} />
         </Suspense>

@@ -1,7 +1,7 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { DownOutline } from 'antd-mobile-icons'
 import { moduleLoader, reportError } from 'kframe'
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
+import { WSpinner } from '../components/spinner.tsx'
 import { type KViewLocalizations, kRefreshFixedTexts } from '../l10n/index.ts'
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete'
@@ -92,7 +92,7 @@ export function KRefresh({
     const color = iconTheme?.color ?? '#666'
     const icon =
       status === 'refreshing' ? (
-        <SpinLoading color={color} style={{ '--size': `${size}px` }} />
+        <WSpinner color={color} size={size} />
       ) : (
         <DownOutline
           fontSize={size}

@@ -1,9 +1,9 @@
 import Button from 'antd-mobile/es/components/button'
-import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { ExclamationCircleFill } from 'antd-mobile-icons'
 import { errorText } from 'kframe'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { WSpinner } from '../components/spinner.tsx'
 import { currentKViewLocalizations } from '../l10n/index.ts'
 
 export const kDisabledColor = 'rgba(0,0,0,0.38)'
@@ -31,7 +31,7 @@ export const WLoadingStatus = observer(function WLoadingStatus({ text, icon, onR
         boxSizing: 'border-box',
       }}
     >
-      {icon ?? <SpinLoading color="primary" style={{ '--size': '36px' }} />}
+      {icon ?? <WSpinner color="primary" size={36} />}
       {text !== undefined && (
         <div style={{ marginTop: 16, padding: '0 16px', color: kDisabledColor, textAlign: 'center' }}>{text}</div>
       )}

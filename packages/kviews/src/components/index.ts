@@ -21,3 +21,4 @@ export {
   nearestInDirection,
   onArrowKey,
 } from './direction_focus.ts'
+export { WSpinner } from './spinner.tsx'

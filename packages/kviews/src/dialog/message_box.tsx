@@ -1,6 +1,6 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { Nav, useEntry } from 'kframe'
 import { type ReactNode, useRef, useState } from 'react'
+import { WSpinner } from '../components/spinner.tsx'
 import { kViewLocale, lookupToolkitLabels } from '../l10n/index.ts'
 import { Tips } from '../tips/index.ts'
 
@@ -117,7 +117,7 @@ export function WMessageBoxView({ title, content, buttons }: WMessageBoxViewProp
                 className="k-message-box-spinner"
                 style={{ width: 32, height: 32, padding: 8, boxSizing: 'border-box', display: 'inline-flex' }}
               >
-                <SpinLoading color="primary" style={{ '--size': '16px' }} />
+                <WSpinner color="primary" size={16} />
               </span>
             )}
             {b.label}

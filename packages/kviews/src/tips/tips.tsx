@@ -1,9 +1,9 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { CloseCircleFill } from 'antd-mobile-icons'
 import { errorText, ProcessWide, Rx, setZoneErrorSink } from 'kframe'
 import { getHttpErrorInfo, isHttpFailure, kReplyUnreadableText } from 'khttp'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react'
+import { WSpinner } from '../components/spinner.tsx'
 import { KOverlay, KOverlayEntry } from './overlay.ts'
 import { kToastBottom, toastBottom, trackTaps } from './toast_place.ts'
 
@@ -296,7 +296,7 @@ const WLoadingBox = observer(function WLoadingBox({ obsText, text }: { obsText?:
           alignItems: 'center',
         }}
       >
-        <SpinLoading color="white" style={{ '--size': '36px' }} />
+        <WSpinner color="white" size={36} />
         {caption !== undefined && (
           <div
             className="k-tips-loading-text"
