@@ -125,6 +125,13 @@ export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 310
       return json(res, 200, { ok: true })
     }
     if (path === '/__mock/state' && req.method === 'GET') return json(res, 200, ctx.state)
+    if (path === '/__mock/state' && req.method === 'POST') {
+      // each named part of the seed data is replaced as a whole; the others stay
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return json(res, 400, { error: 'state must be an object of named parts' })
+      Object.assign(ctx.state, body)
+      return json(res, 200, { ok: true })
+    }
     if (path === '/__mock/routes' && req.method === 'GET') return json(res, 200, router.patterns)
     return json(res, 404, { error: 'unknown control path' })
   }

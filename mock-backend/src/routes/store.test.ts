@@ -19,6 +19,23 @@ async function call(method: string, path: string, query: Record<string, string |
 const page = { paginate_type: 1, current_page: 1, per_page: 10, sort_type: 'desc', sort_field: 'create_time' }
 
 describe('store stand-in', () => {
+  it('takes named parts of its state over HTTP and keeps the others; refuses a state that is not an object', async () => {
+    const post = (body: unknown) =>
+      fetch(`${mock.url}/__mock/state`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    const stores = mock.state.stores
+    const one = { ...stores[0], id: 77, store_name: '大店' }
+    expect((await post({ stores: [one] })).status).toBe(200)
+    const r = await call('GET', '/member/self_help/v1/store/77')
+    expect(r.data.store_name).toBe('大店')
+    expect(mock.state.desks.length).toBeGreaterThan(0)
+    for (const bad of [[one], 'stores', null]) expect((await post(bad)).status).toBe(400)
+    expect(mock.state.stores).toEqual([one])
+  })
+
   it('seeds stores that the app reads: staffed and unmanned, billiards and chess, with and without tags', () => {
     const list = (mock.state.stores as unknown[]).map((s) => MSelfStore.fromJson(s))
     expect(list.length).toBeGreaterThan(10)
