@@ -133,6 +133,7 @@ const browser = await puppeteer.launch({
 
 async function seeded(page, values) {
   await page.evaluateOnNewDocument((v) => {
+    // biome-ignore lint/style/noRestrictedGlobals: the benchmark plays an earlier login into the app's store
     for (const [k, val] of Object.entries(v)) localStorage.setItem(`k.${k}`, JSON.stringify(val))
   }, values)
 }

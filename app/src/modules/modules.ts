@@ -3,11 +3,6 @@ import { moduleLoader } from 'kframe'
 /** The app's lazily loaded page modules; a route or a tab loads its module on first use. */
 export const modules = {
   login: moduleLoader(() => import('../views/NewLogin/login_page.tsx')),
-  // the store home and, beside it, the desk list it shows first
-  storeHome: moduleLoader(() => {
-    void import('../views/first.page/desk_list.tsx').catch(() => undefined)
-    return import('../views/first.page/page_self.tsx')
-  }),
   storeList: moduleLoader(() => import('../views/store_list/page_store_list.tsx')),
   recharge: moduleLoader(() => import('./recharge.tsx')),
   unselfRecharge: moduleLoader(() => import('./unself_recharge.tsx')),

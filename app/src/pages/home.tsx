@@ -1,4 +1,4 @@
-import { debugPrint, Get, KBuilder, KStorage, Nav, Rx, reportError } from 'kframe'
+import { debugPrint, Get, KBuilder, KStorage, moduleLoader, Nav, Rx, reportError } from 'kframe'
 import { OrderCommonService } from 'korder'
 import { assetsImage, failureText } from 'kviews'
 import { observer } from 'mobx-react-lite'
@@ -147,14 +147,19 @@ export function startHome(): void {
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') exposeLaunchScene()
 }
 
+/** The store home tab's code and, beside it, the desk list it shows first. */
+const storeHome = moduleLoader(() => {
+  void import('../views/first.page/desk_list.tsx').catch(() => undefined)
+  return import('../views/first.page/page_self.tsx')
+})
+
 /**
  * Starts loading the code of the screen the start-up will show: the store home (with its desk list) for a
  * member with a stored store, the login page for a player without a stored login. Nothing else loads early.
  */
 function preloadFirstScreen(): void {
   const storage = KStorage.it
-  if (storage.getInt('collId') > 0 && storage.getInt('storeId') > 0)
-    void modules.storeHome.load().catch(() => undefined)
+  if (storage.getInt('collId') > 0 && storage.getInt('storeId') > 0) void storeHome.load().catch(() => undefined)
   if (!storage.getString('access_token')) void modules.login.load().catch(() => undefined)
 }
 
@@ -270,9 +275,9 @@ function TabPage({ tab, shell, userId }: { tab: EBottomBar; shell: HomeShell; us
     case EBottomBar.home:
       return (
         <WLoader
-          loader={modules.storeHome}
+          loader={storeHome}
           builder={() => {
-            const { PageSelf } = modules.storeHome.get()!
+            const { PageSelf } = storeHome.get()!
             return <PageSelf />
           }}
         />

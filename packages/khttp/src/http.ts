@@ -153,8 +153,9 @@ export class IHttp extends MHttpSetting {
   ): Promise<T> {
     const url = this._getUrl(opts.path, opts.service, null)
     const params = addQuery(new Map(), opts.queryParameters)
+    const client = await this.http()
     const reply = await timeLimited(this.timeoutMs, (signal) =>
-      this.http.post(url, opts.form, {
+      client.post(url, opts.form, {
         params,
         signal,
         onUploadProgress: (e) => opts.onProgress?.(e.loaded, e.total ?? 0),

@@ -12,7 +12,7 @@ class IFakeTransportUpload extends IImageUpload {
     super()
     new EnvelopeInterceptor().install(fake)
   }
-  protected override get http(): AxiosInstance {
+  protected override async http(): Promise<AxiosInstance> {
     return this.fake
   }
 }
