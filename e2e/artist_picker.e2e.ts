@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { currentTab, loginWith, players, toast } from './steps.ts'
+import { loginWith, openSeededBill, players, toast } from './steps.ts'
 
 const shots = 'test-results/artist_picker'
 const divides = (mock: Parameters<typeof requestsTo>[0]) =>
@@ -8,23 +8,7 @@ const divides = (mock: Parameters<typeof requestsTo>[0]) =>
 
 /** Member 501 of store 1 on the running bill SC202612260001, opened by its route. */
 async function atBill(page: Page) {
-  await seedStorage(page, { collId: 1, storeId: 1 })
-  await page.goto('/')
-  await loginWith(page, players.old)
-  await expect.poll(() => currentTab(page)).toBe('home')
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __nav: { toNamed(n: string, o: object): Promise<unknown> } }).__nav
-    void nav.toNamed('/cart/SC202612260001', {
-      parameters: {
-        storeName: '星河台球俱乐部',
-        location: '天河路101号',
-        storeType: '1',
-        wechatAppletId: '',
-        industryId: '1',
-      },
-    })
-  })
-  await expect(page.getByText('购物车详情')).toBeVisible()
+  await openSeededBill(page)
   await page.getByRole('button', { name: '助教选择' }).click()
   await expect(page.getByTestId('art-list-page')).toBeVisible()
 }

@@ -101,3 +101,30 @@ export async function pullDown(page: Page, area: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Member 501 of store 1, logged in on the home tab, then the running bill `orderNo` opened by its route. */
+export async function openSeededBill(page: Page, orderNo = 'SC202612260001') {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('k.seeded')) return
+    sessionStorage.setItem('k.seeded', '1')
+    localStorage.setItem('k.collId', '1')
+    localStorage.setItem('k.storeId', '1')
+  })
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await expect.poll(() => currentTab(page)).toBe('home')
+  await page.evaluate((no) => {
+    const nav = (window as unknown as { __nav: { toNamed(n: string, o: object): Promise<unknown> } }).__nav
+    // the promise ends when the page closes: not waited for
+    void nav.toNamed(`/cart/${no}`, {
+      parameters: {
+        storeName: '星河台球俱乐部',
+        location: '天河路101号',
+        storeType: '1',
+        wechatAppletId: '',
+        industryId: '1',
+      },
+    })
+  }, orderNo)
+  await expect(page.getByText('购物车详情')).toBeVisible()
+}

@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { mp3Frames } from '../packages/krecord/src/mp3_test_support.ts'
 import { encodeWav } from '../packages/krecord/src/wav.ts'
-import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { currentTab, loginWith, players, toast } from './steps.ts'
+import { expect, requestsTo, test } from './fixtures.ts'
+import { openSeededBill, toast } from './steps.ts'
 
 // The microphone plays a file: a 440 Hz tone, so a recording of it is never silent.
 const dir = fileURLToPath(new URL('../test-results/voice', import.meta.url))
@@ -36,23 +36,7 @@ const voices = (mock: Parameters<typeof requestsTo>[0]) =>
   ((mock.state.self_help?.sent ?? []) as Voice[]).filter((s) => s.kind === 'voice')
 
 async function atBill(page: Page) {
-  await seedStorage(page, { collId: 1, storeId: 1 })
-  await page.goto('/')
-  await loginWith(page, players.old)
-  await expect.poll(() => currentTab(page)).toBe('home')
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __nav: { toNamed(n: string, o: object): Promise<unknown> } }).__nav
-    void nav.toNamed('/cart/SC202612260001', {
-      parameters: {
-        storeName: '星河台球俱乐部',
-        location: '天河路101号',
-        storeType: '1',
-        wechatAppletId: '',
-        industryId: '1',
-      },
-    })
-  })
-  await expect(page.getByText('购物车详情')).toBeVisible()
+  await openSeededBill(page)
 }
 
 /** Presses the talk button, holds for `ms` (moving `dy` pixels up on the way) and lifts. */

@@ -19,7 +19,7 @@ export const kStoreGoodsTypeText: Readonly<Record<EStoreGoodsType, string>> = {
   [EStoreGoodsType.packageFixedPrice]: '组合套餐',
 }
 
-/** Whether a specification group makes up the SKU (mandatory) or is a free add-on (optional). */
+/** Whether a option group makes up the SKU (mandatory) or is a free add-on (optional). */
 export enum EStoreGoodsSkuGroupType {
   none = 0,
   mandatory = 1,
@@ -32,7 +32,7 @@ const text0 = () => vWithDefault(vText(), '')
 /** The member price of a SKU for one member level. */
 export class MStoreGoodsSkuVipPrice extends Model({ price: vInt(), vip_level_id: vInt() }) {}
 
-/** One specification (SKU) of a goods: the key of the picker's cart, equal to another SKU of the same id. */
+/** One variant (SKU) of a goods: the key of the picker's cart, equal to another SKU of the same id. */
 export class MStoreGoodsSku extends Model({
   id: vInt(),
   goods_id: vInt(),
@@ -57,7 +57,7 @@ export class MStoreGoodsSku extends Model({
   }
 }
 
-/** One option of a specification group. */
+/** One option of a option group. */
 export class MStoreGoodsSkuGroupItem extends Model({
   id: vInt(),
   goods_spec_item_name: vText(),
@@ -67,7 +67,7 @@ export class MStoreGoodsSkuGroupItem extends Model({
   num: vInt(),
 }) {}
 
-/** A specification group of a goods with its options. */
+/** A option group of a goods with its options. */
 export class MStoreGoodsSkuGroup extends Model({
   id: vInt(),
   goods_spec_group_name: vText(),
@@ -84,7 +84,7 @@ export class MStoreGoodsSkuGroup extends Model({
 /** A goods menu (category) of the store. */
 export class MStoreGoodsMenu extends Model({ id: vInt(), menu_name: vText() }) {}
 
-/** One goods of the store with its SKUs and specification groups. */
+/** One goods of the store with its SKUs and option groups. */
 export class MStoreGoods extends Model({
   id: int0(),
   goods_name: text0(),

@@ -70,7 +70,7 @@ export class AdjoinMatrix {
 }
 
 /**
- * The options of a goods' mandatory specification groups: two options are joined when a purchasable SKU
+ * The options of a goods' mandatory option groups: two options are joined when a purchasable SKU
  * holds both, or when they belong to one group and each occurs in some purchasable SKU.
  */
 export class SpecAdjoinMatrix extends AdjoinMatrix {

@@ -29,7 +29,7 @@ export class MSKUGroupItem {
   }
 }
 
-/** A specification group of the sheet. */
+/** A option group of the sheet. */
 export class MSKUGroup {
   constructor(
     readonly id: number,

@@ -90,7 +90,7 @@ interface GroupProps {
   bigScreen: boolean
 }
 
-/** One specification group: its title and its options as chips. */
+/** One option group: its title and its options as chips. */
 export function WSkuGroupInfo({ group, selected, enabled, onTap, hint, error, bigScreen }: GroupProps) {
   return (
     <section className="k-sku-group" aria-label={group.name}>

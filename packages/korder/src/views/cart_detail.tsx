@@ -49,7 +49,7 @@ export function orderLines(order: MOrder): ListItemProps[] {
   ]
 }
 
-/** One line of an order: picture, name and amount, and below it the quantity (or the specification). */
+/** One line of an order: picture, name and amount, and below it the quantity (or the variant). */
 export function ListItem(p: ListItemProps) {
   const second =
     p.kind === 1 ? (p.subtitle ?? '') : `${p.price !== undefined ? `${yuanText(p.price)}*` : ''}${p.count}${p.unit}`

@@ -253,7 +253,7 @@ export class MSelfCart extends SelfCartBase {
   })
 }
 
-/** One requested goods specification or assistant service, as the bill page sends it. */
+/** One requested goods variant or assistant service, as the bill page sends it. */
 export class MSelfCartAddRequest extends Model({
   objectId: key('object_id', vInt()),
   objectSkuId: key('object_sku_id', vInt()),
