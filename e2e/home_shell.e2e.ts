@@ -1,3 +1,4 @@
+import { seedEarlierLogin } from './fault_table.ts'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
 import { bottomBar, currentTab, loginButton, loginWith, players, waitForMemberLogin } from './steps.ts'
 
@@ -123,4 +124,23 @@ test('a failed restore at start shows the failure with a way on', async ({ page,
   await home.getByRole('button', { name: '重新登录' }).click()
   await loginWith(page, players.old)
   await expect(bottomBar(page)).toBeVisible()
+})
+
+test('a returning member: the store goes out beside the platform user, the member login after its reply', async ({
+  page,
+  mock,
+}) => {
+  await seedEarlierLogin({ page, mock, kind: 'slow' }, { collId: 1, storeId: 1 })
+  mock.faults.push({ path: '/platform/korvane/v1/korvane', kind: 'delay', delayMs: 1500 })
+  await page.goto('/')
+  await expect(page.getByTestId('desk-tile').first()).toBeVisible()
+  const at = (path: string) => requestsTo(mock, path)[0]?.at ?? Number.NaN
+  const platform = at('/platform/korvane/v1/korvane')
+  const store = at('/member/self_help/v1/store/1')
+  const memberLogin = at('/login/oauth/v1/user')
+  // sent in order, the store without waiting for the slow platform reply
+  expect(store).toBeGreaterThanOrEqual(platform)
+  expect(store - platform).toBeLessThan(1000)
+  // the member login needs the platform user
+  expect(memberLogin - platform).toBeGreaterThanOrEqual(1400)
 })

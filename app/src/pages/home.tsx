@@ -108,8 +108,14 @@ export class HomeShell {
     if (collId > 0 && storeId > 0) {
       this.tab.value = EBottomBar.fromIndex(pageIndex)
       if (accessToken) {
-        await KPlatformUser.it.getUserInfo(accessToken)
-        await setStoreInfo(collId, storeId, { getToken: true })
+        // sent in this order without waiting for the replies: the platform user, then the store (its member
+        // login waits for the platform user)
+        const platform = KPlatformUser.it
+        const user = platform.getUserInfo(accessToken, { session: false })
+        platform.restoreStoredSession()
+        const store = setStoreInfo(collId, storeId, { getToken: true, userReady: user })
+        await user
+        await store
         fetchReportOfRestoredLogin()
       } else {
         fetchReportAfterLogin(await getUserToken())

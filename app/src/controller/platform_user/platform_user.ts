@@ -50,8 +50,12 @@ export class KPlatformUser extends IGet<MOauth> {
     this.user.value = reply.original
   }
 
-  /** Restores the platform user from the stored access token at start. */
-  async getUserInfo(accessToken: string): Promise<void> {
+  /**
+   * Restores the platform user from the stored access token at start, then the stored member session
+   * (`restoreStoredSession`). A start-up that sends on before the reply restores the session itself, at once,
+   * and passes `session: false`.
+   */
+  async getUserInfo(accessToken: string, { session = true }: { session?: boolean } = {}): Promise<void> {
     const reply = await this.api.get<unknown>({
       service: 'korvane',
       path: 'korvane',
@@ -71,6 +75,12 @@ export class KPlatformUser extends IGet<MOauth> {
       original: user,
     })
     this.user.value = user
+    if (session) this.restoreStoredSession()
+  }
+
+  /** The stored member token, and common parameters of the stored store, for the requests from now on. */
+  restoreStoredSession(): void {
+    const s = KStorage.it
     const token = s.getString('token')
     if (token && MHttpSetting.hasGlobal) {
       const setting = MHttpSetting.global

@@ -20,6 +20,8 @@ export interface SetStoreInfoOptions {
   vipId?: number
   /** above 0 asks for the membership sheet */
   f?: number
+  /** the platform user's restore, sent beside the store load: the member login waits for it */
+  userReady?: Promise<unknown>
 }
 
 /** counts the selections started; only the newest one goes on after an await */
@@ -51,7 +53,7 @@ export async function setStoreInfo(
   storeId: number,
   options: SetStoreInfoOptions = {},
 ): Promise<boolean> {
-  const { showTips = false, getToken = false, debugMode, isDoor, vipId, f } = options
+  const { showTips = false, getToken = false, debugMode, isDoor, vipId, f, userReady } = options
   const selection = ++selections
   const superseded = () => selection !== selections
   let go = true
@@ -69,6 +71,9 @@ export async function setStoreInfo(
   }
   const loginVip = async () => {
     if (!getToken) return
+    // a failed restore of the platform user is the start-up's to show; no member login without it
+    await userReady
+    if (superseded()) return
     try {
       await KOauthContollerIO.it.loginVip()
     } catch (e) {

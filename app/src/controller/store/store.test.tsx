@@ -45,7 +45,7 @@ describe('KStore', () => {
     expect(store.status).toBe(ERestfulStatus.init)
   })
 
-  it('asks for the store only after the location step, which gives up after a second', async () => {
+  it('asks for the store beside the location step, and completes once that step gives up after a second', async () => {
     const position = new Promise<MLocation>(() => {})
     const location = new LocationUtil({
       requestPermission: async () => true,
@@ -54,15 +54,20 @@ describe('KStore', () => {
     })
     vi.spyOn(LocationUtil, 'getLoaction').mockImplementation(() => location.getLoaction())
     const started = Date.now()
-    const init = store.init(3)
+    let done = false
+    const init = store.init(3).then(() => {
+      done = true
+    })
     await new Promise((r) => setTimeout(r, 300))
-    expect(standIn.requests()).toEqual([])
-    await init
-    const asked = standIn.mock.log[0].at - started
-    expect(asked).toBeGreaterThanOrEqual(950)
-    expect(asked).toBeLessThan(2000)
+    // the store is asked for at once and has arrived, while the position is still awaited
     expect(standIn.requests()).toEqual(['GET /member/self_help/v1/store/3'])
+    expect(standIn.mock.log[0].at - started).toBeLessThan(300)
     expect(store.store.peek()).toMatchObject({ id: 3, store_name: '弈林棋院', industry_id: 16 })
+    expect(done).toBe(false)
+    await init
+    const took = Date.now() - started
+    expect(took).toBeGreaterThanOrEqual(950)
+    expect(took).toBeLessThan(2000)
   })
 
   it.each([

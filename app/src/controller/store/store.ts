@@ -41,10 +41,15 @@ export class KStore extends IGet<MSelfStore> {
     await this.getLocation()
   }
 
-  /** Waits for the player's position (at most a second; the position is not kept), then loads the store. */
+  /**
+   * Asks for the player's position (at most a second; the position is not kept) and loads the store beside
+   * it; completes when both are done, and fails when the store load failed.
+   */
   async getLocation(): Promise<void> {
-    await LocationUtil.getLoaction()
-    await this.getStore()
+    const located = LocationUtil.getLoaction()
+    const loaded = this.getStore()
+    const [, outcome] = await Promise.allSettled([located, loaded])
+    if (outcome.status === 'rejected') throw outcome.reason
   }
 
   /**
