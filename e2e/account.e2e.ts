@@ -39,8 +39,10 @@ async function openAccountPage(page: Page, mock: Parameters<typeof requestsTo>[0
   mock.log.length = 0
   await page.goto('/account')
   await expect(page.getByText('账户安全')).toBeVisible()
-  if (memberId) await expect.poll(() => requestsTo(mock, `/member/self_help/v1/vip/${memberId}`).length).toBe(1)
-  else await expect.poll(() => requestsTo(mock, '/login/oauth/v1/user').length).toBe(1)
+  // the start-up's member login and the page may both read the record, in either order
+  if (memberId)
+    await expect.poll(() => requestsTo(mock, `/member/self_help/v1/vip/${memberId}`).length).toBeGreaterThan(0)
+  else await expect.poll(() => requestsTo(mock, '/login/oauth/v1/user').length).toBeGreaterThan(0)
 }
 
 test.describe('profile', () => {
