@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { contentSecurityPolicy } from '../packages/kframe/src/csp.ts'
-import { readSettings } from '../packages/kframe/src/settings.ts'
+import { contentSecurityPolicy } from './src/settings/csp.ts'
+import { readSettings } from './src/settings/settings.ts'
 
 /** The built page carries its Content-Security-Policy, made from the same settings the app reads. */
 function securityPolicy(env: Record<string, string>): Plugin {

@@ -1,7 +1,10 @@
 import { act, cleanup, configure } from '@testing-library/react'
-import { ProcessWide } from 'kframe'
+import { ProcessWide, setSettings } from 'kframe'
 import { preloadRefresh } from 'kviews'
 import { afterEach } from 'vitest'
+import { appSettings } from '../app/src/settings/settings.ts'
+
+setSettings(appSettings)
 
 // a page's first lazy module is compiled on first use: on a busy machine that takes longer than a second
 configure({ asyncUtilTimeout: 8000 })

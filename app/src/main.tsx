@@ -1,12 +1,15 @@
 import 'antd-mobile/es/global'
 import './styles.css'
-import { runGuarded } from 'kframe'
+import { runGuarded, setSettings } from 'kframe'
 import { loadAxios } from 'khttp'
 import { installTipsErrorSink, preloadRefresh } from 'kviews'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { initServices } from './init_services.ts'
 import { MyApp, startApp } from './my_app.tsx'
+import { appSettings } from './settings/settings.ts'
+
+setSettings(appSettings)
 
 installTipsErrorSink()
 // the stand-in of the hall's video component answers its channel; it is not needed for the first screen

@@ -6,7 +6,7 @@ const beans: BeanTable = new Map([[MPlayerMediaRecord, MPlayerMediaRecord.fromJs
 
 /** The video service's base URL: its test host while debugging, its production host otherwise. */
 export function videoServiceBaseUrl(): string {
-  return hostUrl(kSettings.videoBaseUrl)
+  return hostUrl(kSettings().videoBaseUrl)
 }
 
 /** The video service: recordings by player and by order. */

@@ -43,13 +43,13 @@ export class KAppEntry extends KController {
     setTargetDevice(ETargetDevice.phone)
     setTargetPlatform(ETargetPlatform.app)
     // The app starts in the test host mode; a production build opts into the production hosts.
-    setHttpDebugMode(kSettings.hostMode === 'stable' ? EHttpDebugMode.stable : EHttpDebugMode.debug)
+    setHttpDebugMode(kSettings().hostMode === 'stable' ? EHttpDebugMode.stable : EHttpDebugMode.debug)
     MHttpSetting.setGlobal(
       new MHttpSetting({
-        baseUrl: hostUrl(kSettings.memberBaseUrl),
+        baseUrl: hostUrl(kSettings().memberBaseUrl),
         service: 'self_help',
         version: 'v1',
-        appid: kSettings.appId,
+        appid: kSettings().appId,
       }),
     )
     await this.oauth.init()

@@ -10,5 +10,5 @@ export function selectStoreParams(collId: number, storeId: number): void {
 /** A launch in the debug mode: the test hosts from now on. */
 export function selectTestHosts(): void {
   setHttpDebugMode(EHttpDebugMode.debug)
-  if (MHttpSetting.hasGlobal) MHttpSetting.global.baseUrl = kSettings.memberBaseUrl.test
+  if (MHttpSetting.hasGlobal) MHttpSetting.global.baseUrl = kSettings().memberBaseUrl.test
 }

@@ -1,68 +1,51 @@
-/**
- * Build-time settings (VITE_… variables). The test values default to the stand-in back-end on localhost so
- * that a plain `npm start` works; production builds set their own. No secret belongs here: whatever is in
- * this object ends up in the bundle.
- */
 import { byHostMode } from './globals.ts'
-
-const buildEnv: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {}
-
-/** The settings of a set of VITE_… values (the build's own, or the build tool's when it writes the page). */
-export function readSettings(env: Record<string, string | undefined>) {
-  const mock = env.VITE_MOCK_ORIGIN || 'http://127.0.0.1:3100'
-  const pick = (key: string, fallback: string): string => {
-    const v = env[key]
-    return v === undefined || v === '' ? fallback : v
-  }
-  return {
-    /** "debug" (the default, test hosts) or "stable" (production hosts) */
-    hostMode: pick('VITE_HOST_MODE', 'debug'),
-    memberBaseUrl: {
-      test: pick('VITE_MEMBER_BASE_URL_TEST', `${mock}/member`),
-      production: pick('VITE_MEMBER_BASE_URL', 'https://member.korvane.invalid'),
-    },
-    platformBaseUrl: {
-      test: pick('VITE_PLATFORM_BASE_URL_TEST', `${mock}/platform`),
-      production: pick('VITE_PLATFORM_BASE_URL', 'https://account.korvane.invalid'),
-    },
-    loginBaseUrl: {
-      test: pick('VITE_LOGIN_BASE_URL_TEST', `${mock}/login`),
-      production: pick('VITE_LOGIN_BASE_URL', 'https://login.korvane.invalid'),
-    },
-    videoBaseUrl: {
-      test: pick('VITE_VIDEO_BASE_URL_TEST', `${mock}/video`),
-      production: pick('VITE_VIDEO_BASE_URL', 'https://video.korvane.invalid'),
-    },
-    goodsBaseUrl: {
-      test: pick('VITE_GOODS_BASE_URL_TEST', `${mock}/goods`),
-      production: pick('VITE_GOODS_BASE_URL', 'https://goods.korvane.invalid'),
-    },
-    imageStoreBaseUrl: pick('VITE_IMAGE_STORE_BASE_URL', `${mock}/oss`),
-    /** the app's back-end app id */
-    appId: pick('VITE_APP_ID', 'korvane-app'),
-    combinedPayAppId: pick('VITE_COMBINED_PAY_APP_ID', 'korvane-combined-pay'),
-    selfScreenAppId: pick('VITE_SELF_SCREEN_APP_ID', 'korvane-self-screen'),
-    wechatAppId: pick('VITE_WECHAT_APP_ID', 'wx-korvane-test'),
-    wechatUniversalLink: pick('VITE_WECHAT_UNIVERSAL_LINK', 'https://korvane.invalid/app/'),
-    videoServerHost: pick('VITE_VIDEO_SERVER_HOST', '127.0.0.1'),
-    videoServerPort: Number(pick('VITE_VIDEO_SERVER_PORT', '3101')),
-    servicePhone: pick('VITE_SERVICE_PHONE', '400-000-0000'),
-    siteUrl: pick('VITE_SITE_URL', `${mock}/site/`),
-    agreementUrl: pick('VITE_AGREEMENT_URL', `${mock}/site/agreement.html`),
-    privacyUrl: pick('VITE_PRIVACY_URL', `${mock}/site/privacy.html`),
-    /** milliseconds a request may take before it fails with "网络请求超时!" (the end-to-end build shortens it) */
-    httpTimeoutMs: Number(pick('VITE_HTTP_TIMEOUT_MS', '30000')),
-  }
-}
-
-export type KSettings = ReturnType<typeof readSettings>
-
-export const kSettings: KSettings = readSettings(buildEnv)
 
 /** A setting with a test and a production value. */
 export interface HostPair<T = string> {
   test: T
   production: T
+}
+
+/**
+ * The product's addresses and ids. The app reads them from its build and hands them over before anything
+ * runs (`setSettings`); packages ask for them when they use them (`kSettings()`), never while they load.
+ */
+export interface KSettings {
+  /** "debug" (test hosts) or "stable" (production hosts) */
+  hostMode: string
+  memberBaseUrl: HostPair
+  platformBaseUrl: HostPair
+  loginBaseUrl: HostPair
+  videoBaseUrl: HostPair
+  goodsBaseUrl: HostPair
+  imageStoreBaseUrl: string
+  /** the app's back-end app id */
+  appId: string
+  combinedPayAppId: string
+  selfScreenAppId: string
+  wechatAppId: string
+  wechatUniversalLink: string
+  videoServerHost: string
+  videoServerPort: number
+  servicePhone: string
+  siteUrl: string
+  agreementUrl: string
+  privacyUrl: string
+  /** milliseconds a request may take before it fails with "网络请求超时!" */
+  httpTimeoutMs: number
+}
+
+let current: KSettings | undefined
+
+/** Hands the app's settings to the packages; the start-up (and the test set-up) calls it first. */
+export function setSettings(settings: KSettings): void {
+  current = settings
+}
+
+/** The settings the app handed over. */
+export function kSettings(): KSettings {
+  if (!current) throw new Error('settings read before the app set them')
+  return current
 }
 
 /** The one place that decides which host of a pair the app talks to: the test one unless the host mode is stable. */

@@ -45,7 +45,7 @@ export class KHttpHandler implements Lifecycle {
       const axios = await loadAxios()
       // a bare client: no envelope interceptor, so the 401 road cannot run twice for one request; a fresh
       // time limit, since the first one kept running while the player logged in
-      return await timeLimited(kHttpTimeoutMs, (signal) => {
+      return await timeLimited(kHttpTimeoutMs(), (signal) => {
         const repeat: AxiosRequestConfig = { ...config, params, signal }
         return axios.create().request(repeat)
       })

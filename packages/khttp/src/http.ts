@@ -74,7 +74,7 @@ export class IHttp extends MHttpSetting {
 
   /** Time-out of every request of this object. */
   protected get timeoutMs(): number {
-    return kHttpTimeoutMs
+    return kHttpTimeoutMs()
   }
 
   /** The client of this API object, with the envelope interceptor; made once its code has loaded. */

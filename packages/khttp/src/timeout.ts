@@ -3,7 +3,10 @@ import { kSettings } from 'kframe'
 import { isCancel } from './axios_lazy.ts'
 
 /** Long enough for any reply (30 s); a server that never answers must not leave the loading overlay up. */
-export const kHttpTimeoutMs = kSettings.httpTimeoutMs > 0 ? kSettings.httpTimeoutMs : 30_000
+export function kHttpTimeoutMs(): number {
+  const ms = kSettings().httpTimeoutMs
+  return ms > 0 ? ms : 30_000
+}
 
 /** The reason a request was aborted when its time ran out. */
 export class RequestTimeout extends Error {

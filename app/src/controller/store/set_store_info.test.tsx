@@ -142,7 +142,7 @@ describe('setStoreInfo, the prompt before leaving a stored store', () => {
     expect(vip.member.peek().id).toBe(501)
     expect(MHttpSetting.global.token).toBeTruthy()
     expect(store.store.peek().id).toBe(1)
-    expect(testHostsSet).toHaveBeenCalledWith(kSettings.memberBaseUrl.test)
+    expect(testHostsSet).toHaveBeenCalledWith(kSettings().memberBaseUrl.test)
     expect(standIn.requests()).toEqual([])
     expect(document.querySelector('.k-sheet-layer')).toBeNull()
   })

@@ -4,7 +4,7 @@ import { IHttp } from 'khttp'
 /** The avatar upload of the member service ("vip", "v1"), at the member host of the host mode. */
 export class IImageUpload extends IHttp {
   override get baseUrl(): string {
-    return hostUrl(kSettings.memberBaseUrl)
+    return hostUrl(kSettings().memberBaseUrl)
   }
   override set baseUrl(_value: string | null | undefined) {}
 
@@ -22,7 +22,7 @@ export class IImageUpload extends IHttp {
   uploadImage(form: FormData, userId: string, onProgress: (sent: number, total: number) => void): Promise<string> {
     return this.upload<string>({
       path: 'upload_image',
-      queryParameters: { appid: kSettings.combinedPayAppId, korvane_id: userId },
+      queryParameters: { appid: kSettings().combinedPayAppId, korvane_id: userId },
       form,
       onProgress,
       type: String,

@@ -67,7 +67,7 @@ describe('uploadImage', () => {
     const config = s.seen[0]
     expect(config.method).toBe('post')
     expect(sentUrl(config)).toBe(
-      `${kSettings.memberBaseUrl.test}/vip/v1/upload_image?appid=${encodeURIComponent(kSettings.combinedPayAppId)}&korvane_id=u%261%3D2`,
+      `${kSettings().memberBaseUrl.test}/vip/v1/upload_image?appid=${encodeURIComponent(kSettings().combinedPayAppId)}&korvane_id=u%261%3D2`,
     )
     const form = config.data as FormData
     expect(form.get('tmp_name')).toBe(s.path)
@@ -80,7 +80,7 @@ describe('uploadImage', () => {
     setHttpDebugMode(EHttpDebugMode.stable)
     const s = setup({ code: 200, data: 'x' })
     await s.run()
-    expect(sentUrl(s.seen[0]).startsWith(`${kSettings.memberBaseUrl.production}/vip/v1/upload_image?`)).toBe(true)
+    expect(sentUrl(s.seen[0]).startsWith(`${kSettings().memberBaseUrl.production}/vip/v1/upload_image?`)).toBe(true)
   })
 
   it('reports each progress event before the result; an unknown total reads as the file size', async () => {

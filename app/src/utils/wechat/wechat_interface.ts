@@ -38,8 +38,8 @@ export interface WeChatDeps {
 /** The bridge to WeChat's open SDK. */
 export class WeChatInterfaceIO {
   readonly sdk: WeChatOpenSdk
-  readonly appid = kSettings.wechatAppId
-  readonly universalLink = kSettings.wechatUniversalLink
+  readonly appid = kSettings().wechatAppId
+  readonly universalLink = kSettings().wechatUniversalLink
   isWeChatInstalled = false
   private readonly exchange: WxCodeExchange | undefined
   private readonly newState: () => string

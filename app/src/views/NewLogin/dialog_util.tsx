@@ -12,7 +12,7 @@ function WWhiteDialog({ onCall }: { onCall: () => void }) {
         style={{ width: 310, boxSizing: 'border-box', background: '#fff', borderRadius: 12, padding: '24px 16px 20px' }}
       >
         <div style={{ fontSize: 20, fontWeight: 500, color: '#1A1A1A' }}>联系客服</div>
-        <div style={{ margin: '20px 0 24px', fontSize: 16, color: '#999' }}>客服电话：{kSettings.servicePhone}</div>
+        <div style={{ margin: '20px 0 24px', fontSize: 16, color: '#999' }}>客服电话：{kSettings().servicePhone}</div>
         <div style={{ display: 'flex', gap: 12 }}>
           <button
             type="button"

@@ -103,7 +103,7 @@ export function LoginPage() {
           label="联系客服"
           onTap={() =>
             void DialogUtil.showWhiteDialog(undefined, () => {
-              void createPlatformInterface().makePhoneCall(kSettings.servicePhone)
+              void createPlatformInterface().makePhoneCall(kSettings().servicePhone)
             })
           }
         />

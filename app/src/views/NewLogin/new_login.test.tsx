@@ -144,7 +144,7 @@ describe('DialogUtil.showWhiteDialog', () => {
         closed = true
       })
     })
-    expect(screen.getByText(`客服电话：${kSettings.servicePhone}`)).toBeTruthy()
+    expect(screen.getByText(`客服电话：${kSettings().servicePhone}`)).toBeTruthy()
     fireEvent.click(screen.getByText('立即拨打'))
     expect(onCall).toHaveBeenCalledTimes(1)
     expect(Nav.entries).toHaveLength(2)
@@ -164,6 +164,6 @@ describe('DialogUtil.showWhiteDialog', () => {
     act(() => void Nav.toNamed('/login'))
     act(() => fireEvent.click(screen.getByLabelText('联系客服')))
     fireEvent.click(screen.getByText('立即拨打'))
-    expect(dial).toHaveBeenCalledWith(kSettings.servicePhone)
+    expect(dial).toHaveBeenCalledWith(kSettings().servicePhone)
   })
 })

@@ -10,7 +10,7 @@ import { bannerUris } from './store_header.tsx'
  * stored member token and "paginate_type=2", each part after an "&".
  */
 export function storeQrcodeAddress(storeId: number): string {
-  const base = `${hostUrl(kSettings.memberBaseUrl)}/store/v1/qrcode.image?`
+  const base = `${hostUrl(kSettings().memberBaseUrl)}/store/v1/qrcode.image?`
   const parts = [`store_id=${storeId}`]
   if (kHttpDebugMode !== EHttpDebugMode.stable) parts.push('debug=1')
   parts.push(`token=${encodeURIComponent(KStorage.it.getString('token'))}`)

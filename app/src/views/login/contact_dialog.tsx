@@ -12,7 +12,7 @@ function WContactDialog() {
     >
       <div style={{ fontSize: 20, fontWeight: 500, textAlign: 'center' }}>联系客服</div>
       <div style={{ margin: '16px 0', fontSize: 16, color: '#999', textAlign: 'center' }}>
-        客服电话：{kSettings.servicePhone}
+        客服电话：{kSettings().servicePhone}
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
         <div style={{ flex: 1 }}>
@@ -23,7 +23,7 @@ function WContactDialog() {
             label="立即拨打"
             onTap={() => {
               close()
-              void createPlatformInterface().makePhoneCall(kSettings.servicePhone)
+              void createPlatformInterface().makePhoneCall(kSettings().servicePhone)
             }}
           />
         </div>

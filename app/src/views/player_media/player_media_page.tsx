@@ -30,7 +30,7 @@ export function videoLength(seconds: number): string {
 function usePlayerFront(): KvPlayerShow | undefined {
   const [front, setFront] = useState<KvPlayerShow>()
   useEffect(() => {
-    const f = new KvPlayerShow(kSettings.videoServerHost)
+    const f = new KvPlayerShow(kSettings().videoServerHost)
     void f.initSDK()
     const off = f.onEvent.on((event: KvPlayerEvent) => onPlayerEvent(event))
     setFront(f)

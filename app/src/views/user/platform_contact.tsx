@@ -45,7 +45,7 @@ export function WPlatformContact() {
           aria-label="拨打平台电话"
           onClick={() => {
             close()
-            void createPlatformInterface().makePhoneCall(kSettings.servicePhone)
+            void createPlatformInterface().makePhoneCall(kSettings().servicePhone)
           }}
           style={{ border: 'none', background: 'transparent', padding: 12, lineHeight: 0 }}
         >

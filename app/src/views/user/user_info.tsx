@@ -157,7 +157,7 @@ export function UserInfo() {
               label="关于Korvane"
               width={32}
               height={32}
-              onTap={() => void createPlatformInterface().openWebView(kSettings.siteUrl)}
+              onTap={() => void createPlatformInterface().openWebView(kSettings().siteUrl)}
             />
             <ReportSlot />
             {gap64}

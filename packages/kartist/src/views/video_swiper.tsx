@@ -116,7 +116,6 @@ export function WVideoView({
 
   return (
     <div className="k-art-video">
-      {/* biome-ignore lint/a11y/useMediaCaption: the assistants' clips carry no speech */}
       <video
         ref={ref}
         src={url}

@@ -30,7 +30,7 @@ export class IGoodsMenu extends IHttp {
 /** The goods recommendation service: its own base URL, service "selfserve", version "bigscreen". */
 export class IGoodRecomm extends IHttp {
   override get baseUrl(): string {
-    return hostUrl(kSettings.goodsBaseUrl)
+    return hostUrl(kSettings().goodsBaseUrl)
   }
 
   override get service(): string {

@@ -21,7 +21,7 @@ export class IOauth extends HttpApi({ models: [MOauth] }) {
   }
 
   override get baseUrl(): string {
-    return hostUrl(kSettings.platformBaseUrl)
+    return hostUrl(kSettings().platformBaseUrl)
   }
   override set baseUrl(_value: string | null | undefined) {}
 
@@ -49,7 +49,7 @@ export class IUser extends HttpApi({ path: 'user', models: [MUser] }) {}
 /** `IUser` at the member back-end of the login (test or production host by the host mode). */
 export class IUserExt extends IUser {
   override get baseUrl(): string {
-    return hostUrl(kSettings.loginBaseUrl)
+    return hostUrl(kSettings().loginBaseUrl)
   }
   override set baseUrl(_value: string | null | undefined) {}
 }

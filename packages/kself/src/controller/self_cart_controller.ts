@@ -19,7 +19,7 @@ import { KSelfMixin } from './self_mixin.ts'
 
 /** The pickers of a hall's self-service screen are used only by the screen's own app. */
 function isBigScreen(): boolean {
-  return MHttpSetting.hasGlobal && MHttpSetting.global.appid === kSettings.selfScreenAppId
+  return MHttpSetting.hasGlobal && MHttpSetting.global.appid === kSettings().selfScreenAppId
 }
 
 /** A goods request's reply that names an order to pay: a text longer than 18 characters. */

@@ -1,16 +1,12 @@
+import { ECartStatus } from 'kcart'
 import { key, Model, type VSchema, vAbsent, vDateTime, vEnumOrNone, vInt, vList, vText, vWithDefault } from 'kextension'
 import * as v from 'valibot'
 
 // The running bill of a table as the self-service back-end of a staffed hall reports it. Amounts are fen.
 
-export enum ESelfCartStatus {
-  ready = 0,
-  timing = 1,
-  payed = 2,
-  paying = 3,
-  closed = 4,
-  removed = 5,
-}
+/** A staffed hall's bill goes through the same states as any bill. */
+export const ESelfCartStatus = ECartStatus
+export type ESelfCartStatus = ECartStatus
 
 export enum EPrepayStatus {
   normal = 0,

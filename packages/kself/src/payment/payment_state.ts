@@ -49,8 +49,8 @@ export class WPaymentState {
   jsapiScan: JsonMap | undefined
   pending: MCartPayment | undefined
   /** the combined payment path is used only by the combined-payment app */
-  readonly combinedPath = appId() === kSettings.combinedPayAppId
-  private readonly selfScreen = appId() === kSettings.selfScreenAppId
+  readonly combinedPath = appId() === kSettings().combinedPayAppId
+  private readonly selfScreen = appId() === kSettings().selfScreenAppId
 
   private host: PaymentHost | undefined
   private run = 0

@@ -47,7 +47,7 @@ describe('WCheckCircle', () => {
 describe('WIconTextButton', () => {
   it('shows the picture at 48 x 48 over the label and runs its action', () => {
     const onTap = vi.fn()
-    const src = `${kSettings.imageStoreBaseUrl}/image/mini_program_image/notify.png`
+    const src = `${kSettings().imageStoreBaseUrl}/image/mini_program_image/notify.png`
     const { container } = render(<WIconTextButton image={src} label="呼叫服务" onTap={onTap} />)
     const picture = container.querySelector('img')!
     expect(picture.style.width).toBe('48px')

@@ -2,7 +2,7 @@ import { kSettings } from 'kframe'
 import { describe, expect, it } from 'vitest'
 import { assetsImage, assetsImageRepot, getFixedOssImage, ossImage } from './oss.ts'
 
-const base = kSettings.imageStoreBaseUrl
+const base = kSettings().imageStoreBaseUrl
 
 describe('image-store addresses', () => {
   it('joins the base URL, "/image" and the path', () => {

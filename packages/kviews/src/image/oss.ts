@@ -4,7 +4,7 @@ import { kSettings } from 'kframe'
 
 /** The image-store address of a path: base URL + "/image/" + path. */
 export function ossImage(path: string): string {
-  return `${kSettings.imageStoreBaseUrl}/image/${path}`
+  return `${kSettings().imageStoreBaseUrl}/image/${path}`
 }
 
 /** The address of one of the app's own pictures. */
@@ -31,7 +31,7 @@ export function getFixedOssImage(
   height: number,
   devicePixelRatio: number,
 ): string {
-  if (!address.startsWith(kSettings.imageStoreBaseUrl)) return address
+  if (!address.startsWith(kSettings().imageStoreBaseUrl)) return address
   const h = Math.trunc(height * devicePixelRatio)
   const w = Math.trunc(width * devicePixelRatio)
   // a box without a finite size cannot be asked for; load the stored size

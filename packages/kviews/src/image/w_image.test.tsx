@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { assetsImage } from './oss.ts'
 import { WImage, WImageCircle, WImageRoundedRect } from './w_image.tsx'
 
-const base = kSettings.imageStoreBaseUrl
+const base = kSettings().imageStoreBaseUrl
 let ratio = 1
 
 beforeEach(() => {

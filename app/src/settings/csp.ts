@@ -1,4 +1,5 @@
-import type { KSettings } from './settings.ts'
+// the settings' shape alone: the build tool reads this file too, without the rest of kframe
+import type { KSettings } from 'kframe/settings'
 
 /** The origin of an address, or nothing for one that is not an absolute http(s) address. */
 function originOf(address: string): string | undefined {
