@@ -143,6 +143,16 @@ describe('desk list of a staffed hall', () => {
     expect(await main().findByText('暂无数据')).toBeTruthy()
   })
 
+  it('lists every desk of a long area, built over a few frames', async () => {
+    const [hall] = standIn.mock.state.desks.filter((m: { store_id: number }) => m.store_id === 1)
+    const model = hall.desk[0]
+    hall.desk = Array.from({ length: 80 }, (_, i) => ({ ...model, id: 9000 + i, desk_name: `L${i + 1}` }))
+    await bootStoreHome({ member: member501 })
+    expect(await main().findByText('L1')).toBeTruthy()
+    await waitFor(() => expect(main().getByText('L80')).toBeTruthy())
+    expect(within(tileOf('L80')).getByText('开台')).toBeTruthy()
+  })
+
   it('removes its controller when the tab goes', async () => {
     const { view } = await bootStoreHome({ member: member501 })
     await main().findByText('大厅')

@@ -46,5 +46,12 @@ export function WDeskListContent({ storeId, chess, tenantId }: { storeId: number
       onOpen={() => selfCreate(tenantId, storeId, desk.id).catch(reportError)}
     />
   )
-  return <WDeskMenuList type={KVipStoreDesk} storeId={storeId} chess={chess} tile={tile} />
+  return (
+    <WDeskMenuList
+      type={KVipStoreDesk}
+      chess={chess}
+      onRefresh={(c) => c.getDesk(storeId, { notify: false })}
+      tile={tile}
+    />
+  )
 }

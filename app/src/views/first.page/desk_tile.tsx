@@ -1,11 +1,9 @@
 import type { Type } from 'kframe'
-import type { MStoreDesk, MStoreDeskMenu } from 'kmodels'
-import { assetsImage, KListViewBuilder, useBoxSize, WImage } from 'kviews'
+import type { IGetList } from 'khttp'
+import { assetsImage, gridColumnsClass, KListViewBuilder, kGridHostStyle, useRevealed, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { Children, type ReactNode } from 'react'
 import { KStore } from '../../controller/store/store.ts'
-import type { KStoreDeskMenus } from '../../controller/store_home/store_desk.ts'
-import { gridColumns } from './fill_image.tsx'
 
 /** Industry of a chess hall. */
 export const kChessIndustry = 16
@@ -31,20 +29,26 @@ export function deskColors(free: boolean) {
       }
 }
 
+/** What the desk list body needs of a desk area. */
+export interface WDeskMenu<D> {
+  desk_menu_name: string
+  desk?: D[]
+}
+
 /**
  * The desk list body of both halls: each desk area a titled grid of its tiles (areas without desks left
  * out); a pull reloads quietly.
  */
-export function WDeskMenuList<C extends KStoreDeskMenus>({
+export function WDeskMenuList<D, M extends WDeskMenu<D>, C extends IGetList<M>>({
   type,
-  storeId,
   chess,
+  onRefresh,
   tile,
 }: {
   type: Type<C>
-  storeId: number
   chess: boolean
-  tile: (menu: MStoreDeskMenu, desk: MStoreDesk) => ReactNode
+  onRefresh: (controller: C) => Promise<unknown>
+  tile: (menu: M, desk: D) => ReactNode
 }) {
   return (
     <KListViewBuilder
@@ -52,7 +56,7 @@ export function WDeskMenuList<C extends KStoreDeskMenus>({
       physics="never"
       shrinkWrap
       inset="0 16px"
-      onRefresh={(c) => c.getDesk(storeId, { notify: false })}
+      onRefresh={onRefresh}
       itemBuilder={(c, i) => {
         const menu = c.items[i]
         if (!menu.desk || menu.desk.length === 0) return null
@@ -62,20 +66,19 @@ export function WDeskMenuList<C extends KStoreDeskMenus>({
   )
 }
 
-/** A title over a grid of desk tiles; chess halls have narrower, taller cells. */
+/** Tiles built in the first frame of an area (more than a screen of them), and in each frame after. */
+const kFirstTiles = 24
+const kTilesPerFrame = 24
+
+/** A title over a grid of desk tiles; chess halls have narrower, taller cells. A long area builds over a few frames. */
 export function WDeskContent({ items, title, chess }: { items: ReactNode[]; title: string; chess: boolean }) {
-  const [ref, { width }] = useBoxSize<HTMLDivElement>()
   const spacing = 16
-  const columns = gridColumns(width, chess ? 130 : 260, spacing)
+  const shown = useRevealed(items.length, kFirstTiles, kTilesPerFrame)
   return (
-    <div className="k-desk-content" data-testid="desk-content">
+    <div className="k-desk-content" data-testid="desk-content" style={kGridHostStyle}>
       <div className="k-desk-content-title">{title}</div>
-      <div
-        ref={ref}
-        className="k-desk-grid"
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: spacing }}
-      >
-        {Children.map(items, (item) => (
+      <div className={`k-desk-grid ${gridColumnsClass(chess ? 130 : 260, spacing)}`} style={{ gap: spacing }}>
+        {Children.map(items.slice(0, shown), (item) => (
           <div className="k-desk-cell" style={{ aspectRatio: chess ? '0.8' : '1.45' }}>
             {item}
           </div>

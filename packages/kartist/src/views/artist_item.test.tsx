@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
+import { ossImage } from 'kviews'
 import { describe, expect, it, vi } from 'vitest'
 import { artistJson, reserveJson } from '../models/store_artist.test_support.ts'
 import { MStoreArtist } from '../models/store_artist.ts'
@@ -49,6 +50,29 @@ describe('WArtItem', () => {
     fireEvent.click(screen.getByText('小美'))
     expect(onTap).toHaveBeenCalledTimes(1)
     expect(document.querySelector('.k-art-item-action-disabled')).not.toBeNull()
+  })
+
+  it('asks the image store for one photo size on every card, whatever its box, and loads it lazily', () => {
+    const avatar = (id: number) => ossImage(`artist/${id}/avatar.png`)
+    render(
+      <>
+        <div style={{ width: 171, height: 244 }}>
+          <WArtItem artist={artist({ id: 1, avatar_url: avatar(1) })} />
+        </div>
+        <div style={{ width: 256, height: 366 }}>
+          <WArtItem artist={artist({ id: 2, avatar_url: avatar(2) })} />
+        </div>
+      </>,
+    )
+    const photos = [...document.querySelectorAll('.k-art-item-photo img')].map((p) => p.getAttribute('src') ?? '')
+    expect(photos.map((p) => p.split('?')[0])).toEqual([avatar(1), avatar(2)])
+    const sizes = photos.map((p) => p.split('?')[1])
+    expect(sizes[0]).toMatch(/^x-oss-process=image\/resize,m_fill,h_\d+,w_\d+$/)
+    expect(sizes[1]).toBe(sizes[0])
+    expect([...document.querySelectorAll('.k-art-item-photo img')].map((p) => p.getAttribute('loading'))).toEqual([
+      'lazy',
+      'lazy',
+    ])
   })
 
   it('is no button without a tap action', () => {

@@ -34,12 +34,24 @@ export interface WArtItemProps {
   disabled?: boolean
 }
 
+/**
+ * The photo asked of the image store for every card, whatever its box: a card of a 430-wide phone without
+ * upscaling. One size keeps one copy per assistant in the cache.
+ */
+const kPhotoSize = { width: 200, height: 220 }
+
 /** The assistant card: photo with a state chip, category tag, name, first price and an action chip. */
 export function WArtItem({ artist, onTap, label = '选择', statusText, dotColor, disabled = false }: WArtItemProps) {
   const ruleText = artist.getStatusName()
   const price = artistPrice(artist)
   return (
-    <WFocus onTap={onTap} focusScale={1.05} focusColor="rgba(0, 71, 182, 0.2)" borderRadius={10}>
+    <WFocus
+      onTap={onTap}
+      focusScale={1.05}
+      focusColor="rgba(0, 71, 182, 0.2)"
+      borderRadius={10}
+      style={{ height: '100%' }}
+    >
       <div
         className="k-art-item"
         data-testid="art-item"
@@ -49,7 +61,7 @@ export function WArtItem({ artist, onTap, label = '选择', statusText, dotColor
         onClick={onTap}
       >
         <div className="k-art-item-photo">
-          <WFillImage src={artist.avatar_url} />
+          <WFillImage src={artist.avatar_url} size={kPhotoSize} />
           <span className={`k-art-item-chip${ruleText === '休息中' ? ' k-art-item-chip-rest' : ''}`}>
             <span className="k-art-item-dot" style={{ background: dotColor ?? artistDotColor(artist) }} />
             <span style={{ color: artist.artStatusTextColor() }}>{statusText ?? ruleText}</span>

@@ -227,26 +227,73 @@ describe('KListViewBuilder load-more and refresh', () => {
 })
 
 describe('KGirdViewBuilder', () => {
-  it('lays the items out in as many columns as keep each within the largest width', () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390)
+  /** The columns the grid's stylesheet gives it inside a host of `width`: its last matching container rule. */
+  function columnsAt(grid: Element, width: number): number {
+    let columns = 0
+    const tracks = (rule: CSSRule) => {
+      const r = rule as CSSStyleRule
+      if (!grid.matches(r.selectorText)) return
+      columns = Number(/repeat\((\d+),/.exec(r.style.gridTemplateColumns)?.[1])
+    }
+    for (const sheet of document.adoptedStyleSheets)
+      for (const rule of sheet.cssRules) {
+        if (rule instanceof CSSStyleRule) tracks(rule)
+        const above = /^\(width > ([\d.]+)px\)$/.exec((rule as CSSConditionRule).conditionText ?? '')
+        if (above && width > Number(above[1])) for (const inner of (rule as CSSConditionRule).cssRules) tracks(inner)
+      }
+    return columns
+  }
+
+  it.each([
+    // cells at most 256 wide, 16 apart: a column more past each 272
+    [256, 16, [200, 272, 273, 358, 544, 545, 1856], [1, 1, 2, 2, 2, 3, 7]],
+    [130, 16, [146, 147, 358, 438, 439], [1, 2, 3, 3, 4]],
+    [204, 14.4, [218.4, 218.5, 1856], [1, 2, 9]],
+  ])('cells within %s, %s apart: columns by width come from the stylesheet', (max, spacing, widths, columns) => {
     act(() => setState(names, 'content'))
     render(
       <KGirdViewBuilder<KNames>
         type={KNames}
         tag="desks"
         itemBuilder={(c, i) => <div className="row">{c.items[i]}</div>}
-        maxCrossAxisExtent={256}
+        maxCrossAxisExtent={max}
         mainAxisSpacing={16}
-        crossAxisSpacing={16}
+        crossAxisSpacing={spacing}
         childAspectRatio={0.7}
         inset={16}
       />,
     )
     expect(rows()).toEqual(['一号台', '二号台'])
     const grid = document.querySelector('.k-grid') as HTMLElement
-    // 390 / (256 + 16) rounds up to 2 columns
-    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))')
+    expect((grid.parentElement as HTMLElement).style.containerType).toBe('inline-size')
+    expect(widths.map((w) => columnsAt(grid, w))).toEqual(columns)
     expect((document.querySelector('.k-grid-cell') as HTMLElement).style.aspectRatio).toMatch(/^0\.7( \/ 1)?$/)
+  })
+
+  it('builds a long grid over a few frames, its first cells at once, and keeps them through a reload', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => `${i + 1}号台`)
+    act(() => {
+      names.data = page(many)
+    })
+    render(
+      <KGirdViewBuilder<KNames>
+        type={KNames}
+        tag="desks"
+        itemBuilder={(c, i) => <div className="row">{c.items[i]}</div>}
+        maxCrossAxisExtent={256}
+      />,
+    )
+    const first = rows()
+    expect(first.length).toBeGreaterThan(0)
+    expect(first.length).toBeLessThan(40)
+    expect(first).toEqual(many.slice(0, first.length))
+    await waitFor(() => expect(rows()).toEqual(many))
+    // a reload with one more item does not start over from the first screen
+    act(() => {
+      names.data = page([...many, '41号台'])
+    })
+    expect(rows().length).toBeGreaterThanOrEqual(40)
+    await waitFor(() => expect(rows()).toHaveLength(41))
   })
 
   it('shares the faces of the list', () => {

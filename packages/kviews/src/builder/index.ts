@@ -1,3 +1,4 @@
+export { gridColumnsClass, kGridHostStyle, useRevealed } from './grid_columns.ts'
 export {
   KGirdViewBuilder,
   type KGirdViewBuilderProps,

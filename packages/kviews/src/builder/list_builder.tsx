@@ -2,8 +2,9 @@ import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
 import { Get, reportError, type Type } from 'kframe'
 import { ERestfulStatus, type IGetList } from 'khttp'
 import { observer } from 'mobx-react-lite'
-import { type CSSProperties, Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react'
+import { type CSSProperties, Fragment, type ReactNode } from 'react'
 import { currentKViewLocalizations, type KViewLocalizations, kRefreshFixedTexts } from '../l10n/index.ts'
+import { gridColumnsClass, kGridHostStyle, useRevealed } from './grid_columns.ts'
 import { KRefresh, kTriggerDistance } from './refresh.tsx'
 import { kDisabledColor, WEmptyStatus, WErrorStatus, WLoadingStatus } from './status.tsx'
 
@@ -124,49 +125,35 @@ export function KListViewBuilder<C extends IGetList<any>>(props: KListViewBuilde
   )
 }
 
-/** The width of an element, followed as it changes. */
-function useWidth(): [RefObject<HTMLDivElement>, number] {
-  const ref = useRef<HTMLDivElement>(null)
-  const [width, setWidth] = useState(0)
-  useLayoutEffect(() => {
-    const el = ref.current
-    if (!el) return
-    setWidth(el.clientWidth)
-    if (typeof ResizeObserver === 'undefined') return
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth))
-    ro.observe(el)
-    return () => ro.disconnect()
-  }, [])
-  return [ref, width]
-}
+/** Cells built in the first frame of a grid, and in each frame after, until all are there. */
+const kFirstCells = 12
+const kCellsPerFrame = 12
 
 function Grid<C extends IGetList<any>>({ controller, props }: { controller: C; props: KGirdViewBuilderProps<C> }) {
-  const [ref, width] = useWidth()
   const cross = props.crossAxisSpacing ?? 0
-  // as many columns as it takes to keep every cell within the largest width
-  const columns = Math.max(1, Math.ceil(width / (props.maxCrossAxisExtent + cross)))
+  const shown = useRevealed(controller.items.length, kFirstCells, kCellsPerFrame)
   return (
-    <div
-      ref={ref}
-      className="k-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        rowGap: props.mainAxisSpacing ?? 0,
-        columnGap: cross,
-      }}
-    >
-      {controller.items.map((_item: unknown, i: number) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: items are built by position; a grid grows only at its end
-        <div key={i} className="k-grid-cell" style={{ aspectRatio: String(props.childAspectRatio ?? 1), minWidth: 0 }}>
-          {props.itemBuilder(controller, i)}
-        </div>
-      ))}
+    <div style={kGridHostStyle}>
+      <div
+        className={`k-grid ${gridColumnsClass(props.maxCrossAxisExtent, cross)}`}
+        style={{ display: 'grid', rowGap: props.mainAxisSpacing ?? 0, columnGap: cross }}
+      >
+        {controller.items.slice(0, shown).map((_item: unknown, i: number) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: items are built by position; a grid grows only at its end
+            key={i}
+            className="k-grid-cell"
+            style={{ aspectRatio: String(props.childAspectRatio ?? 1), minWidth: 0 }}
+          >
+            {props.itemBuilder(controller, i)}
+          </div>
+        ))}
+      </div>
     </div>
   )
 }
 
-/** The grid form of `KListViewBuilder`: the same faces, header and footer; every cell is built at once. */
+/** The grid form of `KListViewBuilder`: the same faces, header and footer; a long grid is built over a few frames. */
 export function KGirdViewBuilder<C extends IGetList<any>>(props: KGirdViewBuilderProps<C>) {
   return <KListFrame {...props} body={(c) => <Grid controller={c} props={props} />} />
 }

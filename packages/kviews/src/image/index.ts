@@ -1,5 +1,5 @@
 export { assetsImage, assetsImageRepot, getFixedOssImage, ossImage } from './oss.ts'
-export { useBoxSize, WFillImage } from './w_fill_image.tsx'
+export { useBoxSize, WFillImage, type WFillImageProps } from './w_fill_image.tsx'
 export {
   WEI,
   WImage,

@@ -22,11 +22,34 @@ export function useBoxSize<T extends HTMLElement>(): [RefObject<T>, { width: num
   return [ref, size]
 }
 
-/** A `WImage` filling its positioned parent; the image store is asked for the measured size. */
-export function WFillImage({ src, fit = 'cover', alt = '' }: { src: string; fit?: WImageFit; alt?: string }) {
+export interface WFillImageProps {
+  src: string
+  fit?: WImageFit
+  alt?: string
+  /**
+   * the size asked of the image store, the same for every box: no measuring, and the picture loads only when
+   * it nears the screen (cards of a long grid); without it the measured box is asked for
+   */
+  size?: { width: number; height: number }
+}
+
+const fillBox = { position: 'absolute', inset: 0, overflow: 'hidden' } as const
+
+/** A `WImage` filling its positioned parent. */
+export function WFillImage(props: WFillImageProps) {
+  const { src, fit = 'cover', alt = '', size } = props
+  if (!size) return <WMeasuredImage src={src} fit={fit} alt={alt} />
+  return (
+    <div style={fillBox}>
+      <WImage src={src} width={size.width} height={size.height} fit={fit} alt={alt} fill loading="lazy" />
+    </div>
+  )
+}
+
+function WMeasuredImage({ src, fit, alt }: { src: string; fit: WImageFit; alt: string }) {
   const [ref, { width, height }] = useBoxSize<HTMLDivElement>()
   return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div ref={ref} style={fillBox}>
       {width > 0 && height > 0 ? <WImage src={src} width={width} height={height} fit={fit} alt={alt} /> : null}
     </div>
   )

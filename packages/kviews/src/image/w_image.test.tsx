@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { kSettings } from 'kframe'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { assetsImage } from './oss.ts'
+import { WFillImage } from './w_fill_image.tsx'
 import { WImage, WImageCircle, WImageRoundedRect } from './w_image.tsx'
 
 const base = kSettings().imageStoreBaseUrl
@@ -99,5 +100,44 @@ describe('clipped forms', () => {
     expect(clip.style.borderRadius).toBe('50%')
     const ring = clip.querySelector('[aria-hidden]') as HTMLElement
     expect(ring.style.border).toBe('2px solid #fff')
+  })
+})
+
+describe('WFillImage of a fixed size', () => {
+  it('asks the image store for that size whatever its box, fills the box and loads lazily', () => {
+    setRatio(3)
+    const observe = vi.fn()
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe = observe
+        disconnect() {}
+      },
+    )
+    const { container } = render(
+      <div style={{ position: 'relative', width: 171, height: 180 }}>
+        <WFillImage src={`${base}/image/artist/1/avatar.png`} size={{ width: 200, height: 220 }} />
+      </div>,
+    )
+    vi.unstubAllGlobals()
+    const picture = img(container)
+    expect(picture?.getAttribute('src')).toBe(
+      `${base}/image/artist/1/avatar.png?x-oss-process=image/resize,m_fill,h_660,w_600`,
+    )
+    expect(picture?.getAttribute('loading')).toBe('lazy')
+    expect([picture?.style.width, picture?.style.height]).toEqual(['100%', '100%'])
+    // nothing is measured: the picture is there on the first render
+    expect(observe).not.toHaveBeenCalled()
+  })
+
+  it('fills the box with the placeholder when the load fails', () => {
+    const { container } = render(
+      <WFillImage src="https://cdn.example.com/broken.png" size={{ width: 20, height: 20 }} />,
+    )
+    act(() => {
+      fireEvent.error(img(container)!)
+    })
+    const placeholder = screen.getByRole('img', { name: 'no picture' })
+    expect([placeholder.style.width, placeholder.style.height]).toEqual(['100%', '100%'])
   })
 })

@@ -29,12 +29,16 @@ export interface WImageProps {
   /** whether image-store addresses ask for a resized copy */
   resize?: boolean
   alt?: string
+  /** fill the box of the parent instead of `width` x `height`, which stay the size asked of the image store */
+  fill?: boolean
+  /** `lazy`: loaded only when it nears the screen */
+  loading?: 'lazy' | 'eager'
 }
 
 const currentPixelRatio = () => (typeof window !== 'undefined' && window.devicePixelRatio) || 1
 
 /** The grey placeholder of an empty address or a failed load. */
-export function WEI({ width, height }: { width: number; height: number }) {
+export function WEI({ width, height, fill = false }: { width: number; height: number; fill?: boolean }) {
   const icon = Math.min(24, width, height)
   return (
     <div
@@ -42,8 +46,8 @@ export function WEI({ width, height }: { width: number; height: number }) {
       role="img"
       aria-label="no picture"
       style={{
-        width,
-        height,
+        width: fill ? '100%' : width,
+        height: fill ? '100%' : height,
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
@@ -58,14 +62,14 @@ export function WEI({ width, height }: { width: number; height: number }) {
 
 /** A network picture (cached by the browser) of a fixed size, with a grey placeholder when there is none. */
 export function WImage(props: WImageProps) {
-  const { src, width, height, fit = 'cover', alignment = 'center', resize = true, alt = '' } = props
+  const { src, width, height, fit = 'cover', alignment = 'center', resize = true, alt = '', fill = false } = props
   const address = src === '' ? '' : getFixedOssImage(src, resize, width, height, currentPixelRatio())
   // remembers which address failed, so a new address gets its own try
   const [failed, setFailed] = useState<string | null>(null)
 
   const content =
     address === '' || failed === address ? (
-      <WEI width={width} height={height} />
+      <WEI width={width} height={height} fill={fill} />
     ) : (
       <img
         className="k-image"
@@ -73,9 +77,17 @@ export function WImage(props: WImageProps) {
         alt={alt}
         width={width}
         height={height}
+        loading={props.loading}
         draggable={false}
         onError={() => setFailed(address)}
-        style={{ display: 'block', width, height, objectFit: fit, objectPosition: alignment, flex: 'none' }}
+        style={{
+          display: 'block',
+          width: fill ? '100%' : width,
+          height: fill ? '100%' : height,
+          objectFit: fit,
+          objectPosition: alignment,
+          flex: 'none',
+        }}
       />
     )
 

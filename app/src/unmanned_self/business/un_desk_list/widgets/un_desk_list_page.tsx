@@ -1,10 +1,11 @@
 import { reportError, usePut } from 'kframe'
 import { EDeskStatus } from 'kmodels'
-import { KListViewBuilder, Tips } from 'kviews'
+import { Tips } from 'kviews'
 import { useState } from 'react'
 import { selfCreate } from '../../../../controller/self/self_create.ts'
 import { KStore } from '../../../../controller/store/store.ts'
-import { kChessIndustry, WDeskContent, WDeskItem } from '../../../../views/first.page/desk_tile.tsx'
+import { kChessIndustry, WDeskItem, WDeskMenuList } from '../../../../views/first.page/desk_tile.tsx'
+import type { MUnSelfDesk } from '../entity/un_desk.ts'
 import { KUnSelfDesk } from '../un_desk_controller.ts'
 
 /** The desks of the current unmanned store, inside the store home's desk tab: a free desk opens by self-service. */
@@ -13,27 +14,20 @@ export function UnSelfDeskListPage() {
   const chess = store.industry_id === kChessIndustry
   usePut(() => new KUnSelfDesk())
   return (
-    <KListViewBuilder
+    <WDeskMenuList
       type={KUnSelfDesk}
-      physics="never"
-      shrinkWrap
-      inset="0 16px"
+      chess={chess}
       onRefresh={async (c) => c.getDeskList({ notify: false })}
-      itemBuilder={(c, i) => {
-        const menu = c.items[i]
-        if (!menu.desk || menu.desk.length === 0) return null
-        const tiles = menu.desk.map((desk) => (
-          <WDeskItem
-            key={desk.id}
-            name={desk.desk_name}
-            status={desk.desk_status_id === EDeskStatus.timing ? '对局中' : '暂停'}
-            free={desk.desk_status_id === EDeskStatus.free}
-            onReserve={() => Tips.showError('该功能正在开发中~~')}
-            onOpen={() => selfCreate(store.commercial_tenant_id, store.id, desk.id).catch(reportError)}
-          />
-        ))
-        return <WDeskContent title={menu.desk_menu_name} chess={chess} items={tiles} />
-      }}
+      tile={(_menu, desk: MUnSelfDesk) => (
+        <WDeskItem
+          key={desk.id}
+          name={desk.desk_name}
+          status={desk.desk_status_id === EDeskStatus.timing ? '对局中' : '暂停'}
+          free={desk.desk_status_id === EDeskStatus.free}
+          onReserve={() => Tips.showError('该功能正在开发中~~')}
+          onOpen={() => selfCreate(store.commercial_tenant_id, store.id, desk.id).catch(reportError)}
+        />
+      )}
     />
   )
 }
