@@ -66,6 +66,20 @@ describe('Model', () => {
     expect(m.at.getTime()).toBe(1_700_000_000_000)
   })
 
+  it('makes a record from a reading and an empty one the same way as ever, in any order', () => {
+    const json = { id: 5, outer_name: 'x', count: '1', kind: 1, at: 0, inner: { id: 2, inner_label: 'L' } }
+    const read = MOuter.fromJson(json)
+    const empty = new MOuter({ id: 3 })
+    // a failed reading leaves nothing behind for the next record either
+    expect(MOuter.tryFromJson({ ...json, inner: { id: 'x' } })).toBeUndefined()
+    expect(new MInner()).toEqual({ id: 0, label: '' })
+    expect(Object.keys(read)).toEqual(MOuter.fieldNames)
+    expect(Object.keys(empty)).toEqual(MOuter.fieldNames)
+    expect(empty).toMatchObject({ id: 3, name: '', price: 7, inner: undefined })
+    expect(read).toMatchObject({ id: 5, name: 'x', count: 1, kind: EKind.a, note: undefined, inner: { label: 'L' } })
+    expect(read.inner).toBeInstanceOf(MInner)
+  })
+
   it('reads through a detached reader, as reader tables keep it', () => {
     const fromJson: (json: unknown) => MOuter = MOuter.fromJson
     const tryFromJson: (json: unknown) => MOuter | undefined = MOuter.tryFromJson

@@ -68,7 +68,7 @@ export function WDeskMenuList<D, M extends WDeskMenu<D>, C extends IGetList<M>>(
 
 /** Tiles built in the first frame of an area (more than a screen of them), and in each frame after. */
 const kFirstTiles = 24
-const kTilesPerFrame = 24
+const kTilesPerFrame = 12
 
 /** A title over a grid of desk tiles; chess halls have narrower, taller cells. A long area builds over a few frames. */
 export function WDeskContent({ items, title, chess }: { items: ReactNode[]; title: string; chess: boolean }) {
