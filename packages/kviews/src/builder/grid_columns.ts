@@ -45,16 +45,26 @@ export function gridColumnsClass(maxExtent: number, spacing: number): string {
 /** The style of a grid's parent that its column rules ask about. */
 export const kGridHostStyle = { containerType: 'inline-size' } as const
 
+/** Runs `run` when the page is idle (at the latest after 200 ms), or in the next frame without idle callbacks. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 200 })
+    return () => cancelIdleCallback(id)
+  }
+  const frame = requestAnimationFrame(run)
+  return () => cancelAnimationFrame(frame)
+}
+
 /**
- * How many of `total` items to build: `first` at once, then `step` more a frame, so that a long list paints
- * its first screen quickly and never blocks the page for long. The count never goes back down.
+ * How many of `total` items to build: `first` at once, then `step` more whenever the page is idle, so that a
+ * long list paints its first screen (and loads its pictures) first and never blocks the page for long. The
+ * count never goes back down.
  */
 export function useRevealed(total: number, first: number, step: number): number {
   const [shown, setShown] = useState(first)
   useEffect(() => {
     if (shown >= total) return
-    const frame = requestAnimationFrame(() => setShown(shown + step))
-    return () => cancelAnimationFrame(frame)
+    return whenIdle(() => setShown(shown + step))
   }, [shown, total, step])
   return Math.min(shown, total)
 }
