@@ -1,6 +1,6 @@
 import 'antd-mobile/es/global'
 import './styles.css'
-import { runGuarded, setSettings } from 'kframe'
+import { KStorage, runGuarded, setSettings } from 'kframe'
 import { loadAxios } from 'khttp'
 import { installTipsErrorSink, preloadRefresh } from 'kviews'
 import { StrictMode } from 'react'
@@ -14,11 +14,26 @@ setSettings(appSettings)
 installTipsErrorSink()
 // the stand-in of the hall's video component answers its channel; it is not needed for the first screen
 void import('./utils/kv_player_component/index.tsx').then((m) => m.installVideoComponentStandIn())
-// the HTTP client's code loads beside the first screen, which draws without it
-void loadAxios().catch(() => undefined)
-// pull-to-refresh loads beside the start-up and is there before the first list shows
-const refreshReady = preloadRefresh().catch(() => undefined)
+
+/** Long enough for the login page's pictures to arrive first on a slow connection. */
+const kNeighboursDelayMs = 1000
+
+/** Code of the first screen's neighbours: a failed load is tried again where it is used. */
+function preload(load: () => Promise<unknown>): Promise<unknown> {
+  return load().catch(() => undefined)
+}
+
 void runGuarded(async () => {
+  await KStorage.it.init()
+  // A stored login starts on the store home, which sends its requests at once and whose lists sit under
+  // pull-to-refresh: the HTTP client's and the pull's code load beside the start-up, the pull before the
+  // first render. The login page of a new player needs neither to draw: they load a moment after it.
+  const storedLogin = KStorage.it.getString('access_token') !== ''
+  let refreshReady: Promise<unknown> | undefined
+  if (storedLogin) {
+    void preload(loadAxios)
+    refreshReady = preload(preloadRefresh)
+  }
   await initServices()
   await refreshReady
   const root = document.getElementById('root')
@@ -30,4 +45,9 @@ void runGuarded(async () => {
       <MyApp />
     </StrictMode>,
   )
+  if (!storedLogin)
+    setTimeout(() => {
+      void preload(loadAxios)
+      void preload(preloadRefresh)
+    }, kNeighboursDelayMs)
 })

@@ -6,7 +6,6 @@ import { selfCreate } from '../../controller/self/self_create.ts'
 import { EStoreMode, KStore } from '../../controller/store/store.ts'
 import { deskIsFree, deskStatusName, KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
 import { UnSelfDeskListPage } from '../../unmanned_self/business/un_desk_list/widgets/un_desk_list_page.tsx'
-import { ReservePage } from '../reserve/reserve_page.tsx'
 import { kChessIndustry, WDeskItem, WDeskMenuList } from './desk_tile.tsx'
 
 /** The desk tab: the unmanned hall's own list in an unmanned store, the staffed hall's otherwise. */
@@ -38,10 +37,17 @@ export function WDeskListContent({ storeId, chess, tenantId }: { storeId: number
       status={deskStatusName(desk)}
       free={deskIsFree(desk)}
       onReserve={() =>
-        void Nav.to(
-          () => <ReservePage id={desk.id} kind="desk" desk={desk} menuName={menu.desk_menu_name} onSuccess={reload} />,
-          { label: 'reserve' },
-        )
+        // the reservation page's code loads on the first tap, not with the list
+        void import('../reserve/reserve_page.tsx')
+          .then(({ ReservePage }) =>
+            Nav.to(
+              () => (
+                <ReservePage id={desk.id} kind="desk" desk={desk} menuName={menu.desk_menu_name} onSuccess={reload} />
+              ),
+              { label: 'reserve' },
+            ),
+          )
+          .catch(reportError)
       }
       onOpen={() => selfCreate(tenantId, storeId, desk.id).catch(reportError)}
     />

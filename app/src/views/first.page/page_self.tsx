@@ -7,7 +7,6 @@ import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react'
 import { isMemberLoginOwed, payOwedMemberLogin, setStoreInfo } from '../../controller/store/set_store_info.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
-import { modules } from '../../modules/modules.ts'
 import { RepaintBoundaryUtils, whenBoundaryReady } from '../../utils/repaint_boundary/repaint_boundary.ts'
 import { WLoader } from '../../widgets/w_loader.tsx'
 import { showReportModal } from '../year_report/report_modal.tsx'
@@ -109,21 +108,8 @@ export const PageSelf = observer(function PageSelf() {
   const [boundaryKey] = useState(() => `page-self-poster-${++boundaries}`)
   const [tabIndex] = useState(() => new Rx(0))
 
-  useEffect(() => {
-    // the prompt runs only while this page is shown: leaving the tab takes it back
-    let shown = true
-    let unregister: (() => void) | undefined
-    modules.self
-      .load()
-      .then(() => {
-        if (shown) unregister = RegisterMainFunc.it.register(() => showReportModal(undefined, true))
-      })
-      .catch(reportError)
-    return () => {
-      shown = false
-      unregister?.()
-    }
-  }, [])
+  // the prompt runs only while this page is shown: leaving the tab takes it back
+  useEffect(() => RegisterMainFunc.it.register(() => showReportModal(undefined, true)), [])
 
   const switchStore = () => {
     void import('../store_list/w_stor_list.tsx')
