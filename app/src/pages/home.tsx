@@ -153,14 +153,14 @@ export function startHome(): void {
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') exposeLaunchScene()
 }
 
-/**
- * The store home tab's code. The desk list's code is not fetched beside it: its menu request would then go
- * out while the member login of the start-up runs, and a 401 on such a request fails without a new login.
- */
-const storeHome = moduleLoader(() => import('../views/first.page/page_self.tsx'))
+/** The store home tab's code and, beside it, the desk list it shows first (its request waits for the member login). */
+const storeHome = moduleLoader(() => {
+  void import('../views/first.page/desk_list.tsx').catch(() => undefined)
+  return import('../views/first.page/page_self.tsx')
+})
 
 /**
- * Starts loading the code of the screen the start-up will show: the store home for a
+ * Starts loading the code of the screen the start-up will show: the store home (with its desk list) for a
  * member with a stored store, the login page for a player without a stored login. Nothing else loads early.
  */
 function preloadFirstScreen(): void {

@@ -5,6 +5,7 @@
  */
 let sentCount = 0
 const running: number[] = []
+let settled: Array<() => void> = []
 
 /** Numbers a request as it is sent. */
 export function markSent(): number {
@@ -20,7 +21,21 @@ export async function duringLogin<T>(run: () => Promise<T>): Promise<T> {
     return await run()
   } finally {
     running.splice(running.indexOf(mark), 1)
+    if (running.length === 0) {
+      const waiting = settled
+      settled = []
+      for (const resume of waiting) resume()
+    }
   }
+}
+
+/**
+ * Resolves once no login runs (at once when none does). A request that may go out while the start-up logs in
+ * waits here: sent during a login, a 401 on it could not ride on that login.
+ */
+export function loginsSettled(): Promise<void> {
+  if (running.length === 0) return Promise.resolve()
+  return new Promise((resume) => settled.push(resume))
 }
 
 /** Whether the request of that number (none: not known) was sent while a login that still runs had started. */
@@ -37,4 +52,7 @@ export function loginRunning(): boolean {
 /** Forgets logins left running by an earlier test (a login page nobody completed). */
 export function forgetLoginsForTest(): void {
   running.length = 0
+  const waiting = settled
+  settled = []
+  for (const resume of waiting) resume()
 }

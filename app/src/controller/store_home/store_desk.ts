@@ -1,5 +1,5 @@
 import { Get } from 'kframe'
-import { IGetList, MPaginate } from 'khttp'
+import { IGetList, loginsSettled, MPaginate } from 'khttp'
 import { EDeskStatus, IDeskMenu, type MStoreDesk, MStoreDeskMenu } from 'kmodels'
 
 /** The desk menus of a store with their desks, all in one request. */
@@ -10,8 +10,12 @@ export abstract class KStoreDeskMenus extends IGetList<MStoreDeskMenu> {
     return MStoreDeskMenu
   }
 
-  /** Loads every desk menu of the store; a failure puts the controller in its error state and reaches the caller. */
-  getDesk(storeId: number, { notify = true }: { notify?: boolean } = {}): Promise<MPaginate<MStoreDeskMenu>> {
+  /**
+   * Loads every desk menu of the store; a failure puts the controller in its error state and reaches the caller.
+   * The list may show while the start-up's member login runs: the request waits for it.
+   */
+  async getDesk(storeId: number, { notify = true }: { notify?: boolean } = {}): Promise<MPaginate<MStoreDeskMenu>> {
+    await loginsSettled()
     return this.getList(MPaginate.all<MStoreDeskMenu>(), {
       notify,
       path: 'desk_menu',

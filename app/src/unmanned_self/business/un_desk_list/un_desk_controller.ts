@@ -1,5 +1,5 @@
 import { Get, Nav, reportError } from 'kframe'
-import { IGet, IGetList, MPaginate } from 'khttp'
+import { IGet, IGetList, loginsSettled, MPaginate } from 'khttp'
 import { EDeskStatus } from 'kmodels'
 import { Tips } from 'kviews'
 import { IUnselfDesk } from '../../service/api/un_desk_api.ts'
@@ -158,7 +158,10 @@ export class KUnSelfDesk extends IGetList<MUnSelfDeskMenu> {
 
   /** Starts a load of every area; it does not wait, and a failure reaches the app's guarded zone. */
   getDeskList({ notify = true }: { notify?: boolean } = {}): void {
-    this.getList(MPaginate.all<MUnSelfDeskMenu>(), { notify, path: 'desk/list_by_menu' }).catch(reportError)
+    // the list may show while the start-up's member login runs: the request waits for it
+    loginsSettled()
+      .then(() => this.getList(MPaginate.all<MUnSelfDeskMenu>(), { notify, path: 'desk/list_by_menu' }))
+      .catch(reportError)
   }
 }
 
