@@ -65,6 +65,15 @@ const mock = spawn('npx', ['tsx', 'mock-backend/src/main.ts'], {
   cwd: root,
   env: { ...process.env, MOCK_PORT: String(mockPort) },
   stdio: ['ignore', 'pipe', 'inherit'],
+  // its own process group: npx starts the stand-in as a child, and both must end with the benchmark
+  detached: true,
+})
+process.on('exit', () => {
+  try {
+    process.kill(-mock.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
 })
 await new Promise((ok, fail) => {
   mock.stdout.on('data', (d) => String(d).includes('stand-in') && ok())
@@ -237,7 +246,6 @@ console.error('timing the store of 300 desks and 100 assistants…')
 const big = await timings(300, 100)
 
 await browser.close()
-mock.kill()
 app.close()
 
 const ms = (x) => `${Math.round(x)} ms`
@@ -257,3 +265,4 @@ console.log(`| ${'measure'.padEnd(w[0])} | ${'now'.padEnd(w[1])} | ${'target'.pa
 console.log(`|${'-'.repeat(w[0] + 2)}|${'-'.repeat(w[1] + 2)}|${'-'.repeat(w[2] + 2)}|`)
 for (const r of rows) console.log(`| ${r[0].padEnd(w[0])} | ${r[1].padEnd(w[1])} | ${r[2].padEnd(w[2])} |`)
 console.log(`(median of ${runs} runs, 4x CPU slow-down, 390 × 844)`)
+process.exit(0)
