@@ -198,7 +198,12 @@ async function timeStore() {
   // scrolling the list
   const before = await page.evaluate(() => window.__longTasks.length)
   await page.evaluate(async () => {
-    const list = document.querySelector('.k-page-self-body') ?? document.scrollingElement
+    // the element that scrolls the desks: the nearest ancestor of a tile that can scroll
+    let list = document.querySelector('[data-testid="desk-tile"]')
+    while (list && !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY)))
+      list = list.parentElement
+    list ??= document.scrollingElement
+    window.__deskScroller = list
     for (let i = 0; i < 20; i++) {
       list.scrollBy(0, 400)
       await new Promise((ok) => requestAnimationFrame(ok))
@@ -206,7 +211,8 @@ async function timeStore() {
   })
   const scrollTasks = await page.evaluate((n) => window.__longTasks.slice(n), before)
   // the assistant tab: its first screen of cards with their avatars
-  await page.evaluate(() => (document.querySelector('.k-page-self-body') ?? document.scrollingElement).scrollTo(0, 0))
+  const scrolled = await page.evaluate(() => window.__deskScroller.scrollTop)
+  await page.evaluate(() => window.__deskScroller.scrollTo(0, 0))
   const tabStart = await page.evaluate(() => {
     const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent?.includes('助教'))
     const t = performance.now()
@@ -225,7 +231,7 @@ async function timeStore() {
     (await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(performance.now()))))) - tabStart
   const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks))
   await context.close()
-  return { desks, artists, longest, scrollLongest: Math.max(0, ...scrollTasks) }
+  return { desks, artists, longest, scrollLongest: Math.max(0, ...scrollTasks), scrolled }
 }
 
 async function timings(desks, artists) {
@@ -237,6 +243,7 @@ async function timings(desks, artists) {
     artists: median(xs.map((x) => x.artists)),
     longest: median(xs.map((x) => x.longest)),
     scrollLongest: median(xs.map((x) => x.scrollLongest)),
+    scrolled: median(xs.map((x) => x.scrolled)),
   }
 }
 
@@ -258,7 +265,11 @@ const rows = [
   ['assistant tab painted, 10 / 100 assistants', `${ms(small.artists)} / ${ms(big.artists)}`, ''],
   ['100 assistants against 10: assistant tab painted', `${(big.artists / small.artists).toFixed(2)}x`, '≤ 1.5x'],
   ['longest task, 10 / 300 desks (load and tab)', `${ms(small.longest)} / ${ms(big.longest)}`, ''],
-  ['longest task while scrolling 300 desks', ms(big.scrollLongest), '≤ 100 ms'],
+  [
+    'longest task while scrolling 300 desks',
+    `${ms(big.scrollLongest)} (${Math.round(big.scrolled)} px scrolled)`,
+    '≤ 100 ms',
+  ],
 ]
 const w = [Math.max(...rows.map((r) => r[0].length)), Math.max(...rows.map((r) => r[1].length)), 16]
 console.log(`| ${'measure'.padEnd(w[0])} | ${'now'.padEnd(w[1])} | ${'target'.padEnd(w[2])} |`)
