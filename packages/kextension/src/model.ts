@@ -170,21 +170,12 @@ export function Model<S extends Record<string, FieldSpec>>(
   )
   const writeDate = options.writeDate ?? ((d: Date) => d.toISOString())
   const schemas = new WeakMap<object, AnySchema>()
-  // the checked object of a reading, for the record being made from it: a reading sets every field, so the
-  // empty values (nested empty records among them) would only be made to be overwritten
-  let reading: Record<string, unknown> | undefined
 
   class Base {
     static readonly fieldNames: readonly string[] = names
 
     constructor(init: Partial<F> = {}) {
       const self = this as unknown as Record<string, unknown>
-      const read = reading
-      reading = undefined
-      if (read) {
-        for (const d of defs) self[d.name] = read[d.key]
-        return
-      }
       for (const d of defs) self[d.name] = d.empty ? d.empty() : emptyOf(d.schema)
       Object.assign(this, init)
     }
@@ -201,8 +192,9 @@ export function Model<S extends Record<string, FieldSpec>>(
             v.pipe(
               objectSchema,
               v.transform((o: Record<string, unknown>) => {
-                reading = o
-                return new make()
+                const init: Record<string, unknown> = {}
+                for (const d of defs) init[d.name] = o[d.key]
+                return new make(init)
               }),
             ) as unknown as AnySchema,
             () => new make(),

@@ -21,12 +21,15 @@ export async function duringLogin<T>(run: () => Promise<T>): Promise<T> {
     return await run()
   } finally {
     running.splice(running.indexOf(mark), 1)
-    if (running.length === 0) {
-      const waiting = settled
-      settled = []
-      for (const resume of waiting) resume()
-    }
+    if (running.length === 0) resumeWaiting()
   }
+}
+
+/** Lets every request that waits for the logins go on. */
+function resumeWaiting(): void {
+  const waiting = settled
+  settled = []
+  for (const resume of waiting) resume()
 }
 
 /**
@@ -52,7 +55,5 @@ export function loginRunning(): boolean {
 /** Forgets logins left running by an earlier test (a login page nobody completed). */
 export function forgetLoginsForTest(): void {
   running.length = 0
-  const waiting = settled
-  settled = []
-  for (const resume of waiting) resume()
+  resumeWaiting()
 }
