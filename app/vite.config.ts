@@ -52,6 +52,35 @@ function preconnectBackEnd(env: Record<string, string>): Plugin {
   }
 }
 
+/**
+ * The HTTP client's code loads beside the first script: a returning member's store home sends its requests
+ * as soon as the script has run, and the client is the biggest piece of what they wait for. It stays out of
+ * the first script itself, whose parsing the login page waits for.
+ */
+function preloadHttpClient(): Plugin {
+  return {
+    name: 'k-preload-http-client',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) =>
+            c.type === 'chunk' && c.isDynamicEntry && /[\\/]node_modules[\\/]axios[\\/]/.test(c.facadeModuleId ?? ''),
+        )
+        if (!chunk) throw new Error("the HTTP client's chunk is missing from the build")
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   // the dev server follows the stand-in when only its port was moved (MOCK_PORT), unless an origin is set
   const env = loadEnv(mode, '..', 'VITE_')
@@ -61,6 +90,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       securityPolicy(env),
+      preloadHttpClient(),
       preconnectBackEnd({ ...env, VITE_MOCK_ORIGIN: process.env.VITE_MOCK_ORIGIN ?? env.VITE_MOCK_ORIGIN }),
     ],
     // one React even if a dependency drags in its own copy

@@ -9,7 +9,7 @@ setSettings(appSettings)
 // a page's first lazy module is compiled on first use: on a busy machine that takes longer than a second
 configure({ asyncUtilTimeout: 8000 })
 
-// the app loads pull-to-refresh before its first render; the tests render with it in place too
+// a returning member's start-up loads pull-to-refresh before its lists show; the tests render with it in place
 await preloadRefresh()
 
 // every test starts from a fresh process: no pages, controllers, toasts, settings or stored values

@@ -12,8 +12,6 @@ import { appSettings } from './settings/settings.ts'
 setSettings(appSettings)
 
 installTipsErrorSink()
-// the stand-in of the hall's video component answers its channel; it is not needed for the first screen
-void import('./utils/kv_player_component/index.tsx').then((m) => m.installVideoComponentStandIn())
 
 /** Long enough for the login page's pictures to arrive first on a slow connection. */
 const kNeighboursDelayMs = 1000
@@ -26,16 +24,15 @@ function preload(load: () => Promise<unknown>): Promise<unknown> {
 void runGuarded(async () => {
   await KStorage.it.init()
   // A stored login starts on the store home, which sends its requests at once and whose lists sit under
-  // pull-to-refresh: the HTTP client's and the pull's code load beside the start-up, the pull before the
-  // first render. The login page of a new player needs neither to draw: they load a moment after it.
+  // pull-to-refresh: the HTTP client's code (index.html fetches it beside the first script) and the pull's
+  // code load with the start-up, which does not wait for them. The login page of a new player needs neither
+  // to draw: they load a moment after it.
   const storedLogin = KStorage.it.getString('access_token') !== ''
-  let refreshReady: Promise<unknown> | undefined
   if (storedLogin) {
     void preload(loadAxios)
-    refreshReady = preload(preloadRefresh)
+    void preload(preloadRefresh)
   }
   await initServices()
-  await refreshReady
   const root = document.getElementById('root')
   if (!root) throw new Error('no #root element')
   startApp()

@@ -15,19 +15,19 @@ import {
   vipCardFace,
   vipCardTitle,
 } from './store_header.tsx'
-import {
-  bootStoreHome,
-  main,
-  member501,
-  teardownStoreHome,
-  toasts,
-  withStoreHomeTests,
-} from './store_home.test_support.tsx'
+import { bootStoreHome, main, member501, toasts, withStoreHomeTests } from './store_home.test_support.tsx'
 
 vi.mock('../../controller/oauth/oauth_controller.ts', async (original) => ({
   ...(await original<typeof import('../../controller/oauth/oauth_controller.ts')>()),
   getUserToken: vi.fn(),
 }))
+
+/** Whether the swiper's code was asked for before any photo had loaded (or failed). */
+const swiperOrder = vi.hoisted(() => ({ photoSettled: false, codeBeforePhoto: false }))
+vi.mock('antd-mobile/es/components/swiper', async (original) => {
+  if (!swiperOrder.photoSettled) swiperOrder.codeBeforePhoto = true
+  return original()
+})
 
 const standIn = withStoreHomeTests()
 
@@ -144,12 +144,47 @@ describe('photo wall', () => {
     expect(bannerUris(store)).toEqual(['a.png', 'c.png'])
   })
 
-  it('shows the empty panel without banners and "1 / 2" on the first of two', async () => {
+  it('shows the empty panel without banners', async () => {
     await bootStoreHome({ storeId: 3, tenantId: 2 })
     expect(await main().findByText('暂无店铺图片展示')).toBeTruthy()
-    teardownStoreHome()
-    await bootStoreHome({ member: member501 })
-    expect((await main().findByTestId('photo-wall-pill')).textContent).toBe('1 / 2')
+  })
+
+  /** happy-dom lays nothing out: boxes measure as given while the test runs. */
+  function withBoxSize(width: number, height: number): () => void {
+    const proto = HTMLElement.prototype
+    Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => width })
+    Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => height })
+    return () => {
+      delete (proto as { clientWidth?: unknown }).clientWidth
+      delete (proto as { clientHeight?: unknown }).clientHeight
+    }
+  }
+
+  it('holds the first photo still until it has come, then plays the swiper: "1 / 2" on the first of two', async () => {
+    const settle = (e: Event) => {
+      if ((e.target as Element).tagName === 'IMG') swiperOrder.photoSettled = true
+    }
+    document.addEventListener('load', settle, true)
+    document.addEventListener('error', settle, true)
+    const restore = withBoxSize(390, 248)
+    try {
+      await bootStoreHome({ member: member501 })
+      const wall = await main().findByTestId('photo-wall')
+      const first = await waitFor(() => {
+        const img = wall.querySelector('img')
+        expect(img?.getAttribute('src')).toBeTruthy()
+        return img as HTMLImageElement
+      })
+      await act(() => new Promise((r) => setTimeout(r, 60)))
+      if (!swiperOrder.photoSettled) fireEvent.load(first)
+      expect((await within(wall).findByTestId('photo-wall-pill')).textContent).toBe('1 / 2')
+      // the swiper's pictures would replace the photo before it is on the screen
+      expect(swiperOrder.codeBeforePhoto).toBe(false)
+    } finally {
+      restore()
+      document.removeEventListener('load', settle, true)
+      document.removeEventListener('error', settle, true)
+    }
   })
 })
 

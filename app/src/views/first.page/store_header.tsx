@@ -30,7 +30,7 @@ export function CustomSwiperPaginationBuilder({ index, total }: { index: number;
   )
 }
 
-// the swiper and its gesture library load after the first paint; until then the first photo stands still
+// the swiper and its gesture library load once the first photo is there; until then it stands still
 const swiper = moduleLoader(() => import('antd-mobile/es/components/swiper'))
 
 /** The store's photos: a swiper that plays by itself (until touched) with two or more, an empty panel with none. */
@@ -38,17 +38,27 @@ export function WStorePhotoWall({ store }: { store: MSelfStore }) {
   const uris = bannerUris(store)
   const [touched, setTouched] = useState(false)
   const [loaded, setLoaded] = useState(() => swiper.get())
+  // the first photo has loaded or failed (an empty address shows its placeholder at once); a store without
+  // photos shows its empty panel and needs no swiper
+  const [firstSettled, setFirstSettled] = useState(false)
+  const swiperDue = uris.length > 0 && (firstSettled || uris[0] === '')
   useEffect(() => {
-    if (loaded) return
+    if (loaded || !swiperDue) return
     let live = true
-    swiper
-      .load()
-      .then((m) => live && setLoaded(m))
-      .catch(reportError)
+    // two frames on: the first photo is on the screen before the swiper's pictures replace it
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        swiper
+          .load()
+          .then((m) => live && setLoaded(m))
+          .catch(reportError)
+      })
+    })
     return () => {
       live = false
+      cancelAnimationFrame(frame)
     }
-  }, [loaded])
+  }, [loaded, swiperDue])
   const many = uris.length >= 2
   const Swiper = loaded?.default
   return (
@@ -66,7 +76,7 @@ export function WStorePhotoWall({ store }: { store: MSelfStore }) {
         >
           {!Swiper ? (
             <div className="k-photo-wall-item" style={{ height: 248 }}>
-              <WFillImage src={uris[0] ?? ''} />
+              <WFillImage src={uris[0] ?? ''} onSettled={() => setFirstSettled(true)} />
             </div>
           ) : (
             <Swiper

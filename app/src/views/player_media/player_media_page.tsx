@@ -1,6 +1,6 @@
 import { MoreOutline } from 'antd-mobile-icons'
 import { ExtInt } from 'kextension'
-import { kSettings, Nav, usePut } from 'kframe'
+import { kSettings, Nav, reportError, usePut } from 'kframe'
 import { type KvPlayerEvent, KvPlayerShow } from 'kv_player_show'
 import { assetsImage, failureText, WErrorStatus, WImage, WLoadingStatus } from 'kviews'
 import { observer } from 'mobx-react-lite'
@@ -10,6 +10,7 @@ import {
   KPlayerMediaRecordController,
 } from '../../controller/player_media/player_media_record_controller.ts'
 import type { MPlayerMediaRecord } from '../../models/player_media_record.ts'
+import { videoComponentReady } from '../../utils/kv_player_component/ready.ts'
 import { WPageScaffold } from '../../widgets/page_scaffold.tsx'
 import { openLocalVideoPlayer } from './video_entry.tsx'
 import './player_media.css'
@@ -31,7 +32,9 @@ function usePlayerFront(): KvPlayerShow | undefined {
   const [front, setFront] = useState<KvPlayerShow>()
   useEffect(() => {
     const f = new KvPlayerShow(kSettings().videoServerHost)
-    void f.initSDK()
+    videoComponentReady()
+      .then(() => f.initSDK())
+      .catch(reportError)
     const off = f.onEvent.on((event: KvPlayerEvent) => onPlayerEvent(event))
     setFront(f)
     return () => {
@@ -54,7 +57,10 @@ export function onPlayerEvent(event: KvPlayerEvent): void {
 }
 
 function play(front: KvPlayerShow | undefined, r: MPlayerMediaRecord): void {
-  void front?.showPlayerView(r.original_table_id, ExtInt.timeFull(r.start_time), ExtInt.timeFull(r.end_time))
+  if (!front) return
+  videoComponentReady()
+    .then(() => front.showPlayerView(r.original_table_id, ExtInt.timeFull(r.start_time), ExtInt.timeFull(r.end_time)))
+    .catch(reportError)
 }
 
 /** "我的录屏": the signed-in player's recordings. */

@@ -6,7 +6,8 @@ export {
   type KListViewBuilderProps,
   type KScrollPhysics,
 } from './list_builder.tsx'
-export { type KIconTheme, preloadRefresh, refreshTimeText } from './refresh.tsx'
+export { preloadRefresh } from './pull_code.ts'
+export { type KIconTheme, refreshTimeText } from './refresh.tsx'
 export {
   WEmptyStatus,
   WErrorStatus,

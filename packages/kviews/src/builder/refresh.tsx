@@ -1,8 +1,10 @@
 import { DownOutline } from 'antd-mobile-icons'
-import { moduleLoader, reportError } from 'kframe'
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
+import { reportError } from 'kframe'
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { createPortal } from 'react-dom'
 import { WSpinner } from '../components/spinner.tsx'
 import { type KViewLocalizations, kRefreshFixedTexts } from '../l10n/index.ts'
+import { pullToRefresh } from './pull_code.ts'
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete'
 
@@ -30,15 +32,8 @@ export interface KRefreshProps {
 
 export const kTriggerDistance = 70
 
-/**
- * Pull-to-refresh and its spring and gesture libraries are not needed for the first paint: they load beside
- * the start-up (`preloadRefresh`), and until they are there the content shows without the pull.
- */
-const pullToRefresh = moduleLoader(() => import('antd-mobile/es/components/pull-to-refresh'))
-
-export function preloadRefresh(): Promise<unknown> {
-  return pullToRefresh.load()
-}
+/** The wrappers of the content add no box of their own. */
+const kContents = { display: 'contents' } as const
 
 /** The content under pull-to-refresh with the kit's header texts and the time of the last refresh. */
 export function KRefresh({
@@ -53,6 +48,20 @@ export function KRefresh({
   const [lastRefresh, setLastRefresh] = useState(() => new Date())
   const failed = useRef(false)
   const [loaded, setLoaded] = useState(() => pullToRefresh.get())
+  // The content lives in an element of its own that moves into the pull when the pull arrives: its
+  // elements stay (pictures already shown are not shown anew, nothing below loses its state).
+  const [body] = useState(() => {
+    const host = document.createElement('div')
+    host.className = 'k-refresh-body'
+    host.style.display = 'contents'
+    return host
+  })
+  const slot = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el && body.parentNode !== el) el.appendChild(body)
+    },
+    [body],
+  )
   useEffect(() => {
     if (loaded) return
     let live = true
@@ -118,18 +127,29 @@ export function KRefresh({
     )
   }
 
-  if (!loaded) return <div className="k-refresh-pending">{children}</div>
+  const content = createPortal(children, body)
+  if (!loaded) {
+    return (
+      <>
+        <div className="k-refresh-pending" ref={slot} />
+        {content}
+      </>
+    )
+  }
   const PullToRefresh = loaded.default
   return (
-    <PullToRefresh
-      disabled={!onRefresh}
-      onRefresh={refresh}
-      threshold={kTriggerDistance}
-      headHeight={56}
-      completeDelay={1000}
-      renderText={renderText}
-    >
-      {children}
-    </PullToRefresh>
+    <>
+      <PullToRefresh
+        disabled={!onRefresh}
+        onRefresh={refresh}
+        threshold={kTriggerDistance}
+        headHeight={56}
+        completeDelay={1000}
+        renderText={renderText}
+      >
+        <div className="k-refresh-slot" ref={slot} style={kContents} />
+      </PullToRefresh>
+      {content}
+    </>
   )
 }

@@ -31,26 +31,49 @@ export interface WFillImageProps {
    * it nears the screen (cards of a long grid); without it the measured box is asked for
    */
   size?: { width: number; height: number }
+  /** the picture has loaded or failed */
+  onSettled?: () => void
 }
 
 const fillBox = { position: 'absolute', inset: 0, overflow: 'hidden' } as const
 
 /** A `WImage` filling its positioned parent. */
 export function WFillImage(props: WFillImageProps) {
-  const { src, fit = 'cover', alt = '', size } = props
-  if (!size) return <WMeasuredImage src={src} fit={fit} alt={alt} />
+  const { src, fit = 'cover', alt = '', size, onSettled } = props
+  if (!size) return <WMeasuredImage src={src} fit={fit} alt={alt} onSettled={onSettled} />
   return (
     <div style={fillBox}>
-      <WImage src={src} width={size.width} height={size.height} fit={fit} alt={alt} fill loading="lazy" />
+      <WImage
+        src={src}
+        width={size.width}
+        height={size.height}
+        fit={fit}
+        alt={alt}
+        fill
+        loading="lazy"
+        onSettled={onSettled}
+      />
     </div>
   )
 }
 
-function WMeasuredImage({ src, fit, alt }: { src: string; fit: WImageFit; alt: string }) {
+function WMeasuredImage({
+  src,
+  fit,
+  alt,
+  onSettled,
+}: {
+  src: string
+  fit: WImageFit
+  alt: string
+  onSettled?: () => void
+}) {
   const [ref, { width, height }] = useBoxSize<HTMLDivElement>()
   return (
     <div ref={ref} style={fillBox}>
-      {width > 0 && height > 0 ? <WImage src={src} width={width} height={height} fit={fit} alt={alt} /> : null}
+      {width > 0 && height > 0 ? (
+        <WImage src={src} width={width} height={height} fit={fit} alt={alt} onSettled={onSettled} />
+      ) : null}
     </div>
   )
 }

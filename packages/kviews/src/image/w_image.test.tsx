@@ -64,6 +64,20 @@ describe('WImage', () => {
     expect(img(container)?.getAttribute('src')).toBe('https://cdn.example.com/fine.png')
   })
 
+  it.each(['load', 'error'] as const)('says once that the picture is settled after a %s', (outcome) => {
+    const onSettled = vi.fn()
+    const { container } = render(
+      <WImage src="https://cdn.example/a.png" width={10} height={10} onSettled={onSettled} />,
+    )
+    expect(onSettled).not.toHaveBeenCalled()
+    const picture = img(container) as HTMLImageElement
+    act(() => {
+      if (outcome === 'load') fireEvent.load(picture)
+      else fireEvent.error(picture)
+    })
+    expect(onSettled).toHaveBeenCalledTimes(1)
+  })
+
   it('is unclipped without radius, shape or colour, and clipped with one', () => {
     const plain = render(<WImage src="https://cdn.example.com/a.png" width={20} height={20} />)
     expect(plain.container.firstElementChild?.tagName).toBe('IMG')

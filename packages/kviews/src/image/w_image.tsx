@@ -33,6 +33,8 @@ export interface WImageProps {
   fill?: boolean
   /** `lazy`: loaded only when it nears the screen */
   loading?: 'lazy' | 'eager'
+  /** the picture has loaded or failed */
+  onSettled?: () => void
 }
 
 const currentPixelRatio = () => (typeof window !== 'undefined' && window.devicePixelRatio) || 1
@@ -79,7 +81,11 @@ export function WImage(props: WImageProps) {
         height={height}
         loading={props.loading}
         draggable={false}
-        onError={() => setFailed(address)}
+        onLoad={props.onSettled}
+        onError={() => {
+          setFailed(address)
+          props.onSettled?.()
+        }}
         style={{
           display: 'block',
           width: fill ? '100%' : width,
