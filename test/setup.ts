@@ -1,6 +1,5 @@
 import { act, cleanup, configure } from '@testing-library/react'
 import { ProcessWide, setSettings } from 'kframe'
-import { preloadRefresh } from 'kviews'
 import { afterEach } from 'vitest'
 import { appSettings } from '../app/src/settings/settings.ts'
 
@@ -8,9 +7,6 @@ setSettings(appSettings)
 
 // a page's first lazy module is compiled on first use: on a busy machine that takes longer than a second
 configure({ asyncUtilTimeout: 8000 })
-
-// a returning member's start-up loads pull-to-refresh before its lists show; the tests render with it in place
-await preloadRefresh()
 
 // every test starts from a fresh process: no pages, controllers, toasts, settings or stored values
 afterEach(() => {

@@ -2,7 +2,7 @@ import 'antd-mobile/es/global'
 import './styles.css'
 import { KStorage, runGuarded, setSettings } from 'kframe'
 import { loadAxios } from 'khttp'
-import { installTipsErrorSink, preloadRefresh } from 'kviews'
+import { installTipsErrorSink } from 'kviews'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { initServices } from './init_services.ts'
@@ -23,15 +23,11 @@ function preload(load: () => Promise<unknown>): Promise<unknown> {
 
 void runGuarded(async () => {
   await KStorage.it.init()
-  // A stored login starts on the store home, which sends its requests at once and whose lists sit under
-  // pull-to-refresh: the HTTP client's code (index.html fetches it beside the first script) and the pull's
-  // code load with the start-up, which does not wait for them. The login page of a new player needs neither
-  // to draw: they load a moment after it.
+  // A stored login starts on the store home, which sends its requests at once: the HTTP client's code
+  // (index.html fetches it beside the first script) is run beside the start-up. The login page of a new
+  // player does not need it to draw: it runs a moment after it.
   const storedLogin = KStorage.it.getString('access_token') !== ''
-  if (storedLogin) {
-    void preload(loadAxios)
-    void preload(preloadRefresh)
-  }
+  if (storedLogin) void preload(loadAxios)
   await initServices()
   const root = document.getElementById('root')
   if (!root) throw new Error('no #root element')
@@ -42,9 +38,5 @@ void runGuarded(async () => {
       <MyApp />
     </StrictMode>,
   )
-  if (!storedLogin)
-    setTimeout(() => {
-      void preload(loadAxios)
-      void preload(preloadRefresh)
-    }, kNeighboursDelayMs)
+  if (!storedLogin) setTimeout(() => void preload(loadAxios), kNeighboursDelayMs)
 })

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { gzipSync } from 'node:zlib'
 import { EnvelopeError, kPassOn, RawQuery, RawReply, type Req, Router } from './router.ts'
 import { registerAll } from './routes/index.ts'
 import { fixturesOrigin, loadFixtures } from './state.ts'
@@ -51,9 +52,20 @@ const cors = {
   'Access-Control-Max-Age': '600',
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer) {
-  res.writeHead(status, { ...cors, 'Content-Type': type })
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, headers = {}) {
+  res.writeHead(status, { ...cors, 'Content-Type': type, ...headers })
   res.end(body)
+}
+
+/** Drawn pictures are text: they go compressed to a client that takes it, as an image store's CDN sends them. */
+function sendRaw(req: IncomingMessage, res: ServerResponse, reply: RawReply) {
+  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  if (!accepts || !reply.contentType.startsWith('image/svg+xml'))
+    return send(res, reply.status, reply.contentType, reply.body)
+  send(res, reply.status, reply.contentType, gzipSync(reply.body), {
+    'Content-Encoding': 'gzip',
+    Vary: 'Accept-Encoding',
+  })
 }
 
 const json = (res: ServerResponse, status: number, value: unknown) =>
@@ -197,7 +209,7 @@ export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 310
           message: `没有这个接口: ${method} ${path}`,
           requestId: randomUUID(),
         })
-      if (data instanceof RawReply) return send(res, data.status, data.contentType, data.body)
+      if (data instanceof RawReply) return sendRaw(req, res, data)
       if (fault?.kind === 'wrongKind' && fault.field) {
         data = JSON.parse(JSON.stringify(data ?? null))
         setPath(data, fault.field, fault.value ?? 'wrong')

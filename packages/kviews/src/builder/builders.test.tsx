@@ -37,13 +37,8 @@ function setState(c: KNames, state: State) {
   if (state === 'content') c.data = page(['一号台', '二号台'])
 }
 
-/**
- * Drags the list down and lets go. antd-mobile's gesture walks up to the window and asks `instanceof Window`,
- * which happy-dom's window is not; and it reads the pull state of the last render, so the release comes in
- * an act of its own.
- */
+/** Drags the list down and lets go (pointer events: happy-dom has no touch), the release in an act of its own. */
 async function pull(el: Element) {
-  vi.stubGlobal('Window', window.constructor)
   const at = (y: number) => ({
     pointerId: 1,
     buttons: 1,

@@ -6,7 +6,6 @@ export {
   type KListViewBuilderProps,
   type KScrollPhysics,
 } from './list_builder.tsx'
-export { preloadRefresh } from './pull_code.ts'
 export { type KIconTheme, refreshTimeText } from './refresh.tsx'
 export {
   WEmptyStatus,

@@ -1,12 +1,9 @@
 import { DownOutline } from 'antd-mobile-icons'
 import { reportError } from 'kframe'
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { createPortal } from 'react-dom'
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
 import { WSpinner } from '../components/spinner.tsx'
 import { type KViewLocalizations, kRefreshFixedTexts } from '../l10n/index.ts'
-import { pullToRefresh } from './pull_code.ts'
-
-type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete'
+import { KPull, type PullStatus } from './pull.tsx'
 
 export interface KIconTheme {
   color?: string
@@ -32,9 +29,6 @@ export interface KRefreshProps {
 
 export const kTriggerDistance = 70
 
-/** The wrappers of the content add no box of their own. */
-const kContents = { display: 'contents' } as const
-
 /** The content under pull-to-refresh with the kit's header texts and the time of the last refresh. */
 export function KRefresh({
   l,
@@ -47,33 +41,6 @@ export function KRefresh({
 }: KRefreshProps) {
   const [lastRefresh, setLastRefresh] = useState(() => new Date())
   const failed = useRef(false)
-  const [loaded, setLoaded] = useState(() => pullToRefresh.get())
-  // The content lives in an element of its own that moves into the pull when the pull arrives: its
-  // elements stay (pictures already shown are not shown anew, nothing below loses its state).
-  const [body] = useState(() => {
-    const host = document.createElement('div')
-    host.className = 'k-refresh-body'
-    host.style.display = 'contents'
-    return host
-  })
-  const slot = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (el && body.parentNode !== el) el.appendChild(body)
-    },
-    [body],
-  )
-  useEffect(() => {
-    if (loaded) return
-    let live = true
-    pullToRefresh
-      .load()
-      .then((m) => live && setLoaded(m))
-      .catch(reportError)
-    return () => {
-      live = false
-    }
-  }, [loaded])
-
   const refresh = async () => {
     failed.current = false
     try {
@@ -127,29 +94,16 @@ export function KRefresh({
     )
   }
 
-  const content = createPortal(children, body)
-  if (!loaded) {
-    return (
-      <>
-        <div className="k-refresh-pending" ref={slot} />
-        {content}
-      </>
-    )
-  }
-  const PullToRefresh = loaded.default
   return (
-    <>
-      <PullToRefresh
-        disabled={!onRefresh}
-        onRefresh={refresh}
-        threshold={kTriggerDistance}
-        headHeight={56}
-        completeDelay={1000}
-        renderText={renderText}
-      >
-        <div className="k-refresh-slot" ref={slot} style={kContents} />
-      </PullToRefresh>
-      {content}
-    </>
+    <KPull
+      disabled={!onRefresh}
+      onRefresh={refresh}
+      threshold={kTriggerDistance}
+      headHeight={56}
+      completeDelay={1000}
+      renderText={renderText}
+    >
+      {children}
+    </KPull>
   )
 }
