@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { seedStorage } from './fixtures.ts'
 
 /** Players of the stand-in. */
 export const players = {
@@ -100,6 +101,14 @@ export async function pullDown(page: Page, area: Locator) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Member 501 of store 1, logged in on the home tab. */
+export async function openStoreHome(page: Page) {
+  await seedStorage(page, { collId: 1, storeId: 1 })
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await expect.poll(() => currentTab(page)).toBe('home')
 }
 
 /** Member 501 of store 1, logged in on the home tab, then the running bill `orderNo` opened by its route. */

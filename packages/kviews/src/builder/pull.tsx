@@ -147,13 +147,15 @@ export function KPull({
       if (t) move(t.clientX, t.clientY, e)
     }
     const onPointerDown = (e: PointerEvent) => {
-      if (!e.isPrimary) return
-      // the rest of the drag comes here even when the pointer leaves the list
-      if (el.setPointerCapture && e.pointerId !== undefined) el.setPointerCapture(e.pointerId)
-      start(e.clientX, e.clientY, e.target)
+      if (e.isPrimary) start(e.clientX, e.clientY, e.target)
     }
     const onPointerMove = (e: PointerEvent) => {
-      if (e.isPrimary) move(e.clientX, e.clientY, e)
+      if (!e.isPrimary) return
+      const before = gesture?.pulling
+      move(e.clientX, e.clientY, e)
+      // once it pulls, the rest of the drag comes here even outside the list (a tap is never captured: its
+      // click stays with what was tapped)
+      if (before === undefined && gesture?.pulling && el.setPointerCapture) el.setPointerCapture(e.pointerId)
     }
     const touch = 'ontouchstart' in window
     const listeners: [string, EventListener, AddEventListenerOptions?][] = touch
