@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { Get, KStorage, Nav } from 'kframe'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CustomerReport } from '../../models/customer_report.ts'
@@ -91,15 +91,15 @@ describe('KYearReport.getReportData', () => {
 describe('the poster layer', () => {
   it('shows one layer at a time, counts each showing, and a third showing is refused', async () => {
     await report.getReportData()
+    const layers = () => document.querySelectorAll('[data-testid="report-layer"]').length
     showReportModal(undefined, true)
     showReportModal(undefined, true)
-    await act(async () => {})
-    expect(document.querySelectorAll('[data-testid="report-layer"]').length).toBe(1)
+    // the layer has a root of its own, which renders in a task of its own: on a busy machine after a while
+    await waitFor(() => expect(layers()).toBe(1))
     showReportModal(undefined, true)
     expect(KStorage.it.getInt('poster_time')).toBe(2)
     YearReportToast.remove()
-    await act(async () => {})
-    expect(document.querySelectorAll('[data-testid="report-layer"]').length).toBe(0)
+    await waitFor(() => expect(layers()).toBe(0))
   })
 })
 
