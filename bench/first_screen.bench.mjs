@@ -1,7 +1,8 @@
 // The first screen and the big stores, measured from outside on the production build against the stand-in:
 // Lighthouse (mobile, simulated throttling) on the login page and on a returning member's store home, the
 // initial script and render-blocking CSS, and how much slower the desk list and the assistant tab get in a
-// store of 300 desks and 100 assistants than in one of 10 (4x CPU slow-down, median of 5). Prints one table.
+// store of 300 desks and 100 assistants than in one of 10 (4x CPU slow-down). Every figure is the median of
+// 5 runs (Lighthouse also prints its lowest and highest score). Prints one table.
 // Run: npm run bench (Debian's Chromium; CHROMIUM_PATH overrides it).
 import { execFileSync, spawn } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
@@ -166,14 +167,24 @@ async function audit(values) {
   }
 }
 
+const scoreText = (a) => `${a.score} (LCP ${a.lcp.toFixed(1)} s; ${a.low}–${a.high})`
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** `runs` audits of one page: the run with the median score, and the lowest and highest score. */
+async function audits(values) {
+  const all = []
+  for (let i = 0; i < runs; i++) all.push(await audit(values))
+  const sorted = [...all].sort((a, b) => a.score - b.score)
+  return { ...sorted[Math.floor(sorted.length / 2)], low: sorted[0].score, high: sorted[sorted.length - 1].score }
+}
+
 await control('state', 'POST', storeState(10, 10))
 console.error('Lighthouse: login page…')
-const login = await audit(undefined)
+const login = await audits(undefined)
 console.error('Lighthouse: store home of a returning member…')
-const home = await audit(returning)
+const home = await audits(returning)
 
 // ---- the desk list and the assistant tab under 4x CPU slow-down ----
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function timeStore() {
   const context = await browser.createBrowserContext()
@@ -257,8 +268,8 @@ app.close()
 
 const ms = (x) => `${Math.round(x)} ms`
 const rows = [
-  ['Lighthouse, first start (login page)', `${login.score} (LCP ${login.lcp.toFixed(1)} s)`, '≥ 95'],
-  ['Lighthouse, returning member (store home)', `${home.score} (LCP ${home.lcp.toFixed(1)} s)`, '≥ 95'],
+  ['Lighthouse, first start (login page)', scoreText(login), '≥ 95'],
+  ['Lighthouse, returning member (store home)', scoreText(home), '≥ 95'],
   ['initial script / render-blocking CSS, gzip', `${initialJs} KiB / ${blockingCss} KiB`, '≤ 125 / ≤ 10 KiB'],
   ['desk list painted, 10 desks / 300 desks', `${ms(small.desks)} / ${ms(big.desks)}`, ''],
   ['300 desks against 10: desk list painted', `${(big.desks / small.desks).toFixed(2)}x`, '≤ 1.5x'],
