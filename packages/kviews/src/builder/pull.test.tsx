@@ -87,6 +87,19 @@ describe.each<Input>(['pointer', 'touch'])('KPull driven by %s events', (input) 
     expect(status()).toBe('pulling')
   })
 
+  it('closes after a refresh that failed, and can be pulled again', async () => {
+    setUp()
+    const onRefresh = vi.fn(() => Promise.reject(new Error('刷新失败')))
+    pullable({ onRefresh })
+    const content = screen.getByTestId('content')
+    await drag(content, input, [20, 10], [20, 300])
+    await act(() => new Promise((r) => setTimeout(r, 350)))
+    expect(head().style.height).toBe('0px')
+    expect(status()).toBe('pulling')
+    await drag(content, input, [20, 10], [20, 300])
+    expect(onRefresh).toHaveBeenCalledTimes(2)
+  })
+
   it('closes without refreshing after a pull short of the threshold', async () => {
     setUp()
     const onRefresh = vi.fn(async () => {})

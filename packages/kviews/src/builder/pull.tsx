@@ -96,9 +96,10 @@ export function KPull({
       setStatus('refreshing')
       try {
         await live.current.onRefresh()
-      } catch (e) {
-        void close()
-        throw e
+      } catch {
+        // the refresh shows its own failure (the header's text); the head just closes
+        if (mounted) void close()
+        return
       }
       if (!mounted) return
       setStatus('complete')
@@ -132,8 +133,7 @@ export function KPull({
       gesture = undefined
       if (!g?.pulling) return
       setDragging(false)
-      // a refresh's failure is the caller's to show; the head closes either way
-      if (g.open > live.current.threshold) refresh().catch(() => {})
+      if (g.open > live.current.threshold) void refresh()
       else void close()
     }
 
