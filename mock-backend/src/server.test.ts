@@ -38,3 +38,36 @@ describe('drawn pictures', () => {
     expect(zipped.body.length).toBeLessThan(plain.body.length)
   })
 })
+
+describe('replies kept back', () => {
+  const token = 'mt-seed-501'
+  const rename = (name: string) =>
+    fetch(`${mock.url}/member/vip/v1/korvane/1?${new URLSearchParams({ token, nick_name: name })}`, { method: 'PUT' })
+  const nickName = () => (mock.state.players as Array<Record<string, unknown>>).find((p) => p.id === 1)?.nick_name
+
+  it('a held request is carried out at once and answered only when released', async () => {
+    mock.reset()
+    const reached = mock.hold('/member/vip/v1/korvane/1')
+    let answered = false
+    const reply = rename('晚到的回复').then(async (r) => {
+      answered = true
+      return (await r.json()) as { code: number }
+    })
+    const held = await reached
+    expect(nickName()).toBe('晚到的回复')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(answered).toBe(false)
+    held.release()
+    expect((await reply).code).toBe(200)
+    expect(mock.held).toHaveLength(0)
+  })
+
+  it('a dropped request is carried out and its connection closes without a reply', async () => {
+    mock.reset()
+    mock.faults.push({ path: '/member/vip/v1/korvane/1', kind: 'drop', times: 1 })
+    await expect(rename('丢失的回复')).rejects.toThrow()
+    expect(nickName()).toBe('丢失的回复')
+    // the next request is answered as usual
+    expect((await rename('再来一次')).status).toBe(200)
+  })
+})

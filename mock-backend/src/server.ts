@@ -10,7 +10,11 @@ export interface Fault {
   method?: string
   /** the exact URL path, e.g. "/member/self_help/v1/store/1" */
   path: string
-  /** "401" (envelope code 401), "envelope" (code/message), "http500", "notObject", "wrongKind", "delay" */
+  /**
+   * "401" (envelope code 401), "envelope" (code/message), "http500", "notObject", "wrongKind", "delay";
+   * "hold" carries the request out and keeps its reply until released (`release`), "drop" carries it out and
+   * closes the connection without a reply (a reply lost on the way back)
+   */
   kind: string
   /** how many requests it hits; 401 defaults to once, the others to every request until cleared */
   times?: number
@@ -34,12 +38,29 @@ export interface LogEntry {
   at: number
 }
 
+/** A reply the stand-in keeps back: the request was carried out, the player has not heard of it yet. */
+export interface HeldReply {
+  method: string
+  path: string
+  /** sends the reply now */
+  release(): void
+}
+
 export interface MockServer {
   url: string
   port: number
   state: Record<string, any>
   log: LogEntry[]
   faults: Fault[]
+  /** replies kept back by "hold" faults, oldest first */
+  held: HeldReply[]
+  /**
+   * Keeps back the replies to a path (after carrying each request out) until released; resolves once the
+   * first such request has arrived, so a test waits on the request instead of on a clock.
+   */
+  hold(path: string, opts?: { method?: string; times?: number; after?: number }): Promise<HeldReply>
+  /** sends every held reply (of a path, or all) */
+  release(path?: string): number
   /** back to the seeded state, with an empty log and no faults */
   reset(): void
   close(): Promise<void>
@@ -95,12 +116,39 @@ export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 310
   // the app calls that port, and so do the records' picture addresses
   const origin = port === 0 ? fixturesOrigin : `http://127.0.0.1:${port}`
   const ctx = { state: loadFixtures(origin), log: [] as LogEntry[], faults: [] as Fault[] }
+  const held: HeldReply[] = []
+  const holdWaiters: Array<{ path: string; resolve: (h: HeldReply) => void }> = []
+  const keepBack = (method: string, path: string, send: () => void): void => {
+    let sent = false
+    const h: HeldReply = {
+      method,
+      path,
+      release: () => {
+        if (sent) return
+        sent = true
+        const i = held.indexOf(h)
+        if (i >= 0) held.splice(i, 1)
+        send()
+      },
+    }
+    held.push(h)
+    for (let i = holdWaiters.length - 1; i >= 0; i--)
+      if (holdWaiters[i].path === path) holdWaiters.splice(i, 1)[0].resolve(h)
+  }
+  const release = (path?: string): number => {
+    const list = held.filter((h) => path === undefined || h.path === path)
+    for (const h of list) h.release()
+    return list.length
+  }
   const router = new Router()
   registerAll(router, ctx)
   const reset = () => {
     ctx.state = loadFixtures(origin)
     ctx.log.length = 0
     ctx.faults.length = 0
+    // a reset drops what was kept back: its player is gone
+    held.length = 0
+    holdWaiters.length = 0
   }
 
   const takeFault = (method: string, path: string): Fault | undefined => {
@@ -131,6 +179,10 @@ export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 310
     if (path === '/__mock/faults' && req.method === 'DELETE') {
       ctx.faults.length = 0
       return json(res, 200, { ok: true })
+    }
+    if (path === '/__mock/release' && req.method === 'POST') {
+      const p = (body as { path?: unknown } | null)?.path
+      return json(res, 200, { released: release(typeof p === 'string' ? p : undefined) })
     }
     if (path === '/__mock/reset' && req.method === 'POST') {
       reset()
@@ -214,7 +266,10 @@ export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 310
         data = JSON.parse(JSON.stringify(data ?? null))
         setPath(data, fault.field, fault.value ?? 'wrong')
       }
-      return json(res, 200, { code: 200, data: data ?? null, message: 'success', requestId: randomUUID() })
+      const reply = { code: 200, data: data ?? null, message: 'success', requestId: randomUUID() }
+      if (fault?.kind === 'drop') return void res.socket?.destroy()
+      if (fault?.kind === 'hold') return keepBack(method, path, () => json(res, 200, reply))
+      return json(res, 200, reply)
     } catch (e) {
       console.error(e)
       return json(res, 500, { code: 500, message: String(e) })
@@ -234,8 +289,19 @@ export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 310
     },
     log: ctx.log,
     faults: ctx.faults,
+    held,
+    hold: (path, opts = {}) => {
+      const reached = new Promise<HeldReply>((resolve) => holdWaiters.push({ path, resolve }))
+      ctx.faults.push({ path, kind: 'hold', method: opts.method, times: opts.times, after: opts.after })
+      return reached
+    },
+    release,
     reset,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        release()
+        server.close(() => resolve())
+      }),
   }
   return mock
 }
