@@ -5,7 +5,7 @@ import { Tips } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
 import { ISelf } from '../api/i_self.ts'
 import { KSelfCartPayment } from './payment_controller.ts'
-import { type PaymentHost, WPaymentState } from './payment_state.ts'
+import { kNotPaidYet, type PaymentHost, WPaymentState } from './payment_state.ts'
 import { RegisterMainFunc } from './register_main_func.ts'
 
 const vipMethod = MCartPaymentMethod.fromJson({
@@ -215,16 +215,31 @@ describe('a waiting QR payment', () => {
     expect(host.close).toHaveBeenCalledWith(undefined)
   })
 
-  it('"我已付款" on a paid order closes with true; on a waiting one it stays', async () => {
+  it('"我已付款" on a paid order closes with true; on a waiting one it stays and says so once', async () => {
+    const showError = vi.spyOn(Tips, 'showError')
     backend.current = startData(unpaid, [waiting])
     const state = newState()
     state.start(host)
     await flush()
     await state.confirmPaid()
     expect(host.close).not.toHaveBeenCalled()
+    expect(showError.mock.calls).toEqual([[kNotPaidYet]])
     backend.current = startData(paidOrder)
     await state.confirmPaid()
     expect(host.close).toHaveBeenCalledWith(true)
+    expect(showError).toHaveBeenCalledTimes(1)
+  })
+
+  it('"我已付款" whose read fails adds no "not paid" toast', async () => {
+    const showError = vi.spyOn(Tips, 'showError')
+    backend.current = startData(unpaid, [waiting])
+    const state = newState()
+    state.start(host)
+    await flush()
+    vi.spyOn(ISelf.prototype, 'get').mockRejectedValueOnce(new Error('network down'))
+    await state.confirmPaid()
+    expect(host.close).not.toHaveBeenCalled()
+    expect(showError.mock.calls.filter(([t]) => t === kNotPaidYet)).toHaveLength(0)
   })
 
   it('an older read that ends last does not replace the newer one', async () => {

@@ -24,6 +24,8 @@ export interface WPaymentValues {
 }
 
 const kPollMs = 2000
+/** "我已付款" while the payment has not reached the hall yet */
+export const kNotPaidYet = '尚未收到您的付款，请完成付款后再试'
 const kCountdownFrom = 10
 
 /** A failed read of the start data is the sheet's error face; a toast would say it twice. */
@@ -287,10 +289,18 @@ export class WPaymentState {
     if (this.busy) return
     this.busy = true
     try {
-      const paid = await Tips.showLoading(() => this.reloadCart({ notify: false }).catch(shownInSheet), {
-        text: '正在查询交易...',
-      })
+      let failed = false
+      const paid = await Tips.showLoading(
+        () =>
+          this.reloadCart({ notify: false }).catch(() => {
+            failed = true
+            return false
+          }),
+        { text: '正在查询交易...' },
+      )
       if (paid) this.closeSheet(true)
+      // the read went through and says unpaid: the sheet stays, and the player hears why
+      else if (!failed && this.shown) Tips.showError(kNotPaidYet)
     } finally {
       this.busy = false
     }
