@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { Get, KStorage, Nav } from 'kframe'
+import { Tips } from 'kviews'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CustomerReport } from '../../models/customer_report.ts'
 import { loginPlayer, queryOf, startNavigator, withAppTest } from '../../test_support/app_test_support.tsx'
@@ -60,6 +61,21 @@ describe('KYearReport.getReportData', () => {
     act(() => Nav.back())
     await act(() => report.getReportData({ isShow: true }))
     expect(dialogs()).toBe(0)
+  })
+
+  it('the poster waits until no dialog and no toast is open, and counts only when it shows', async () => {
+    await report.getReportData()
+    act(() => void Nav.dialog(() => <div>定位权限</div>, { label: 'location' }))
+    act(() => Tips.showError('无定位权限，请先设置定位权限'))
+    act(() => showReportModal())
+    expect(dialogs()).toBe(1)
+    expect(KStorage.it.getInt('poster_time')).toBe(0)
+    act(() => Nav.back())
+    expect(screen.queryByRole('button', { name: '查看年度报告' })).toBeNull()
+    act(() => Tips.it.dispose())
+    expect(await screen.findByRole('button', { name: '查看年度报告' })).toBeTruthy()
+    expect(dialogs()).toBe(1)
+    expect(KStorage.it.getInt('poster_time')).toBe(1)
   })
 
   it('a tap on the poster replaces the dialog with the report and stops the poster', async () => {

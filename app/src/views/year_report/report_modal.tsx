@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons'
-import { Get, KStorage, Nav, reportError } from 'kframe'
-import { assetsImageRepot, WImage } from 'kviews'
+import { Get, KStorage, Nav, ProcessWide, reportError } from 'kframe'
+import { assetsImageRepot, Tips, WImage } from 'kviews'
+import { type IReactionDisposer, when } from 'mobx'
 import { createRoot, type Root } from 'react-dom/client'
 import { KYearReport } from '../../controller/year_report/year_report.ts'
 import './year_report.css'
@@ -70,17 +71,39 @@ export function WYearPost({ isToast }: { isToast: boolean }) {
   )
 }
 
+/** No dialog on the stack and no toast up: the poster would cover what the player is reading. */
+const nothingOpen = () => !Nav.entries.some((e) => e.kind === 'dialog') && Tips.it.messages.length === 0
+
+/** the poster waiting for the screen to clear; a newer prompt takes its place */
+const waiting = ProcessWide.fixed(
+  'app.report poster wait',
+  { stop: undefined as IReactionDisposer | undefined },
+  (w) => {
+    w.stop?.()
+    w.stop = undefined
+  },
+)
+
 /**
- * The report prompt: nothing once the poster was shown twice or while no report is held; otherwise the
- * count goes up by one and the poster shows, as a layer after a paid order or as a dialog after a login.
+ * The report prompt: nothing once the poster was shown twice or while no report is held; otherwise, once no
+ * dialog or toast is open, the count goes up by one and the poster shows, as a layer after a paid order or as
+ * a dialog after a login.
  */
 export function showReportModal(_context?: unknown, isEnd = false): void {
   if (KStorage.it.getInt('poster_time') >= 2) return
   if (!Get.tryFind(KYearReport)?.isReport.peek()) return
-  void KStorage.it.setInt('poster_time', KStorage.it.getInt('poster_time') + 1)
-  if (isEnd) {
-    YearReportToast.show()
-    return
-  }
-  void Nav.dialog(() => <WYearPost isToast={false} />, { barrierDismissible: false, label: 'year_report_poster' })
+  const slot = waiting.it
+  slot.stop?.()
+  slot.stop = when(nothingOpen, () => {
+    slot.stop = undefined
+    // the screen may have cleared long after the prompt: ask again
+    if (KStorage.it.getInt('poster_time') >= 2) return
+    if (!Get.tryFind(KYearReport)?.isReport.peek()) return
+    void KStorage.it.setInt('poster_time', KStorage.it.getInt('poster_time') + 1)
+    if (isEnd) {
+      YearReportToast.show()
+      return
+    }
+    void Nav.dialog(() => <WYearPost isToast={false} />, { barrierDismissible: false, label: 'year_report_poster' })
+  })
 }
