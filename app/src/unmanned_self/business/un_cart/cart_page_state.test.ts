@@ -2,6 +2,7 @@ import { Get } from 'kframe'
 import { Tips } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kAppEvents } from '../../../controller/app_events.ts'
+import { KVip } from '../../../controller/vip/vip_controller.ts'
 import { toasts, withAppTest } from '../../../test_support/app_test_support.tsx'
 import { IUnselfCart } from '../../service/api/un_cart_api.ts'
 import { KUnSelfDesk } from '../un_desk_list/un_desk_controller.ts'
@@ -182,17 +183,21 @@ describe('finishing', () => {
   ])('a reply with %s says "结束订单失败" and the countdown goes on', async (_n, reply) => {
     const state = await start([running(60)])
     vi.spyOn(KUnSelfCartDetail.prototype, 'adCheckOut').mockResolvedValue(reply)
+    const memberReads = vi.spyOn(Get.put(new KVip()), 'getVipInfo').mockResolvedValue()
     await state.finish()
     expect(toasts()).toEqual(['结束订单失败'])
     expect([loads, state.countdownRunning]).toEqual([1, true])
+    expect(memberReads).not.toHaveBeenCalled()
   })
 
-  it('a finished order reloads, and the ended order closes the page', async () => {
+  it('a finished order re-reads the member (its refund) and reloads; the ended order closes the page', async () => {
     const state = await start([running(60), withStatus(2)])
+    const memberReads = vi.spyOn(Get.put(new KVip()), 'getVipInfo').mockResolvedValue()
     vi.spyOn(KUnSelfCartDetail.prototype, 'adCheckOut').mockResolvedValue({ is_success: true })
     await state.finish()
     expect(toasts()).toEqual(['订单已完成!'])
     expect(leave).toHaveBeenCalledTimes(1)
+    expect(memberReads).toHaveBeenCalledTimes(1)
   })
 })
 

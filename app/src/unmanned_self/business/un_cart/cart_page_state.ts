@@ -1,6 +1,7 @@
 import { Get, KController, Rx, reportError } from 'kframe'
 import { Tips } from 'kviews'
 import { kAppEvents } from '../../../controller/app_events.ts'
+import { KVip } from '../../../controller/vip/vip_controller.ts'
 import { closableWait } from '../../common/closable_wait.ts'
 import { refreshUnSelfDeskList } from '../un_desk_list/un_desk_controller.ts'
 import { ECartOrderStatus } from './entity/un_cart_status.ts'
@@ -137,7 +138,10 @@ export class UnSelfCartDeatilPageState extends KController {
   async finish(): Promise<void> {
     const reply = await Tips.showLoading(() => this.kCart.adCheckOut(this.consumeNo), { text: '正在结束订单...' })
     if (this.isClosed || reply === undefined) return
-    if (isMap(reply) && reply.is_success === true) await this.reloadCart()
-    else Tips.showError('结束订单失败')
+    if (isMap(reply) && reply.is_success === true) {
+      // the finish refunds the unused time to the balance: the page the player lands on shows it
+      Get.tryFind(KVip)?.getVipInfo().catch(reportError)
+      await this.reloadCart()
+    } else Tips.showError('结束订单失败')
   }
 }
