@@ -37,13 +37,14 @@ test('a free desk opened with the member balance for two hours lands on its runn
   const tiles = sheet(page).getByTestId('un-time-grid').getByRole('button')
   await expect(tiles).toHaveCount(4)
   await expect(tiles.first()).toHaveAttribute('aria-pressed', 'true')
-  await expect(sheet(page).getByTestId('un-pay-amount')).toHaveText('25.00')
+  // the prepaid times follow the desk's rule: 24.00 per 30 minutes is 48.00 an hour
+  await expect(sheet(page).getByTestId('un-pay-amount')).toHaveText('48.00')
   await expect(sheet(page).getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true')
   // a free trial costs nothing, so it cannot be paid
   await tiles.filter({ hasText: '试玩' }).click()
   await expect(sheet(page).getByRole('button', { name: '立即支付' })).toBeDisabled()
   await tiles.filter({ hasText: '2小时' }).click()
-  await expect(sheet(page).getByTestId('un-pay-amount')).toHaveText('50.00')
+  await expect(sheet(page).getByTestId('un-pay-amount')).toHaveText('96.00')
   await sheet(page)
     .getByRole('radio', { name: /会员支付/ })
     .click()
@@ -56,7 +57,7 @@ test('a free desk opened with the member balance for two hours lands on its runn
   // back from the order: the desk-open page was replaced, the store home shows the desk in play
   await page.goBack()
   await expect(tile(page, '自助1')).toContainText('对局中')
-  expect(mock.state.members.find((m: { id: number }) => m.id === 502).balance).toBe(15000)
+  expect(mock.state.members.find((m: { id: number }) => m.id === 502).balance).toBe(10400)
 })
 
 test('a desk in play says so; a desk with a running order goes to it', async ({ page, mock }) => {

@@ -38,7 +38,7 @@ test('a running order counts down, is renewed from the balance and is finished',
   await expect.poll(() => seconds(left), { timeout: 5000 }).toBeLessThan(first - 1)
   await expect(row(page, '计费规则：')).toContainText('24.00/30分钟')
   await expect(info(page).locator('.k-un-info-orig')).toHaveText('30.00/30分钟')
-  await expect(page.getByRole('button', { name: /会员充值\(余额:175\.00\)/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /会员充值\(余额:152\.00\)/ })).toBeVisible()
   await page.screenshot({ path: `${shots}/order.png` })
 
   await page.getByRole('button', { name: '续费' }).click()
@@ -52,7 +52,7 @@ test('a running order counts down, is renewed from the balance and is finished',
   expect(await seconds(left)).toBeGreaterThan(3 * 3600 - 60)
   // one re-poll of the operation, two seconds apart
   expect(requestsTo(mock, '/member/self_help//order/get_operate')).toHaveLength(2)
-  await expect(page.getByRole('button', { name: /会员充值\(余额:125\.00\)/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /会员充值\(余额:56\.00\)/ })).toBeVisible()
 
   await page.getByRole('button', { name: '结束订单' }).click()
   await expect(page.getByTestId('un-cart-tips')).toContainText('请归还所有台球至锁球器，否则无法结束订单')
@@ -64,6 +64,8 @@ test('a running order counts down, is renewed from the balance and is finished',
   // the store home's list shows the desk free again; the time left went back to the balance
   await expect(tile(page, '自助1').getByRole('button', { name: '开台' })).toBeVisible()
   expect(mock.state.members.find((m: { id: number }) => m.id === 502).balance).toBeGreaterThan(19_900)
+  // the page the player lands on shows the balance after the refund
+  await expect(page.getByTestId('vip-card')).toContainText(/199\.\d\d/)
 })
 
 test('a network failure during a refresh keeps the page with its retry', async ({ page, mock }) => {
@@ -85,7 +87,7 @@ test('the unsettled orders lead to their order and reload on the way back', asyn
   await expect(item).toHaveCount(1)
   await expect(item).toContainText('正在计时')
   await expect(item).toContainText('区域:自助区')
-  await expect(item).toContainText('￥25.00')
+  await expect(item).toContainText('￥48.00')
   await page.screenshot({ path: `${shots}/unsettled.png` })
   await item.click()
   await expect(row(page, '开台时长：')).toContainText('60分钟')

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { EnvelopeError, kPassOn, RawQuery, RawReply, type Req, Router } from './router.ts'
 import { registerAll } from './routes/index.ts'
+import { answerRequests, payWaitingPayments } from './routes/self_help.ts'
 import { fixturesOrigin, loadFixtures } from './state.ts'
 
 export interface Fault {
@@ -61,6 +62,10 @@ export interface MockServer {
   hold(path: string, opts?: { method?: string; times?: number; after?: number }): Promise<HeldReply>
   /** sends every held reply (of a path, or all) */
   release(path?: string): number
+  /** the hall receives the waiting QR payments (of one bill, or all), as a scanned code would; gives how many */
+  payWaiting(orderNo?: string): number
+  /** the hall accepts (or with `reject`, refuses) the goods and assistant requests still waiting; gives how many */
+  answerRequests(opts?: { orderNo?: string; reject?: boolean }): number
   /** back to the seeded state, with an empty log and no faults */
   reset(): void
   close(): Promise<void>
@@ -184,6 +189,16 @@ export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 310
       const p = (body as { path?: unknown } | null)?.path
       return json(res, 200, { released: release(typeof p === 'string' ? p : undefined) })
     }
+    // switches a tester may use: the hall's side of a payment and of a request
+    if (path === '/__mock/pay_waiting' && req.method === 'POST') {
+      const no = (body as { order_no?: unknown } | null)?.order_no
+      return json(res, 200, { paid: payWaitingPayments(ctx.state, typeof no === 'string' ? no : undefined) })
+    }
+    if (path === '/__mock/answer_requests' && req.method === 'POST') {
+      const b = (body ?? {}) as { order_no?: unknown; reject?: unknown }
+      const no = typeof b.order_no === 'string' ? b.order_no : undefined
+      return json(res, 200, { answered: answerRequests(ctx.state, no, b.reject === true) })
+    }
     if (path === '/__mock/reset' && req.method === 'POST') {
       reset()
       return json(res, 200, { ok: true })
@@ -296,6 +311,8 @@ export async function startMockServer(port = Number(process.env.MOCK_PORT ?? 310
       return reached
     },
     release,
+    payWaiting: (orderNo) => payWaitingPayments(ctx.state, orderNo),
+    answerRequests: ({ orderNo, reject = false } = {}) => answerRequests(ctx.state, orderNo, reject),
     reset,
     close: () =>
       new Promise<void>((resolve) => {

@@ -18,5 +18,14 @@ export function loadFixtures(origin = fixturesOrigin): Record<string, any> {
     const text = readFileSync(join(fixturesDir, file), 'utf8').replaceAll(`${fixturesOrigin}/`, `${origin}/`)
     state[file.slice(0, -5)] = JSON.parse(text)
   }
+  seatSeededBills(state, Date.now())
   return state
+}
+
+/** Seeded open bills were opened some minutes before the seed is loaded ({"age_minutes": n}). */
+function seatSeededBills(state: Record<string, any>, now: number): void {
+  for (const cart of (state.self_help?.carts ?? []) as Array<Record<string, any>>) {
+    const age = cart.opened_at?.age_minutes
+    if (typeof age === 'number') cart.opened_at = now - age * 60_000
+  }
 }

@@ -1,5 +1,7 @@
+import { withRunningValues } from '../hall.ts'
 import { EnvelopeError, paged, type Req, type Router } from '../router.ts'
 import { sessionOfMemberToken } from './account.ts'
+import { memberById } from './books.ts'
 import type { MockContext } from './index.ts'
 
 type Json = Record<string, any>
@@ -28,8 +30,9 @@ export function registerMemberPages(router: Router, ctx: MockContext): void {
     const vipId = memberOf(ctx, req)
     const cardId = req.query.int('card_id')
     if (!mine('cards', vipId).some((c) => c.id === cardId)) throw new EnvelopeError(404, '会员卡不存在')
+    const card = mine('cards', vipId).find((c) => c.id === cardId) as Json
     const records = (lists().card_records ?? []).filter((r) => r.card_id === cardId)
-    return paged(records.map(publicRecord), req.query)
+    return paged(withRunningValues(records, card.balance, 'money', 'next_money').map(publicRecord), req.query)
   })
 
   router.get('/member/self_help/v1/coupon', (req) => {
@@ -38,10 +41,18 @@ export function registerMemberPages(router: Router, ctx: MockContext): void {
     return paged(coupons.map(publicRecord), req.query)
   })
 
-  router.get('/member/self_help/v1/recharge_integral', (req) =>
-    paged(mine('integral', memberOf(ctx, req)).map(publicRecord), req.query),
-  )
-  router.get('/member/self_help/v1/recharge_vip', (req) =>
-    paged(mine('balance', memberOf(ctx, req)).map(publicRecord), req.query),
-  )
+  // newest first, each record's running value ending at the member's own
+  router.get('/member/self_help/v1/recharge_integral', (req) => {
+    const vipId = memberOf(ctx, req)
+    const points = (memberById(ctx, vipId)?.integral as number | undefined) ?? 0
+    return paged(
+      withRunningValues(mine('integral', vipId), points, 'integral', 'next_integral').map(publicRecord),
+      req.query,
+    )
+  })
+  router.get('/member/self_help/v1/recharge_vip', (req) => {
+    const vipId = memberOf(ctx, req)
+    const balance = (memberById(ctx, vipId)?.balance as number | undefined) ?? 0
+    return paged(withRunningValues(mine('balance', vipId), balance, 'money', 'next_money').map(publicRecord), req.query)
+  })
 }

@@ -1,5 +1,7 @@
+import { chinaTime } from '../hall.ts'
 import { EnvelopeError, kPassOn, type Router } from '../router.ts'
 import { type Member, sessionOfMemberToken } from './account.ts'
+import { changeBalance, enterOrder, newOrderId } from './books.ts'
 import type { MockContext } from './index.ts'
 
 type Json = Record<string, any>
@@ -31,8 +33,12 @@ export function registerRecharge(router: Router, ctx: MockContext): void {
     ctx.state.self_help ??= { settings: {}, payment_methods: [], carts: [] }
     const self = ctx.state.self_help
     const serial = self.carts.length + 1
+    const now = Date.now()
+    const centreId = newOrderId(ctx)
     const cart: Json = {
       id: 9500 + serial,
+      kind: 'recharge',
+      created_at: now,
       store_id: storeId,
       order_no: `RC20261226${String(serial).padStart(4, '0')}`,
       desk_id: 0,
@@ -41,7 +47,7 @@ export function registerRecharge(router: Router, ctx: MockContext): void {
       money_original: tier.money,
       money_pay: 0,
       money_discount: 0,
-      cashier_time: '2026-12-26 14:00:00',
+      cashier_time: chinaTime(now),
       order_status_type_id: 1,
       order_status_name: '待支付',
       flags: 0,
@@ -55,13 +61,26 @@ export function registerRecharge(router: Router, ctx: MockContext): void {
       // the money and its gift reach the member once the order is paid
       whenPaid: () => {
         const gift = tier.give_balance || Math.floor((tier.money * (tier.give_proportion ?? 0)) / 100)
-        member.balance = (member.balance as number) + tier.money + gift
+        changeBalance(ctx, member, tier.money + gift, '会员充值', centreId)
         member.recharge_balance = ((member.recharge_balance as number) ?? 0) + tier.money
         member.give_balance = ((member.give_balance as number) ?? 0) + gift
+        const paid = (cart.payments as Json[]).filter((p) => p.pay_status_id === 0)
+        enterOrder(ctx, {
+          id: centreId,
+          orderNo: cart.order_no,
+          orderType: 2,
+          member,
+          storeId,
+          money: tier.money,
+          paid: tier.money,
+          discount: 0,
+          createdMs: now,
+          payments: paid.map((p) => ({ id: p.id, money: p.money_total_original, name: p.pay_name_original })),
+        })
       },
     }
     self.carts.push(cart)
-    const { store_id: _s, payments: _p, id: _i, whenPaid: _w, ...reply } = cart
+    const { store_id: _s, payments: _p, id: _i, whenPaid: _w, kind: _k, created_at: _c, ...reply } = cart
     return reply
   })
 }

@@ -1,5 +1,16 @@
+import {
+  billTotals,
+  chinaTime,
+  countsInTotal,
+  deskFee,
+  kRequestStatus,
+  pointsFor,
+  unitMinutes,
+  unitName,
+} from '../hall.ts'
 import { EnvelopeError, type Req, type Router } from '../router.ts'
 import { type Member, sessionOfMemberToken } from './account.ts'
+import { addPoints, changeBalance, enterOrder, memberById, newOrderId } from './books.ts'
 import type { MockContext } from './index.ts'
 import { listOrders } from './order.ts'
 import { findDesk } from './store.ts'
@@ -35,21 +46,165 @@ const paidOf = (cart: Json) =>
   (cart.payments as Json[])
     .filter((p) => p.pay_status_id === kPaymentStatus.success)
     .reduce((sum, p) => sum + p.money_total_original, 0)
-const dueOf = (cart: Json) => cart.money - cart.money_discount - paidOf(cart)
 const isPaid = (cart: Json) => cart.order_status_type_id === 2
+const isOpen = (c: Json) => !isPaid(c) && c.order_status_type_id < 4
+const sec = (ms: number) => Math.trunc(ms / 1000)
 
-/** The bill as the back-end sends it (its payments and store stay behind). */
-export function publicCart({ store_id: _s, payments: _p, id: _i, ...cart }: Json): Json {
-  return cart
+/** How long a goods or assistant request waits for the hall before it is accepted (null: until a test says so). */
+const confirmAfterMs = (ctx: MockContext): number | null => {
+  const v = data(ctx).confirm_after_ms
+  return v === null ? null : typeof v === 'number' ? v : 5000
 }
 
-function settleWhenPaid(cart: Json): void {
+/** The requests the hall has had long enough: accepted now. */
+function acceptDue(ctx: MockContext, cart: Json, at: number): void {
+  const after = confirmAfterMs(ctx)
+  if (after === null) return
+  for (const line of [...(cart.order_goods ?? []), ...(cart.order_person ?? [])] as Json[])
+    if (line.self_status_id === kRequestStatus.request && typeof line.requested_at === 'number')
+      if (at - line.requested_at >= after) line.self_status_id = kRequestStatus.agree
+}
+
+/** The moment a bill is priced at: its close, else the given moment. */
+const pricedAt = (cart: Json, at: number) => (typeof cart.closed_at === 'number' ? cart.closed_at : at)
+
+/**
+ * The bill as it stands at a moment: a bill with a desk time has its desk line (the fee so far at the desk's
+ * price rule), and every bill with lines has totals equal to them.
+ */
+export function billAt(ctx: MockContext, cart: Json, at = Date.now()): Json {
+  acceptDue(ctx, cart, at)
+  const bill: Json = { ...cart }
+  if (typeof cart.opened_at === 'number') {
+    const found = findDesk(ctx, cart.desk_id)
+    const desk = found?.desk ?? { price: 0 }
+    const until = Math.max(cart.opened_at, pricedAt(cart, at))
+    const fee = deskFee(desk.price, unitMinutes(desk), until - cart.opened_at)
+    bill.order_desk = [
+      {
+        price: desk.price,
+        price_original: desk.price,
+        money: fee,
+        money_original: fee,
+        money_pay: 0,
+        money_discount: 0,
+        cashier_time: sec(cart.opened_at),
+        start_time: sec(cart.opened_at),
+        end_time: sec(until),
+        continue_time: sec(until - cart.opened_at),
+        desk_name: desk.desk_name ?? '',
+        desk_unit_name: unitName(desk),
+        desk_menu_name: found?.menu.desk_menu_name ?? '',
+        order_desk_charge_type_id: 1,
+        desk_image_url: desk.image_url ?? '',
+      },
+    ]
+  }
+  const hasLines = ['order_desk', 'order_person', 'order_goods'].some((k) => (bill[k] ?? []).length > 0)
+  if (hasLines) {
+    const totals = billTotals(bill)
+    bill.money_original = totals.original
+    bill.money = totals.money
+  }
+  bill.money_pay = paidOf(cart)
+  return bill
+}
+
+const dueAt = (ctx: MockContext, cart: Json, at: number) => {
+  const bill = billAt(ctx, cart, at)
+  return bill.money - bill.money_discount - paidOf(cart)
+}
+
+const internalKeys = [
+  'store_id',
+  'payments',
+  'id',
+  'opened_at',
+  'closed_at',
+  'quoted_at',
+  'created_at',
+  'centre_id',
+  'kind',
+  'whenPaid',
+]
+
+/** The id of the order-centre entry the bill becomes, given on first need. */
+const centreIdOf = (ctx: MockContext, cart: Json): number => {
+  cart.centre_id ??= newOrderId(ctx)
+  return cart.centre_id
+}
+const publicLine = ({ requested_at: _r, ...line }: Json) => line
+
+/** The bill as the back-end sends it (its payments, store and the stand-in's own keys stay behind). */
+export function publicCart(cart: Json, ctx?: MockContext): Json {
+  const bill = ctx ? billAt(ctx, cart) : cart
+  const out: Json = {}
+  for (const [k, v] of Object.entries(bill)) if (!internalKeys.includes(k)) out[k] = v
+  for (const k of ['order_desk', 'order_person', 'order_goods'])
+    if (Array.isArray(out[k])) out[k] = out[k].map(publicLine)
+  return out
+}
+
+/** A settled table bill: its desk is free, its member earns points, the order centre has it. */
+function closeTable(ctx: MockContext, cart: Json): void {
+  const bill = billAt(ctx, cart, pricedAt(cart, cart.quoted_at ?? Date.now()))
+  cart.closed_at = pricedAt(cart, cart.quoted_at ?? Date.now())
+  const found = findDesk(ctx, cart.desk_id)
+  if (found && !(carts(ctx) as Json[]).some((c) => c !== cart && c.desk_id === cart.desk_id && isOpen(c)))
+    found.desk.desk_status_id = 1
+  const member = memberById(ctx, cart.vip_id)
+  if (!member) return
+  const paid = paidOf(cart)
+  addPoints(ctx, member, pointsFor(paid), '消费赠送', centreIdOf(ctx, cart))
+  const line = (l: Json, extra: Json) => ({ ...publicLine(l), money_pay: l.money, money_refund: 0, ...extra })
+  enterOrder(ctx, {
+    id: cart.centre_id,
+    orderNo: cart.order_no,
+    orderType: 1,
+    member,
+    storeId: cart.store_id,
+    money: bill.money_original,
+    paid,
+    discount: bill.money_discount,
+    createdMs: cart.opened_at ?? Date.now(),
+    payments: (cart.payments as Json[])
+      .filter((p) => p.pay_status_id === kPaymentStatus.success)
+      .map((p) => ({ id: p.id, money: p.money_total_original, name: p.pay_name_original })),
+    desk: (bill.order_desk ?? []).map((l: Json) =>
+      line(l, {
+        continue_original_time: l.continue_time,
+        continue_pay_time: l.continue_time,
+        create_time: l.start_time,
+      }),
+    ),
+    artist: (bill.order_person ?? []).filter(countsInTotal).map((l: Json) =>
+      line(l, {
+        artist_name: l.performance_person_name,
+        artist_menu_name: l.performance_person_menu_name,
+        continue_original_time: l.continue_time,
+        continue_pay_time: l.continue_time,
+        create_time: l.start_time,
+        artist_data: { avatar_url: l.performance_person_image_url },
+      }),
+    ),
+    goods: (bill.order_goods ?? []).filter(countsInTotal).map((l: Json) =>
+      line(l, {
+        order_goods_measure_num: l.goods_quantity,
+        order_goods_measure_num_refund: 0,
+        order_goods_type_id: 0,
+      }),
+    ),
+  })
+}
+
+function settleWhenPaid(ctx: MockContext, cart: Json): void {
   cart.money_pay = paidOf(cart)
-  if (dueOf(cart) <= 0) {
+  if (dueAt(ctx, cart, pricedAt(cart, cart.quoted_at ?? Date.now())) <= 0) {
     cart.order_status_type_id = 2
     cart.order_status_name = '已结算'
-    // a paid order may have more to do: a recharge credits the member
-    cart.whenPaid?.()
+    // a paid order may have more to do: a recharge credits the member, a table frees its desk
+    if (cart.whenPaid) cart.whenPaid()
+    else if (cart.kind !== 'purchase') closeTable(ctx, cart)
     cart.whenPaid = undefined
   }
 }
@@ -61,45 +216,137 @@ export function payDeposit(state: Record<string, any>, payNo: string, deskId: nu
   self.deposits = { ...(self.deposits ?? {}), [payNo]: deskId }
 }
 
-/** Marks the waiting payments of a bill paid, as a scanned QR code would (tests). */
-export function payWaitingPayments(state: Record<string, any>, orderNo: string): void {
-  const cart = ((state.self_help?.carts ?? []) as Json[]).find((c) => c.order_no === orderNo)
-  if (!cart) throw new Error(`no bill ${orderNo}`)
-  for (const p of cart.payments as Json[])
-    if (p.pay_status_id === kPaymentStatus.wait) p.pay_status_id = kPaymentStatus.success
-  settleWhenPaid(cart)
+/**
+ * Marks the waiting QR payments paid, as a scanned code would: of one bill, or of every bill. Gives how many
+ * payments it marked.
+ */
+export function payWaitingPayments(state: Record<string, any>, orderNo?: string): number {
+  const ctx: MockContext = { state }
+  const all = (state.self_help?.carts ?? []) as Json[]
+  const list = orderNo === undefined ? all : all.filter((c) => c.order_no === orderNo)
+  if (orderNo !== undefined && list.length === 0) throw new Error(`no bill ${orderNo}`)
+  let marked = 0
+  for (const cart of list) {
+    let any = false
+    for (const p of cart.payments as Json[])
+      if (p.pay_status_id === kPaymentStatus.wait) {
+        p.pay_status_id = kPaymentStatus.success
+        any = true
+        marked++
+      }
+    if (any) settleWhenPaid(ctx, cart)
+  }
+  return marked
+}
+
+/**
+ * The hall answers the goods and assistant requests still waiting (of one bill, or of all): accepted, or
+ * refused with `reject`. Gives how many lines it answered.
+ */
+export function answerRequests(state: Record<string, any>, orderNo?: string, reject = false): number {
+  let answered = 0
+  for (const cart of (state.self_help?.carts ?? []) as Json[]) {
+    if (orderNo !== undefined && cart.order_no !== orderNo) continue
+    for (const line of [...(cart.order_goods ?? []), ...(cart.order_person ?? [])] as Json[])
+      if (line.self_status_id === kRequestStatus.request) {
+        line.self_status_id = reject ? kRequestStatus.reject : kRequestStatus.agree
+        answered++
+      }
+  }
+  return answered
 }
 
 function startData(ctx: MockContext, cart: Json): Json {
+  // the payment is taken at the price of this moment: the desk time stops here if it is paid
+  if (isOpen(cart)) cart.quoted_at = Date.now()
+  const bill = billAt(ctx, cart, pricedAt(cart, cart.quoted_at ?? Date.now()))
   const paid = isPaid(cart)
-  const member = ((ctx.state.members ?? []) as Member[]).find((m) => m.id === cart.vip_id)
-  const due = Math.max(0, dueOf(cart))
+  const member = memberById(ctx, cart.vip_id)
+  const due = Math.max(0, bill.money - bill.money_discount - paidOf(cart))
   const balance = (member?.balance as number | undefined) ?? 0
+  // a recharge is never paid from the balance it tops up
+  const recharge = cart.kind === 'recharge'
+  const methods = (data(ctx).payment_methods as Json[]).filter((m) => !recharge || m.payment_method_type_id !== kVipPay)
   return {
     order: {
       id: cart.id,
       desk_id: cart.desk_id,
       vip_id: cart.vip_id,
-      money_total: cart.money,
-      money_total_original: cart.money_original,
-      money_discount: cart.money_discount,
+      money_total: bill.money,
+      money_total_original: bill.money_original,
+      money_discount: bill.money_discount,
       money_pay: paidOf(cart),
-      create_time: 1798264800,
+      create_time: sec(cart.opened_at ?? cart.created_at ?? Date.now()),
       order_status: paid ? 2 : cart.order_status_type_id,
       order_pay_status: paid ? 2 : paidOf(cart) > 0 ? 1 : 0,
       flags: 0,
     },
     discount_method: [],
-    payment_method: data(ctx).payment_methods,
+    payment_method: methods,
     order_discount: [],
     order_payment: cart.payments,
-    pre_deduct_money: member
-      ? {
-          vip_deduct_money: Math.min(balance, due),
-          juhe_deduct_money: due - Math.min(balance, due),
-          vip_balance: balance,
-        }
-      : null,
+    pre_deduct_money:
+      member && !recharge
+        ? {
+            vip_deduct_money: Math.min(balance, due),
+            juhe_deduct_money: due - Math.min(balance, due),
+            vip_balance: balance,
+          }
+        : null,
+  }
+}
+
+/** A requested goods line: the specification's price times the quantity, waiting for the hall. */
+function goodsLine(ctx: MockContext, o: Json, storeId: number): Json {
+  const state = (ctx.state.goods ?? { goods: [], menus: [] }) as Json
+  const goods = (state.goods as Json[]).find((g) => g.id === o.object_id)
+  const sku = ((goods?.goods_sku ?? []) as Json[]).find((k) => k.id === o.object_sku_id)
+  if (!goods || !sku || (storeId > 0 && goods.store_id !== storeId)) throw new EnvelopeError(400, '商品不存在')
+  const quantity = Number.isInteger(o.quantity) && o.quantity > 0 ? o.quantity : 1
+  const menu = (state.menus as Json[]).find((m) => m.id === goods.menu_id)
+  return {
+    price: sku.price,
+    price_original: sku.price,
+    money: sku.price * quantity,
+    money_original: sku.price * quantity,
+    money_pay: 0,
+    money_discount: 0,
+    goods_quantity: quantity,
+    goods_name: goods.goods_name,
+    goods_sku_name: sku.goods_sku_name,
+    menu_name: menu?.menu_name ?? '',
+    unit_name: goods.unit_name ?? '',
+    image: goods.image ?? '',
+    self_status_id: kRequestStatus.request,
+    requested_at: Date.now(),
+  }
+}
+
+/** A requested assistant line: one service of the chosen type, waiting for the hall. */
+function assistantLine(ctx: MockContext, o: Json): Json {
+  const artist = ((ctx.state.artists ?? []) as Json[]).find((a) => a.id === o.object_id)
+  const sku = ((artist?.artist_sku ?? []) as Json[]).find((k) => k.id === o.object_sku_id)
+  if (!artist || !sku) throw new EnvelopeError(400, '助教不存在')
+  const now = Date.now()
+  const seconds = (Number(sku.time) || 60) * 60
+  return {
+    price: sku.price,
+    price_original: sku.price,
+    money: sku.price,
+    money_original: sku.price,
+    money_pay: 0,
+    money_discount: 0,
+    cashier_time: sec(now),
+    start_time: sec(now),
+    end_time: sec(now) + seconds,
+    continue_time: seconds,
+    performance_person_id: artist.id,
+    performance_person_name: artist.artist_name,
+    performance_person_menu_name: artist.artist_menu?.artist_menu_name ?? '',
+    performance_person_image_url: artist.avatar_url ?? '',
+    order_person_charge_type_id: 1,
+    self_status_id: kRequestStatus.request,
+    requested_at: now,
   }
 }
 
@@ -113,15 +360,16 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
   // Open bills: of one desk (any member), or the logged-in member's at the store.
   router.get('/member/self_help/v1/cart', (req) => {
     const storeId = req.query.int('store_id')
-    const open = carts(ctx).filter((c) => c.store_id === storeId && !isPaid(c) && c.order_status_type_id < 4)
+    const open = carts(ctx).filter((c) => c.store_id === storeId && isOpen(c))
+    const sent = (c: Json) => publicCart(c, ctx)
     // one bill by its order number, whatever its state
     if (req.query.has('id'))
       return carts(ctx)
         .filter((c) => c.order_no === req.query.get('id'))
-        .map(publicCart)
-    if (req.query.has('desk_id')) return open.filter((c) => c.desk_id === req.query.int('desk_id')).map(publicCart)
+        .map(sent)
+    if (req.query.has('desk_id')) return open.filter((c) => c.desk_id === req.query.int('desk_id')).map(sent)
     const member = memberOf(ctx, req)
-    return open.filter((c) => c.vip_id === member.id).map(publicCart)
+    return open.filter((c) => c.vip_id === member.id).map(sent)
   })
 
   // A desk's bill: the open one, or a new one; a deposit desk first asks for its deposit (code 1028).
@@ -131,8 +379,8 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
     const deskId = body.desk_id
     const found = Number.isInteger(deskId) ? findDesk(ctx, deskId) : undefined
     if (!found) throw new EnvelopeError(404, '台桌不存在')
-    const open = carts(ctx).find((c) => c.desk_id === deskId && !isPaid(c) && c.order_status_type_id < 4)
-    if (open) return publicCart(open)
+    const open = carts(ctx).find((c) => c.desk_id === deskId && isOpen(c))
+    if (open) return publicCart(open, ctx)
     const state = data(ctx)
     state.deposits ??= {}
     const deposits: Json = state.deposits
@@ -148,8 +396,11 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
       }
     }
     const serial = carts(ctx).length + 1
+    const now = Date.now()
     const cart: Json = {
       id: 9000 + serial,
+      opened_at: now,
+      centre_id: newOrderId(ctx),
       store_id: found.menu.store_id,
       order_no: `SC20261226${String(serial).padStart(4, '0')}`,
       desk_id: deskId,
@@ -158,7 +409,7 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
       money_original: 0,
       money_pay: 0,
       money_discount: 0,
-      cashier_time: '2026-12-26 18:00:00',
+      cashier_time: chinaTime(now),
       desk: { desk_name: found.desk.desk_name, desk_menu: { desk_menu_name: found.menu.desk_menu_name } },
       order_status_type_id: 1,
       order_status_name: '计时中',
@@ -166,11 +417,14 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
       remark: '',
       prepay_status: 0,
       order_setmeals: [],
-      order_desk: [],
+      order_person: [],
+      order_goods: [],
       payments: [],
     }
     carts(ctx).push(cart)
-    return publicCart(cart)
+    // the desk is in play while its bill is open
+    found.desk.desk_status_id = 2
+    return publicCart(cart, ctx)
   })
 
   const start = (req: Req) => startData(ctx, cartOf(ctx, req.query.get('order_no')))
@@ -186,6 +440,11 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
     const method = (data(ctx).payment_methods as Json[]).find((m) => m.id === body.payment_method_id)
     if (!method) throw new EnvelopeError(400, '不支持的支付方式')
     const amount = body.money_total_original
+    // a bill with nothing due (a desk opened less than a minute ago, say) settles without money
+    if (amount === 0 && dueAt(ctx, cart, pricedAt(cart, cart.quoted_at ?? Date.now())) <= 0) {
+      settleWhenPaid(ctx, cart)
+      return { money_total_original: 0 }
+    }
     if (!Number.isInteger(amount) || amount <= 0) throw new EnvelopeError(400, '支付金额错误')
     const payments = cart.payments as Json[]
     const id = 70000 + payments.length + 1 + cart.id * 10
@@ -203,9 +462,9 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
       const member = memberOf(ctx, req)
       const balance = member.balance as number
       if (balance < amount) throw new EnvelopeError(400, '会员余额不足')
-      member.balance = balance - amount
+      changeBalance(ctx, member, -amount, '消费扣款', centreIdOf(ctx, cart))
       payments.push(payment)
-      settleWhenPaid(cart)
+      settleWhenPaid(ctx, cart)
       return { money_total_original: amount }
     }
     if (method.payment_method_type_id === kJuhePay) {
@@ -218,7 +477,7 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
       }
     }
     payments.push(payment)
-    settleWhenPaid(cart)
+    settleWhenPaid(ctx, cart)
     return { money_total_original: amount }
   })
 
@@ -250,9 +509,23 @@ export function registerSelfHelp(router: Router, ctx: MockContext): void {
         order_status_type_id: 0,
         payments: [],
         store_id: -1,
+        kind: 'purchase',
+        opened_at: undefined,
+        closed_at: undefined,
+        quoted_at: undefined,
+        centre_id: undefined,
+        order_desk: [],
+        order_person: [],
+        order_goods: [],
       })
       return orderNo
     }
+    const lines = (body.objects as Json[]).map((o) =>
+      body.object_type_id === 2 ? assistantLine(ctx, o) : goodsLine(ctx, o, cart.store_id),
+    )
+    // the hall has the request: its lines wait on the bill for the hall's answer
+    const key = body.object_type_id === 2 ? 'order_person' : 'order_goods'
+    cart[key] = [...(cart[key] ?? []), ...lines]
     return { request_id: sent().length }
   })
   router.post('/member/self_help/v1/prepay_to_payment', (req) => {

@@ -1,5 +1,7 @@
+import { chinaTime, prepaidPrice, refundOf, unitMinutes } from '../hall.ts'
 import { EnvelopeError, paged, type Req, type Router } from '../router.ts'
 import { type Member, sessionOfMemberToken } from './account.ts'
+import { changeBalance } from './books.ts'
 import type { MockContext } from './index.ts'
 
 type Json = Record<string, any>
@@ -53,11 +55,8 @@ function publicDesk(ctx: MockContext, desk: Json, menu: Json | null): Json {
 const remainOf = (ctx: MockContext, o: Json) =>
   Math.max(0, Math.round((o.started_at + o.total_minutes * 60_000 - now(ctx)) / 1000))
 
-const timeText = (ms: number) => {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+// the hall speaks China time, whatever the server's zone
+const timeText = chinaTime
 
 function publicOrder(ctx: MockContext, o: Json): Json {
   const { desk } = deskOf(ctx, o.desk_id)
@@ -94,16 +93,42 @@ function orderOf(ctx: MockContext, req: Req): Json {
   return o
 }
 
-/** the price of a prepaid time, or of an activity when one is chosen */
-function priceOf(ctx: MockContext, minutes: unknown, groupbuyId: unknown): { minutes: number; money: number } {
+/**
+ * The prepaid times a desk offers, priced by its rule (the listed and the member price per unit); the free
+ * trial only to a desk that is free: a renewal cannot buy it.
+ */
+function prepaidTimes(ctx: MockContext, desk: Json): Json[] {
+  const unit = unitMinutes(desk)
+  const renewal = deskConsumeNo(ctx, desk.id) !== ''
+  return (state(ctx).prepay as Json[])
+    .filter((t) => !(renewal && t.trial))
+    .map(({ trial, ...t }) => ({
+      ...t,
+      total_price: trial ? 0 : prepaidPrice(desk.price, unit, t.minutes),
+      vip_total_price: trial ? 0 : prepaidPrice(vipPriceOf(desk), unit, t.minutes),
+    }))
+}
+
+/** the price of a prepaid time of the desk, or of an activity when one is chosen */
+function priceOf(
+  ctx: MockContext,
+  desk: Json,
+  minutes: unknown,
+  groupbuyId: unknown,
+): { minutes: number; money: number } {
   if (groupbuyId !== null && groupbuyId !== undefined) {
     const a = (state(ctx).activities as Json[]).find((x) => x.id === groupbuyId)
     if (!a?.can_join) throw new EnvelopeError(400, '活动不可参与')
     return { minutes: a.minutes, money: a.money }
   }
-  const t = (state(ctx).prepay as Json[]).find((x) => x.minutes === minutes)
+  const t = prepaidTimes(ctx, desk).find((x) => x.minutes === minutes)
   if (!t) throw new EnvelopeError(400, '开台时长错误')
   return { minutes: t.minutes, money: t.vip_total_price }
+}
+
+const deskOfBody = (ctx: MockContext, body: Json): Json => {
+  if (typeof body.desk_id !== 'number') throw new EnvelopeError(400, '参数错误')
+  return deskOf(ctx, body.desk_id).desk
 }
 
 function openOrder(ctx: MockContext, req: Req, deskId: unknown, minutes: number, money: number, status: number) {
@@ -152,8 +177,8 @@ export function registerUnself(router: Router, ctx: MockContext): void {
   })
 
   router.get(`${base}/desk/list_prepay_hour`, (req) => {
-    deskOf(ctx, req.query.int('desk_id'))
-    return paged(state(ctx).prepay, req.query)
+    const { desk } = deskOf(ctx, req.query.int('desk_id'))
+    return paged(prepaidTimes(ctx, desk), req.query)
   })
 
   router.get(`${base}/groupbuy/list_self`, (req) => {
@@ -165,18 +190,18 @@ export function registerUnself(router: Router, ctx: MockContext): void {
 
   router.post(`${base}/desk/open_by_memberpay`, (req) => {
     const body = (req.body ?? {}) as Json
-    const { minutes, money } = priceOf(ctx, body.minutes, body.groupbuy_id)
+    const { minutes, money } = priceOf(ctx, deskOfBody(ctx, body), body.minutes, body.groupbuy_id)
     const member = memberOf(ctx, req)
     if ((member.balance as number) < money) throw new EnvelopeError(400, '会员余额不足')
     const order = openOrder(ctx, req, body.desk_id, minutes, money, 6)
-    member.balance = (member.balance as number) - money
+    changeBalance(ctx, member, -money, '消费扣款')
     return { consume_no: order.consume_no }
   })
 
   // the order waits for a payment that only the mini program can make
   router.post(`${base}/desk/open_by_wechatpay`, (req) => {
     const body = (req.body ?? {}) as Json
-    const { minutes, money } = priceOf(ctx, body.minutes, body.groupbuy_id)
+    const { minutes, money } = priceOf(ctx, deskOfBody(ctx, body), body.minutes, body.groupbuy_id)
     const order = openOrder(ctx, req, body.desk_id, minutes, money, 1)
     return { consume_no: order.consume_no, out_trade_no: `OT${order.id}`, pay_info: payInfo(order.consume_no) }
   })
@@ -222,9 +247,9 @@ export function registerUnself(router: Router, ctx: MockContext): void {
   router.post(`${base}/desk/finish_consume`, (req) => {
     const o = orderOf(ctx, req)
     if (o.consume_status !== 6) return { is_success: false }
-    const refund = Math.floor((o.paid_amount * remainOf(ctx, o)) / (o.total_minutes * 60 || 1))
+    const refund = refundOf(o.paid_amount, o.total_minutes, remainOf(ctx, o))
     const member = ((ctx.state.members ?? []) as Member[]).find((m) => m.id === o.vip_id)
-    if (member && refund > 0) member.balance = (member.balance as number) + refund
+    if (member) changeBalance(ctx, member, refund, '退款')
     o.refunded_amount = refund
     o.consume_status = 2
     return { is_success: true }
@@ -234,7 +259,7 @@ export function registerUnself(router: Router, ctx: MockContext): void {
     const o = orderOf(ctx, req)
     if (o.consume_status !== 6) throw new EnvelopeError(400, '订单已结束')
     const minutes = req.query.int('minutes')
-    const { money } = priceOf(ctx, minutes, null)
+    const { money } = priceOf(ctx, deskOf(ctx, o.desk_id).desk, minutes, null)
     const operate: Json = { operate_no: `OP${o.id}${o.operates.length + 1}`, minutes, money, pending: 1 }
     o.operates.push(operate)
     return { o, operate }
@@ -248,7 +273,7 @@ export function registerUnself(router: Router, ctx: MockContext): void {
       o.operates.pop()
       throw new EnvelopeError(400, '会员余额不足')
     }
-    member.balance = (member.balance as number) - operate.money
+    changeBalance(ctx, member, -operate.money, '消费扣款')
     operate.paid = true
     return { operate_no: operate.operate_no }
   })

@@ -69,6 +69,10 @@ export function registerVip(router: Router, ctx: MockContext): void {
       ...(referrer > 0 ? { referrer_vip_id: referrer } : {}),
     }
     list.push(member)
+    // the store is now one the player has visited, the latest first
+    ctx.state.visited ??= {}
+    const visited = ctx.state.visited as Record<string, number[]>
+    visited[korvaneid] = [storeId, ...(visited[korvaneid] ?? []).filter((id) => id !== storeId)]
     return { id: member.id }
   })
 }
