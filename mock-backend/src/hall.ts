@@ -65,7 +65,12 @@ export function billTotals(cart: Json): {
  * Records newest first by their time (the later id first on a tie), each with the running value after it,
  * so that the newest one ends at the current value: `amount` names the change, `after` the running value.
  */
-export function withRunningValues<T extends Json>(records: T[], current: number, amount: string, after: string): T[] {
+export function withRunningValues<T extends Json>(
+  records: T[],
+  current: number,
+  amount: string,
+  after: string,
+): Array<T & Json> {
   const timeOf = (r: Json) => {
     const t = r.create_time
     return typeof t === 'number' ? t * 1000 : parseChinaTime(String(t ?? ''))
