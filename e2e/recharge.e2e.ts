@@ -15,7 +15,7 @@ async function openRecharge(page: import('@playwright/test').Page) {
 
 const tiles = (page: import('@playwright/test').Page) => page.locator('.k-recharge-item')
 
-test('a tier paid with the member balance: the page closes and the store home shows the new balance', async ({
+test('a tier is paid by QR code, never from the balance it tops up; the store home shows the new balance', async ({
   page,
   mock,
 }) => {
@@ -30,13 +30,18 @@ test('a tier paid with the member balance: the page closes and the store home sh
   await expect(page.getByText('支付方式：')).toBeVisible()
   expect(requestsTo(mock, '/member/self_help/v1/cart').filter((e) => e.method === 'POST')).toHaveLength(1)
   await page.screenshot({ path: `${shots}/sheet.png` })
-  await page.getByTestId('payment-method').first().click()
+  const methods = page.getByTestId('payment-method')
+  await expect(methods).toHaveCount(1)
+  await expect(methods).not.toContainText('会员余额')
+  await methods.click()
+  await expect(page.getByText('请使用 支付宝、微信 扫码付款')).toBeVisible()
+  expect(mock.payWaiting()).toBe(1)
   await expect(page.getByText('订单已结算完成')).toBeVisible()
   await page.getByRole('button', { name: /关闭页面/ }).click()
-  // 123.45 - 100.00 paid + 100.00 recharged + 20.00 gift
+  // 123.45 + 100.00 recharged + 20.00 gift
   await expect(page.getByText('充值中心')).toHaveCount(0)
   await bottomBar(page).getByRole('tab').first().click()
-  await expect(page.getByTestId('vip-card')).toContainText('143.45')
+  await expect(page.getByTestId('vip-card')).toContainText('243.45')
 })
 
 test('a sheet closed unpaid leaves the page with its tier chosen', async ({ page }) => {
