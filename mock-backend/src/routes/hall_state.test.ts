@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { MOrder } from '../../../packages/korder/src/models/m_order.ts'
 import { chinaTime } from '../hall.ts'
 import { type MockServer, startMockServer } from '../server.ts'
 
@@ -100,6 +101,14 @@ describe('a table evening', () => {
   it('paying by balance settles at the quoted amount: desk free, balance, record, points, order centre', async () => {
     const orderNo = await openDesk101()
     playFor(orderNo, 60)
+    // an assistant the hall refuses adds nothing, but its line stays on the bill
+    await call('POST', `${sh}/cart_divide`, '', {
+      order_id: orderNo,
+      object_type_id: 2,
+      objects: [{ object_id: 1, object_sku_id: 11, quantity: 1, extra: '' }],
+    })
+    expect((await bill(orderNo)).order_person[0]).toMatchObject({ performance_person_name: '小美', self_status_id: 1 })
+    mock.answerRequests({ orderNo, reject: true })
     const start = await call('GET', `${sh}/order`, `order_no=${orderNo}&paginate_type=2`)
     expect(start.order.money_total).toBe(3000)
     expect(start.pre_deduct_money).toEqual({ vip_deduct_money: 3000, juhe_deduct_money: 0, vip_balance: 12345 })
@@ -126,6 +135,8 @@ describe('a table evening', () => {
     const orders = await call('GET', `${sh}/order`, 'korvaneid=kv-1001&current_page=1&per_page=20')
     const entered = orders.data.find((o: any) => o.order_no === orderNo)
     expect(entered).toMatchObject({ order_no: orderNo, money: 3000, money_pay: 3000, order_type_id: 1 })
+    // the app reads it, its lines included
+    expect(MOrder.fromJson(entered).order_desk).toHaveLength(1)
     expect(entered.id).toBe(records.data[0].order_id)
     const due = await call('GET', `${sh}/order`, 'korvaneid=kv-1001&evaluate_centre=1&paginate_type=2')
     expect(due.map((o: any) => o.order_no)).toContain(orderNo)

@@ -156,7 +156,16 @@ function closeTable(ctx: MockContext, cart: Json): void {
   if (!member) return
   const paid = paidOf(cart)
   addPoints(ctx, member, pointsFor(paid), '消费赠送', centreIdOf(ctx, cart))
-  const line = (l: Json, extra: Json) => ({ ...publicLine(l), money_pay: l.money, money_refund: 0, ...extra })
+  let lineId = 0
+  const line = (l: Json, extra: Json) => ({
+    ...publicLine(l),
+    id: ++lineId,
+    money_pay: l.money,
+    money_refund: 0,
+    continue_discount_time: 0,
+    continue_time_refund: 0,
+    ...extra,
+  })
   enterOrder(ctx, {
     id: cart.centre_id,
     orderNo: cart.order_no,
