@@ -84,17 +84,42 @@ const desk = (path: string) =>
     `${gradientBody(200, 200, hues(path))}<rect x="34" y="58" width="132" height="84" rx="12" fill="#7a4a2e"/><rect x="44" y="68" width="112" height="64" rx="4" fill="#1f9d6b"/><circle cx="80" cy="100" r="6" fill="#fff"/><circle cx="122" cy="94" r="6" fill="#f5574c"/>`,
   )
 
-/** A drink or a snack: a cup on a soft gradient. */
-const goods = (path: string) =>
+/** The goods drawn by kind ("goods/<kind>/<id>"): each its own figure on a soft gradient. */
+const goodsFigures: Record<string, string> = {
+  // a cup with a straw
+  drink:
+    '<path d="M70 62h60l-8 86a8 8 0 0 1-8 7H86a8 8 0 0 1-8-7z" fill="#fff"/><rect x="64" y="52" width="72" height="12" rx="6" fill="#fff" opacity="0.8"/><path d="M108 52l12-26" stroke="#fff" stroke-width="6" stroke-linecap="round"/>',
+  // a plate of fruit slices
+  fruit:
+    '<ellipse cx="100" cy="132" rx="64" ry="16" fill="#fff" opacity="0.85"/><path d="M52 122a34 34 0 0 1 60 0z" fill="#f5574c"/><path d="M56 122a30 30 0 0 1 52 0z" fill="#ffd0c8"/><circle cx="132" cy="108" r="20" fill="#f0b93a"/><circle cx="132" cy="108" r="12" fill="#fff3c4"/>',
+  // an open bag of chips
+  snack:
+    '<path d="M62 52h76l-6 104H68z" fill="#fff"/><path d="M62 52l10 12 10-12 10 12 10-12 10 12 10-12 10 12 6-12" stroke="#fff" stroke-width="4" fill="none"/><circle cx="100" cy="104" r="18" fill="#f0b93a" opacity="0.9"/>',
+  // a pack of cigarettes
+  cigarette:
+    '<rect x="62" y="64" width="76" height="96" rx="6" fill="#fff"/><rect x="62" y="64" width="76" height="26" rx="6" fill="#fff" opacity="0.7"/><rect x="72" y="46" width="10" height="30" rx="3" fill="#fff"/><rect x="88" y="40" width="10" height="36" rx="3" fill="#fff"/><rect x="72" y="46" width="10" height="6" fill="#f0b93a"/><rect x="88" y="40" width="10" height="6" fill="#f0b93a"/>',
+  // a cue to rent
+  rental:
+    '<path d="M56 158L150 42" stroke="#fff" stroke-width="10" stroke-linecap="round"/><path d="M56 158L84 124" stroke="#7a4a2e" stroke-width="12" stroke-linecap="round"/><circle cx="150" cy="150" r="14" fill="#fff"/>',
+  // a ticket
+  coupon:
+    '<path d="M44 70h112v20a10 10 0 0 0 0 20v20H44v-20a10 10 0 0 0 0-20z" fill="#fff"/><path d="M100 74v52" stroke="#f0b93a" stroke-width="3" stroke-dasharray="6 5"/>',
+}
+
+const goods = (path: string, kind: string) =>
+  svg(200, 200, `${gradientBody(200, 200, hues(path))}${goodsFigures[kind] ?? goodsFigures.drink}`)
+
+/** A frame of a game clip: the table seen from the hall's camera, with the player's progress bar. */
+const videoFrame = (path: string) =>
   svg(
-    200,
-    200,
-    `${gradientBody(200, 200, hues(path))}<path d="M70 62h60l-8 86a8 8 0 0 1-8 7H86a8 8 0 0 1-8-7z" fill="#fff"/><rect x="64" y="52" width="72" height="12" rx="6" fill="#fff" opacity="0.8"/><path d="M108 52l12-26" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+    320,
+    180,
+    `<rect width="320" height="180" fill="#1d2a24"/><path d="M40 150L80 40h160l40 110z" fill="#7a4a2e"/><path d="M54 142L88 50h144l34 92z" fill="#1f9d6b"/><circle cx="140" cy="100" r="6" fill="#fff"/><circle cx="188" cy="86" r="6" fill="${hues(path)[1]}"/><circle cx="170" cy="118" r="6" fill="#f0b93a"/><rect x="12" y="166" width="296" height="4" rx="2" fill="#fff" opacity="0.35"/><rect x="12" y="166" width="${60 + (Number.parseInt(createHash('md5').update(path).digest('hex').slice(0, 2), 16) % 200)}" height="4" rx="2" fill="#fff"/>`,
   )
 
 /**
  * The picture of an image-store path: the app's drawn pictures under "mini_program_image/", a generated picture
- * for the stand-in's records (players, assistants, stores, desks, goods), a neutral grey one for anything else. The path is
+ * for the stand-in's records (players, assistants, stores, desks, goods by kind, clip covers), a neutral grey one for anything else. The path is
  * already decoded.
  */
 export function pictureFor(path: string): Picture {
@@ -105,6 +130,7 @@ export function pictureFor(path: string): Picture {
   if (kind === 'avatar' || kind === 'artist' || kind === 'player') return asSvg(portrait(clean))
   if (kind === 'store') return asSvg(file.startsWith('logo') ? storeLogo(clean) : hall(clean))
   if (kind === 'desk') return asSvg(desk(clean))
-  if (kind === 'goods' || kind === 'good') return asSvg(goods(clean))
+  if (kind === 'goods' || kind === 'good') return asSvg(goods(clean, rest.length > 1 ? rest[0] : 'drink'))
+  if (kind === 'video') return asSvg(videoFrame(clean))
   return unknownPicture()
 }

@@ -55,6 +55,8 @@ describe('the image store', () => {
     ['store/1/banner1.png', 'generated'],
     ['desk/12/photo.png', 'generated'],
     ['goods/7.png', 'generated'],
+    ['goods/fruit/106.svg', 'generated'],
+    ['video/cover-9001.png', 'generated'],
     ['somewhere/else.png', 'grey'],
   ])('%s is %s', (path, kind) => {
     const p = pictureFor(path.split('?')[0])
@@ -70,6 +72,31 @@ describe('the image store', () => {
     expect(pictureFor('store/1/banner1.png').body).toBe(pictureFor('store/1/banner1.png').body)
     expect(pictureFor('store/1/banner1.png').body).not.toBe(pictureFor('store/2/banner1.png').body)
     expect(pictureFor('artist/1/avatar.png').body).not.toBe(pictureFor('artist/2/avatar.png').body)
+  })
+
+  it('draws each kind of goods with a figure of its own', () => {
+    const figure = (kind: string) => String(pictureFor(`goods/${kind}/1.svg`).body)
+    const kinds = ['drink', 'fruit', 'snack', 'cigarette', 'rental', 'coupon']
+    expect(new Set(kinds.map(figure)).size).toBe(kinds.length)
+    // a goods without a kind is a drink
+    const straw = 'M108 52l12-26'
+    expect(figure('drink')).toContain(straw)
+    expect(String(pictureFor('goods/1.svg').body)).toContain(straw)
+  })
+
+  it('every seeded store, member and assistant has a picture', async () => {
+    const { loadFixtures } = await import('../state.ts')
+    const state = loadFixtures()
+    const addresses = [
+      ...state.stores.map((s: { head_url: string }) => s.head_url),
+      ...state.members.map((m: { avatar_url: string }) => m.avatar_url),
+      ...state.artists.map((a: { avatar_url: string }) => a.avatar_url),
+      ...state.goods.goods.map((g: { image: string }) => g.image),
+    ]
+    const empty = addresses.filter(
+      (a) => !a || pictureFor(a.replace(/^https?:\/\/[^/]+\/oss\/image\//, '')).body === grey,
+    )
+    expect(empty).toEqual([])
   })
 })
 
