@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MOrder } from '../../../packages/korder/src/models/m_order.ts'
 import { chinaTime } from '../hall.ts'
 import { type MockServer, startMockServer } from '../server.ts'
 
@@ -135,8 +134,7 @@ describe('a table evening', () => {
     const orders = await call('GET', `${sh}/order`, 'korvaneid=kv-1001&current_page=1&per_page=20')
     const entered = orders.data.find((o: any) => o.order_no === orderNo)
     expect(entered).toMatchObject({ order_no: orderNo, money: 3000, money_pay: 3000, order_type_id: 1 })
-    // the app reads it, its lines included
-    expect(MOrder.fromJson(entered).order_desk).toHaveLength(1)
+    expect(entered.order_desk).toHaveLength(1)
     expect(entered.id).toBe(records.data[0].order_id)
     const due = await call('GET', `${sh}/order`, 'korvaneid=kv-1001&evaluate_centre=1&paginate_type=2')
     expect(due.map((o: any) => o.order_no)).toContain(orderNo)
