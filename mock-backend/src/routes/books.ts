@@ -15,37 +15,44 @@ export function memberById(ctx: MockContext, id: unknown): Member | undefined {
   return ((ctx.state.members ?? []) as Member[]).find((m) => m.id === id)
 }
 
-/** Changes the member's balance by `money` (fen, signed) and keeps its record. */
-export function changeBalance(ctx: MockContext, member: Member, money: number, kind: string, orderId = 0): void {
-  if (money === 0) return
-  member.balance = ((member.balance as number) ?? 0) + money
-  const records = list(ctx, 'balance')
+/** How a kept value of the member is recorded: its list, the record's keys and the name of its kind. */
+const kBooks = {
+  balance: { list: 'balance', amount: 'money', after: 'next_money', type: 'recharge_vip_type' },
+  integral: { list: 'integral', amount: 'integral', after: 'next_integral', type: 'recharge_integral_type' },
+} as const
+
+/** Changes a kept value of the member (balance in fen, points) by `amount` and keeps the record of it. */
+function change(
+  ctx: MockContext,
+  member: Member,
+  what: keyof typeof kBooks,
+  amount: number,
+  kind: string,
+  orderId: number,
+) {
+  if (amount === 0) return
+  const book = kBooks[what]
+  const value = ((member[what] as number | undefined) ?? 0) + amount
+  member[what] = value
+  const records = list(ctx, book.list)
   records.push({
     vip_id: member.id,
     id: nextId(records),
     order_id: orderId,
-    money,
-    next_money: member.balance,
+    [book.amount]: amount,
+    [book.after]: value,
     create_time: chinaTime(Date.now()),
-    recharge_vip_type: { recharge_vip_type_name: kind },
+    [book.type]: { [`${book.type}_name`]: kind },
   })
 }
 
+/** Changes the member's balance by `money` (fen, signed) and keeps its record. */
+export const changeBalance = (ctx: MockContext, member: Member, money: number, kind: string, orderId = 0): void =>
+  change(ctx, member, 'balance', money, kind, orderId)
+
 /** Adds points to the member and keeps their record. */
-export function addPoints(ctx: MockContext, member: Member, points: number, kind: string, orderId = 0): void {
-  if (points === 0) return
-  member.integral = ((member.integral as number) ?? 0) + points
-  const records = list(ctx, 'integral')
-  records.push({
-    vip_id: member.id,
-    id: nextId(records),
-    integral: points,
-    next_integral: member.integral,
-    order_id: orderId,
-    create_time: chinaTime(Date.now()),
-    recharge_integral_type: { recharge_integral_type_name: kind },
-  })
-}
+export const addPoints = (ctx: MockContext, member: Member, points: number, kind: string, orderId = 0): void =>
+  change(ctx, member, 'integral', points, kind, orderId)
 
 /** An id for the order-centre entry a bill will become (balance records name it before it is settled). */
 export function newOrderId(ctx: MockContext): number {
