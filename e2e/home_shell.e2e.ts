@@ -1,6 +1,13 @@
-import { seedEarlierLogin } from './fault_table.ts'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { bottomBar, currentTab, loginButton, loginWith, players, waitForMemberLogin } from './steps.ts'
+import {
+  bottomBar,
+  currentTab,
+  loginButton,
+  loginWith,
+  players,
+  seedEarlierLogin,
+  waitForMemberLogin,
+} from './steps.ts'
 
 test('nothing stored: the login starts, then the store list tab shows', async ({ page }) => {
   await page.goto('/')
