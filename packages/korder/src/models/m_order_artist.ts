@@ -1,5 +1,5 @@
-import { Model, vDateTime, vInt, vText, vWithDefault } from 'kextension'
-import { type RawMap, vRawMap, writeLocalDate } from './kinds.ts'
+import { type JsonMap, Model, vDateTime, vInt, vJsonObject, vText, vWithDefault } from 'kextension'
+import { isoLocal } from 'kmodels'
 
 /** One hall-assistant line of an order; durations in seconds, amounts in fen. */
 export class MOrderArtist extends Model(
@@ -21,13 +21,13 @@ export class MOrderArtist extends Model(
     create_time: vDateTime(),
     start_time: vDateTime(),
     end_time: vDateTime(),
-    artist_data: vWithDefault(vRawMap(), () => ({})),
+    artist_data: vWithDefault(vJsonObject(), () => ({})),
   },
-  { writeDate: writeLocalDate },
+  { writeDate: isoLocal },
 ) {
   /** the assistant's picture, when the line carries one */
   get avatarUrl(): string | undefined {
-    const url = (this.artist_data as RawMap).avatar_url
+    const url = (this.artist_data as JsonMap).avatar_url
     return typeof url === 'string' && url ? url : undefined
   }
 }

@@ -1,5 +1,5 @@
 import { Model, vDateTime, vInt, vText } from 'kextension'
-import { writeLocalDate } from './kinds.ts'
+import { isoLocal } from 'kmodels'
 
 /** One desk line of an order; durations in seconds, amounts in fen. */
 export class MOrderDesk extends Model(
@@ -23,5 +23,5 @@ export class MOrderDesk extends Model(
     start_time: vDateTime(),
     end_time: vDateTime(),
   },
-  { writeDate: writeLocalDate },
+  { writeDate: isoLocal },
 ) {}

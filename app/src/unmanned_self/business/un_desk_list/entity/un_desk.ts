@@ -5,6 +5,7 @@ import {
   vDateTime,
   vEnumOrNone,
   vEnumStrict,
+  vJsonObject,
   vStringToMap,
   vText,
   vTruncInt,
@@ -13,9 +14,6 @@ import {
 } from 'kextension'
 import { EDeskFreeTimeType, EDeskMoneyType, EDeskStatus, EDeskType, EDeskVipMoneyType, MDeskArtist } from 'kmodels'
 import * as v from 'valibot'
-
-const isJsonObject = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x)
 
 /** an object, or a text holding the JSON of one; anything else leaves it absent */
 const buyInformation = (): VSchema<Record<string, unknown> | undefined> =>
@@ -50,7 +48,7 @@ export class MUnSelfDesk extends Model({
   desk_vip_price_status_id: vEnumOrNone<EDeskVipMoneyType>(EDeskVipMoneyType),
   desk_buy_information: buyInformation(),
   /** its "price" is the member price in fen */
-  desk_vip_price: vAbsent(v.custom<Record<string, unknown>>(isJsonObject, 'not a JSON object')),
+  desk_vip_price: vAbsent(vJsonObject()),
   artist: vAbsent(v.array(MDeskArtist.schema())),
   desk_status_id: vEnumStrict<EDeskStatus>(EDeskStatus),
   desk_menu: vAbsent(menuSchema),
