@@ -1,26 +1,14 @@
-import { type JsonMap, Model, vDateTime, vInt, vJsonObject, vText, vWithDefault } from 'kextension'
+import { type JsonMap, Model, vJsonObject, vText, vWithDefault } from 'kextension'
 import { isoLocal } from 'kmodels'
+import { kOrderLineMoney, kOrderLineTimes } from './m_order_line.ts'
 
 /** One hall-assistant line of an order; durations in seconds, amounts in fen. */
 export class MOrderArtist extends Model(
   {
-    id: vInt(),
-    price: vInt(),
-    price_original: vInt(),
-    continue_original_time: vInt(),
-    continue_time: vInt(),
-    continue_discount_time: vInt(),
-    continue_pay_time: vInt(),
-    continue_time_refund: vInt(),
+    ...kOrderLineTimes,
     artist_menu_name: vText(),
     artist_name: vText(),
-    money: vInt(),
-    money_pay: vInt(),
-    money_discount: vInt(),
-    money_refund: vInt(),
-    create_time: vDateTime(),
-    start_time: vDateTime(),
-    end_time: vDateTime(),
+    ...kOrderLineMoney,
     artist_data: vWithDefault(vJsonObject(), () => ({})),
   },
   { writeDate: isoLocal },
