@@ -3,18 +3,20 @@ import { Get, Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import {
   assetsImage,
+  isDesktop,
   KListViewBuilder,
   kPrimaryColor,
   onArrowKey,
   useBoxSize,
   WErrorStatus,
+  WFocus,
   WImage,
   WLoadingStatus,
 } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
 import type { MStoreGoods } from '../models/goods.ts'
-import { isDesktop, sz, WFocus } from '../views/scale.tsx'
+import { sz } from '../views/scale.tsx'
 import { showCartDetail } from './cart_sheet.tsx'
 import { KGoodRecomm } from './good_recomm.ts'
 import { WSelfGoodBottom } from './goods_bottom.tsx'
@@ -34,6 +36,9 @@ export interface WGoodsSelectorProps {
   /** the member level whose prices make the member total (the entry gives none) */
   vipLevelId?: number
 }
+
+// the search box's fill while it has the focus
+const kSearchFocusColor = 'rgba(255,255,255,0.4)'
 
 const search = (text: string) => void KGoodsList.it.getGoodsList(text).catch(() => {})
 
@@ -103,7 +108,15 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
           <div className="k-goods-back" />
         </div>
         <div className="k-goods-search-strip">
-          <WFocus onTap={onSelect} unfocusColor="#f2f3f5" unfocusShape={pill} focusShape={focused} label="搜索框">
+          <WFocus
+            onTap={onSelect}
+            focusColor={kSearchFocusColor}
+            unfocusColor="#f2f3f5"
+            unfocusShape={pill}
+            focusShape={focused}
+            focusWithin
+            label="搜索框"
+          >
             <div className="k-goods-search">
               {input}
               {text !== '' && (
@@ -150,7 +163,15 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
         商品选择
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <WFocus onTap={onSelect} unfocusColor="#f2f3f5" unfocusShape={pill} focusShape={focused} label="搜索框">
+        <WFocus
+          onTap={onSelect}
+          focusColor={kSearchFocusColor}
+          unfocusColor="#f2f3f5"
+          unfocusShape={pill}
+          focusShape={focused}
+          focusWithin
+          label="搜索框"
+        >
           <div className="k-goods-search" style={{ padding: `0 ${sz(24)}px` }}>
             {input}
             <span className="k-goods-search-divider" style={{ height: sz(40) }} />
@@ -221,7 +242,7 @@ function WGoodsMenuItem({
   fontSize?: number
 }) {
   return (
-    <WFocus onTap={onTap} focusColor="rgba(128,128,128,0.3)">
+    <WFocus onTap={onTap} focusWithin>
       <button
         type="button"
         tabIndex={-1}

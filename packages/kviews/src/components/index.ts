@@ -21,4 +21,6 @@ export {
   nearestInDirection,
   onArrowKey,
 } from './direction_focus.ts'
+export { WFocus, WFocusGroup, type WFocusProps } from './focus.tsx'
+export { isDesktop, ScaleSize, type ScreenSize, scaleUnits } from './screen.ts'
 export { WSpinner } from './spinner.tsx'
