@@ -10,6 +10,7 @@ import {
   useBoxSize,
   WErrorStatus,
   WFocus,
+  type WFocusProps,
   WImage,
   WLoadingStatus,
 } from 'kviews'
@@ -73,7 +74,16 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
     search(text)
   }
   const pill = { borderRadius: 999 }
-  const focused = { ...pill, boxShadow: `inset 0 0 0 2px ${kPrimaryColor}` }
+  // the box in both layouts: a grey pill, outlined in the primary colour while the focus is inside it
+  const box: Omit<WFocusProps, 'children'> = {
+    onTap: onSelect,
+    focusColor: kSearchFocusColor,
+    unfocusColor: '#f2f3f5',
+    unfocusShape: pill,
+    focusShape: { ...pill, boxShadow: `inset 0 0 0 2px ${kPrimaryColor}` },
+    focusWithin: true,
+    label: '搜索框',
+  }
   const input = (
     <input
       ref={field}
@@ -108,15 +118,7 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
           <div className="k-goods-back" />
         </div>
         <div className="k-goods-search-strip">
-          <WFocus
-            onTap={onSelect}
-            focusColor={kSearchFocusColor}
-            unfocusColor="#f2f3f5"
-            unfocusShape={pill}
-            focusShape={focused}
-            focusWithin
-            label="搜索框"
-          >
+          <WFocus {...box}>
             <div className="k-goods-search">
               {input}
               {text !== '' && (
@@ -163,15 +165,7 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
         商品选择
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <WFocus
-          onTap={onSelect}
-          focusColor={kSearchFocusColor}
-          unfocusColor="#f2f3f5"
-          unfocusShape={pill}
-          focusShape={focused}
-          focusWithin
-          label="搜索框"
-        >
+        <WFocus {...box}>
           <div className="k-goods-search" style={{ padding: `0 ${sz(24)}px` }}>
             {input}
             <span className="k-goods-search-divider" style={{ height: sz(40) }} />
