@@ -2,7 +2,7 @@ import DatePicker from 'antd-mobile/es/components/date-picker'
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons'
 import { Get, Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
-import { assetsImage } from 'kviews'
+import { assetsImage, WTabBar } from 'kviews'
 import { useEffect, useRef, useState } from 'react'
 import { KOrders } from '../controller/orders_controller.ts'
 import type { MOrder } from '../models/m_order.ts'
@@ -117,20 +117,13 @@ export function PageOrder({ label, onLabel, onPhone, korvaneid }: PageOrderProps
             onTap={openFilter}
           />
         </div>
-        <div className="k-order-tabs" role="tablist">
-          {kOrderTabs.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className="k-order-tab"
-              onClick={() => tabClick(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <WTabBar
+          tabs={kOrderTabs}
+          selected={tab}
+          onSelect={tabClick}
+          className="k-order-tabs"
+          tabClassName="k-order-tab"
+        />
       </header>
       <div className="k-order-body">
         <WOrderListView label={label} onLabel={onLabel} onPhone={onPhone} />

@@ -24,3 +24,4 @@ export {
 export { WFocus, WFocusGroup, type WFocusProps } from './focus.tsx'
 export { isDesktop, ScaleSize, type ScreenSize, scaleUnits } from './screen.ts'
 export { WSpinner } from './spinner.tsx'
+export { WTabBar, type WTabBarProps } from './tab_bar.tsx'
