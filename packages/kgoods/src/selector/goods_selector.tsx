@@ -13,9 +13,10 @@ import {
   type WFocusProps,
   WImage,
   WLoadingStatus,
+  WSearchRow,
 } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import type { MStoreGoods } from '../models/goods.ts'
 import { sz } from '../views/scale.tsx'
 import { showCartDetail } from './cart_sheet.tsx'
@@ -66,13 +67,6 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
     else if (active === searchButton.current) search(text)
     else field.current?.focus()
   }
-  const onFieldKey = (e: KeyboardEvent<HTMLInputElement>) => {
-    // the keyboard's done key searches; Select goes on to the wrapper
-    if (e.key !== 'Enter' || e.repeat) return
-    e.preventDefault()
-    e.stopPropagation()
-    search(text)
-  }
   const pill = { borderRadius: 999 }
   // the box in both layouts: a grey pill, outlined in the primary colour while the focus is inside it
   const box: Omit<WFocusProps, 'children'> = {
@@ -84,18 +78,22 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
     focusWithin: true,
     label: '搜索框',
   }
-  const input = (
-    <input
-      ref={field}
-      className="k-goods-search-input"
+  // the keyboard's done key searches; Select goes on to the box
+  const row = (after: ReactNode, style?: CSSProperties) => (
+    <WSearchRow
+      className="k-goods-search"
+      style={style}
+      inputClassName="k-goods-search-input"
+      inputRef={field}
       tabIndex={-1}
       value={text}
       enterKeyHint="search"
       placeholder={bigScreen ? '请输入商品名称' : '输入商品名称'}
-      aria-label="商品名称"
-      onChange={(e) => setText(e.target.value)}
-      onKeyDown={onFieldKey}
-      style={bigScreen ? { height: sz(80), fontSize: sz(30) } : undefined}
+      label="商品名称"
+      onChange={setText}
+      onSearch={() => search(text)}
+      inputStyle={bigScreen ? { height: sz(80), fontSize: sz(30) } : undefined}
+      after={after}
     />
   )
   if (!bigScreen) {
@@ -119,29 +117,30 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
         </div>
         <div className="k-goods-search-strip">
           <WFocus {...box}>
-            <div className="k-goods-search">
-              {input}
-              {text !== '' && (
+            {row(
+              <>
+                {text !== '' && (
+                  <button
+                    ref={clearButton}
+                    type="button"
+                    className="k-goods-search-clear"
+                    aria-label="清除"
+                    onClick={clear}
+                  >
+                    ×
+                  </button>
+                )}
                 <button
-                  ref={clearButton}
+                  ref={searchButton}
                   type="button"
-                  className="k-goods-search-clear"
-                  aria-label="清除"
-                  onClick={clear}
+                  className="k-goods-search-button"
+                  aria-label="搜索"
+                  onClick={() => search(text)}
                 >
-                  ×
+                  <WImage src={assetsImage('self.search.png')} width={24} height={24} color="transparent" />
                 </button>
-              )}
-              <button
-                ref={searchButton}
-                type="button"
-                className="k-goods-search-button"
-                aria-label="搜索"
-                onClick={() => search(text)}
-              >
-                <WImage src={assetsImage('self.search.png')} width={24} height={24} color="transparent" />
-              </button>
-            </div>
+              </>,
+            )}
           </WFocus>
         </div>
       </header>
@@ -166,19 +165,21 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <WFocus {...box}>
-          <div className="k-goods-search" style={{ padding: `0 ${sz(24)}px` }}>
-            {input}
-            <span className="k-goods-search-divider" style={{ height: sz(40) }} />
-            <button
-              ref={searchButton}
-              type="button"
-              className="k-goods-search-button"
-              aria-label="搜索"
-              onClick={() => search(text)}
-            >
-              <WImage src={assetsImage('screen_search.png')} width={sz(40)} height={sz(40)} color="transparent" />
-            </button>
-          </div>
+          {row(
+            <>
+              <span className="k-goods-search-divider" style={{ height: sz(40) }} />
+              <button
+                ref={searchButton}
+                type="button"
+                className="k-goods-search-button"
+                aria-label="搜索"
+                onClick={() => search(text)}
+              >
+                <WImage src={assetsImage('screen_search.png')} width={sz(40)} height={sz(40)} color="transparent" />
+              </button>
+            </>,
+            { padding: `0 ${sz(24)}px` },
+          )}
         </WFocus>
       </div>
     </header>

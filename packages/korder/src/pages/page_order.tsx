@@ -2,14 +2,13 @@ import DatePicker from 'antd-mobile/es/components/date-picker'
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons'
 import { Get, Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
-import { assetsImage, WTabBar } from 'kviews'
+import { assetsImage, WBorderIcon, WSearchRow, WTabBar } from 'kviews'
 import { useEffect, useRef, useState } from 'react'
 import { KOrders } from '../controller/orders_controller.ts'
 import type { MOrder } from '../models/m_order.ts'
 import { dateText, getParams, getTimeRage, getToday, type OrderFilter } from '../utils/others.ts'
 import { WOrderListView } from '../views/order_list_view.tsx'
 import { WRectButton } from '../widgets/button.tsx'
-import { WBorderIcon } from '../widgets/sign.tsx'
 
 export interface PageOrderProps {
   /** the extra button of a card (the home shell's "查看视频") */
@@ -89,30 +88,31 @@ export function PageOrder({ label, onLabel, onPhone, korvaneid }: PageOrderProps
           订单中心
         </div>
         <div className="k-order-search-row">
-          <div className="k-order-search">
-            <WBorderIcon
-              image={assetsImage('self.search.png')}
-              color="transparent"
-              width={24}
-              height={24}
-              margin={0}
-              label="搜索"
-              onTap={search}
-            />
-            <input
-              className="k-order-search-input"
-              placeholder="输入订单号"
-              aria-label="订单号"
-              value={orderNo}
-              onChange={(e) => setOrderNo(e.target.value)}
-            />
-          </div>
+          <WSearchRow
+            className="k-order-search"
+            inputClassName="k-order-search-input"
+            placeholder="输入订单号"
+            label="订单号"
+            value={orderNo}
+            onChange={setOrderNo}
+            before={
+              <WBorderIcon
+                image={assetsImage('self.search.png')}
+                borderColor="transparent"
+                width={24}
+                height={24}
+                padding={0}
+                label="搜索"
+                onTap={search}
+              />
+            }
+          />
           <WBorderIcon
             image={assetsImage('filter.png')}
-            color="transparent"
+            borderColor="transparent"
             width={24}
             height={24}
-            margin={0}
+            padding={0}
             label="筛选"
             onTap={openFilter}
           />
