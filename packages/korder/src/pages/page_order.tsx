@@ -24,6 +24,19 @@ export const kOrderTabs = ['全部', '已预约', '已完成', '已退款'] as c
 // the list's error state shows a failure with its retry; a toast would say it a second time
 const shownByList = () => {}
 
+/** An icon of the search row: the picture at 24 × 24 without an outline. */
+const barIcon = (picture: string, label: string, onTap: () => void) => (
+  <WBorderIcon
+    image={assetsImage(picture)}
+    borderColor="transparent"
+    width={24}
+    height={24}
+    padding={0}
+    label={label}
+    onTap={onTap}
+  />
+)
+
 /** Reloads the untagged list, not awaited. */
 function reloadWith(params: OrderFilter): void {
   Get.find(KOrders).reload({ params }).catch(shownByList)
@@ -95,27 +108,9 @@ export function PageOrder({ label, onLabel, onPhone, korvaneid }: PageOrderProps
             label="订单号"
             value={orderNo}
             onChange={setOrderNo}
-            before={
-              <WBorderIcon
-                image={assetsImage('self.search.png')}
-                borderColor="transparent"
-                width={24}
-                height={24}
-                padding={0}
-                label="搜索"
-                onTap={search}
-              />
-            }
+            before={barIcon('self.search.png', '搜索', search)}
           />
-          <WBorderIcon
-            image={assetsImage('filter.png')}
-            borderColor="transparent"
-            width={24}
-            height={24}
-            padding={0}
-            label="筛选"
-            onTap={openFilter}
-          />
+          {barIcon('filter.png', '筛选', openFilter)}
         </div>
         <WTabBar
           tabs={kOrderTabs}
