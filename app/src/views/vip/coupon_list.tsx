@@ -72,6 +72,7 @@ function WCouponTabs({ selected, onTap }: { selected: number; onTap: (index: num
       tabs={kCouponTabs}
       selected={selected}
       onSelect={onTap}
+      variant="even"
       className="k-coupon-tabs"
       tabClassName="k-coupon-tab"
     />

@@ -2,6 +2,7 @@ import {
   Model,
   type VSchema,
   vAbsent,
+  vAbsentList,
   vDateTime,
   vEnumOrNone,
   vEnumStrict,
@@ -117,14 +118,17 @@ export class MDevice extends Model({
   desk: vAbsent(deskSchema),
 }) {}
 
-/** An area of the hall with its desks. */
-export class MStoreDeskMenu extends Model({
+/** The fields of an area of the hall, a store's or an unmanned hall's, with its desks of the given kind. */
+export const deskMenuFields = <D>(desk: VSchema<D>) => ({
   id: vTruncInt(),
   desk_menu_name: vText(),
   create_time: vDateTime(),
-  desk: vAbsent(v.array(deskSchema)),
+  desk: vAbsentList(desk),
   sort: vAbsent(vTruncInt()),
-}) {}
+})
+
+/** An area of the hall with its desks. */
+export class MStoreDeskMenu extends Model(deskMenuFields(deskSchema)) {}
 
 /** an object, or a text holding the JSON of one (kextension's reader); anything else leaves it absent */
 const buyInformation = (): VSchema<Record<string, unknown> | undefined> =>

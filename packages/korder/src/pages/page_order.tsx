@@ -116,6 +116,7 @@ export function PageOrder({ label, onLabel, onPhone, korvaneid }: PageOrderProps
           tabs={kOrderTabs}
           selected={tab}
           onSelect={tabClick}
+          variant="even"
           className="k-order-tabs"
           tabClassName="k-order-tab"
         />

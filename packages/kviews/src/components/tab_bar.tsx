@@ -12,6 +12,8 @@ export interface WTabBarProps {
   tabClassName: string
   /** a tab list, or a form's one-of choice (a radio group) */
   kind?: 'tabs' | 'radio'
+  /** "even": the tabs share the width, the chosen one in the primary colour with a short bar under it */
+  variant?: 'plain' | 'even'
   /**
    * a mark (`.k-tab-bar-mark`, drawn by the bar's class): in a tab list under the chosen label, in a radio
    * group before every label
@@ -29,12 +31,17 @@ export function WTabBar({
   className,
   tabClassName,
   kind = 'tabs',
+  variant = 'plain',
   mark = false,
   label,
 }: WTabBarProps) {
   const radio = kind === 'radio'
   return (
-    <div className={`k-tab-bar ${className}`} role={radio ? 'radiogroup' : 'tablist'} aria-label={label}>
+    <div
+      className={`k-tab-bar k-tab-bar-${variant} ${className}`}
+      role={radio ? 'radiogroup' : 'tablist'}
+      aria-label={label}
+    >
       {tabs.map((t, i) => {
         const chosen = i === selected
         return (

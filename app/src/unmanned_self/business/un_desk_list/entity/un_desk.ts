@@ -1,5 +1,5 @@
-import { Model, type VSchema, vAbsent, vDateTime, vJsonObject, vText, vTruncInt, vWithDefault } from 'kextension'
-import { EDeskMoneyType, kDeskFields, kDeskStateFields } from 'kmodels'
+import { Model, type VSchema, vAbsent, vJsonObject, vText, vTruncInt, vWithDefault } from 'kextension'
+import { deskMenuFields, EDeskMoneyType, kDeskFields, kDeskStateFields } from 'kmodels'
 import * as v from 'valibot'
 
 const menuSchema = v.lazy((): VSchema<MUnSelfDeskMenu> => MUnSelfDeskMenu.schema())
@@ -35,10 +35,4 @@ export class MUnSelfDesk extends Model({
 }
 
 /** One area of the hall with its desks. */
-export class MUnSelfDeskMenu extends Model({
-  id: vTruncInt(),
-  desk_menu_name: vText(),
-  create_time: vDateTime(),
-  desk: vAbsent(v.array(deskSchema)),
-  sort: vAbsent(vTruncInt()),
-}) {}
+export class MUnSelfDeskMenu extends Model(deskMenuFields(deskSchema)) {}
