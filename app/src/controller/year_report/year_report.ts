@@ -1,3 +1,4 @@
+import { isJsonObject } from 'kextension'
 import { Get, KStorage, ProcessWide, Rx, reportError } from 'kframe'
 import { IHttp, IReact } from 'khttp'
 import { IUserExt } from 'kmodels'
@@ -28,8 +29,6 @@ export class Singleton {
 }
 
 const reportHolder = ProcessWide.hold('app.year report data', () => new Singleton())
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** What opens the report prompt; the prompt's views register it, so the controller needs no view code. */
 let reportPrompt: ((context: unknown, isEnd: boolean) => void) | undefined
@@ -75,7 +74,7 @@ export class KYearReport extends IReact<Record<string, unknown>> {
       path: 'annual_report',
       queryParameters: { ...this.platformQuery, mobile: KPlatformUser.it.user.peek().mobile },
     })
-    if (!isMap(reply) || reply.is_annual_report !== 1) return
+    if (!isJsonObject(reply) || reply.is_annual_report !== 1) return
     // the flag rises only with a report that could be read, and only for the player who asked
     const report = CustomerReport.fromJson(reply.annual_report)
     if (KPlatformUser.it.oauth.peek().id !== owner) return

@@ -1,3 +1,4 @@
+import { isJsonObject } from 'kextension'
 import { Get } from 'kframe'
 import { IGet, IGetList, MPaginate } from 'khttp'
 import type { MOrder } from 'korder'
@@ -72,9 +73,7 @@ export class KEvaluate extends IGet<unknown> {
         path: 'store_evaluate_count_by_korvane',
         queryParameters: { korvaneid: korvaneid() },
       })
-      return typeof data === 'object' && data !== null && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : null
+      return isJsonObject(data) ? data : null
     } catch (e) {
       console.warn('evaluation counts failed', e)
       return null

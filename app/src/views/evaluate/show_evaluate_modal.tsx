@@ -2,15 +2,14 @@ import { CloseOutline } from 'antd-mobile-icons'
 import { Nav, useEntry } from 'kframe'
 import { getHttpErrorInfo } from 'khttp'
 import { MOrder } from 'korder'
-import { assetsImage, Tips, WImage } from 'kviews'
+import { assetsImage, scaleUnits, Tips, WImage } from 'kviews'
 import { useRef, useState } from 'react'
 import { type EvaluateLabel, evaluteTypeList, KEvaluate, type MEvaluteArtist } from './evaluate_controller.ts'
 import './evaluate.css'
 
 /** Design units: whole on a desktop-sized screen, half on a phone. */
 export function sizeScale(n: number): number {
-  const shorter = Math.min(window.innerWidth, window.innerHeight)
-  return shorter > 950 ? n : n * 0.5
+  return scaleUnits(n, 0.5)
 }
 
 /** Opens the evaluation sheet of an order; `onConfirm` runs after a submission that went through. */

@@ -1,7 +1,7 @@
 import { moduleLoader, Nav, Rx, reportError } from 'kframe'
 import { EBusinessStatus, type MSelfStore } from 'kmodels'
 import { RegisterMainFunc } from 'kself'
-import { assetsImage, KViewBuilder, Tips, validVip, WImage } from 'kviews'
+import { assetsImage, KViewBuilder, Tips, validVip, WImage, WTabBar } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react'
 import { isMemberLoginOwed, payOwedMemberLogin, setStoreInfo } from '../../controller/store/set_store_info.ts'
@@ -224,20 +224,6 @@ export function WTabsHeader(props: WTabsProps) {
 /** Tabs sized to their labels from the left edge; the selected one bold with an indicator under it. */
 export function WTabs({ onTabChange, initialIndex, tabs }: WTabsProps) {
   return (
-    <div className="k-tabs" role="tablist">
-      {tabs.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={i === initialIndex}
-          className={`k-tab${i === initialIndex ? ' k-tab-selected' : ''}`}
-          onClick={() => onTabChange(i)}
-        >
-          {t}
-          {i === initialIndex && <span className="k-tab-indicator" />}
-        </button>
-      ))}
-    </div>
+    <WTabBar tabs={tabs} selected={initialIndex} onSelect={onTabChange} className="k-tabs" tabClassName="k-tab" mark />
   )
 }

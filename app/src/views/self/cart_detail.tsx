@@ -6,18 +6,16 @@ import {
   ESelfCartStatus,
   fontScale,
   imgScale,
-  isDesktop,
   KSelfCart,
   KSelfMixin,
   type MSelfCart,
   showPayment,
   smallFontScale,
   WCartOptions,
-  WFocus,
   WOrderDratil,
   WTextButton,
 } from 'kself'
-import { assetsImage, KViewBuilder, showMessageBox, Tips, WImage } from 'kviews'
+import { assetsImage, isDesktop, KViewBuilder, showMessageBox, Tips, WFocus, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { intQuery, text } from '../../modules/route_values.ts'
@@ -230,10 +228,13 @@ const WBottomOption = observer(function WBottomOption({
   )
 })
 
+// a stop without an action still takes Enter and Select
+const inert = () => {}
+
 /** "结束订单": grey and inert for a bill with set meals. */
 function CartButton({ onTap, setmeal }: { onTap?: () => void; setmeal: boolean }) {
   return (
-    <WFocus onTap={onTap} scale={1.05} focusColor="rgba(255,255,255,0.3)" borderRadius={20}>
+    <WFocus onTap={onTap ?? inert} focusScale={1.05} focusColor="rgba(255,255,255,0.3)" borderRadius={20} focusWithin>
       <button
         type="button"
         tabIndex={-1}
@@ -262,7 +263,7 @@ function WRecordButton({ onLongPress }: { onLongPress: () => void }) {
   }, [])
   useEffect(() => cancel, [cancel])
   return (
-    <WFocus onTap={onLongPress} scale={1.05} borderRadius={20}>
+    <WFocus onTap={onLongPress} focusScale={1.05} borderRadius={20} focusWithin>
       <button
         type="button"
         tabIndex={-1}

@@ -3,7 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons'
 import { hidePhone } from 'kextension'
 import { Get, Nav, type NavEntry, reportError, useEntry } from 'kframe'
 import type { MSelfStore } from 'kmodels'
-import { Tips, WImageRoundedRect } from 'kviews'
+import { Tips, WImageRoundedRect, WTabBar } from 'kviews'
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react'
 import { KAppEntry } from '../../controller/app_entry.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
@@ -72,6 +72,9 @@ function useKeyboardInset(): number {
   return inset
 }
 
+/** The choices of "性别", in the order of their values 1 and 2. */
+const kSexes = ['男', '女'] as const
+
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="k-vip-apply-row">
@@ -110,21 +113,16 @@ export function WVipApply({ store, onSubmit }: { store: MSelfStore; onSubmit: (f
       <div className="k-vip-apply-divider" />
       <Row label="手机号">{shownMobile(state.mobile)}</Row>
       <Row label="性别">
-        <div className="k-vip-apply-sexes" role="radiogroup" aria-label="性别">
-          {([1, 2] as const).map((value) => (
-            <button
-              key={value}
-              type="button"
-              role="radio"
-              aria-checked={sex === value}
-              className="k-vip-apply-sex"
-              onClick={() => setSex(value)}
-            >
-              <span className="k-vip-apply-radio" />
-              {value === 1 ? '男' : '女'}
-            </button>
-          ))}
-        </div>
+        <WTabBar
+          kind="radio"
+          tabs={kSexes}
+          selected={sex - 1}
+          onSelect={(i) => setSex(i === 0 ? 1 : 2)}
+          className="k-vip-apply-sexes"
+          tabClassName="k-vip-apply-sex"
+          mark
+          label="性别"
+        />
       </Row>
       <Row label="生日">
         <button

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Get, Nav } from 'kframe'
+import { isDesktop, ScaleSize } from 'kviews'
 import { describe, expect, it, vi } from 'vitest'
 import {
   kPlayer,
@@ -11,7 +12,6 @@ import {
 } from '../../../../app/src/test_support/app_test_support.tsx'
 import { MArtistEvaluate } from '../models/artist_evaluate.ts'
 import { MArtistSkill } from '../models/store_artist.ts'
-import { isDesktop, ScaleSize } from '../utils/layout.ts'
 import { skillPrice } from '../utils/price.ts'
 import { showArtistSelector } from '../views/artist_list.tsx'
 import { KArtistEvaluate, KArtistMenuList, KArtList, KArtListDetail } from './art_list.ts'

@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons'
 import { Nav } from 'kframe'
-import { isDesktop, ScaleSize } from '../utils/layout.ts'
+import { isDesktop, ScaleSize } from 'kviews'
 
 /** The floating back bar over a detail page's photos. */
 export function WAppBar() {

@@ -1,5 +1,5 @@
 import { Nav } from 'kframe'
-import { assetsImage, Tips, WImage } from 'kviews'
+import { assetsImage, Tips, WFocus, WImage } from 'kviews'
 import { useState } from 'react'
 import type { ArtistChoice } from '../controller/art_list.ts'
 import type { MArtistSkill, MStoreArtist } from '../models/store_artist.ts'
@@ -7,7 +7,6 @@ import { skillPrice } from '../utils/price.ts'
 import { WAppBar } from './appbar.tsx'
 import { WArtistSign } from './artist_sign.tsx'
 import { WButton } from './button.tsx'
-import { WFocus } from './focus.tsx'
 import { WSwiper } from './swiper.tsx'
 
 const landscape = () => window.innerWidth > window.innerHeight

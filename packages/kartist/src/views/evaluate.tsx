@@ -1,9 +1,8 @@
 import { Get, reportError } from 'kframe'
-import { KListViewBuilder, WImage } from 'kviews'
+import { KListViewBuilder, ScaleSize, WImage } from 'kviews'
 import { useEffect } from 'react'
 import { KArtistEvaluate } from '../controller/art_list.ts'
 import type { MArtistEvaluate } from '../models/artist_evaluate.ts'
-import { ScaleSize } from '../utils/layout.ts'
 import { WSelfAppBar } from './appbar.tsx'
 import './artist_pages.css'
 

@@ -3,18 +3,22 @@ import { Get, Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import {
   assetsImage,
+  isDesktop,
   KListViewBuilder,
   kPrimaryColor,
   onArrowKey,
   useBoxSize,
   WErrorStatus,
+  WFocus,
+  type WFocusProps,
   WImage,
   WLoadingStatus,
+  WSearchRow,
 } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import type { MStoreGoods } from '../models/goods.ts'
-import { isDesktop, sz, WFocus } from '../views/scale.tsx'
+import { sz } from '../views/scale.tsx'
 import { showCartDetail } from './cart_sheet.tsx'
 import { KGoodRecomm } from './good_recomm.ts'
 import { WSelfGoodBottom } from './goods_bottom.tsx'
@@ -34,6 +38,9 @@ export interface WGoodsSelectorProps {
   /** the member level whose prices make the member total (the entry gives none) */
   vipLevelId?: number
 }
+
+// the search box's fill while it has the focus
+const kSearchFocusColor = 'rgba(255,255,255,0.4)'
 
 const search = (text: string) => void KGoodsList.it.getGoodsList(text).catch(() => {})
 
@@ -60,27 +67,33 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
     else if (active === searchButton.current) search(text)
     else field.current?.focus()
   }
-  const onFieldKey = (e: KeyboardEvent<HTMLInputElement>) => {
-    // the keyboard's done key searches; Select goes on to the wrapper
-    if (e.key !== 'Enter' || e.repeat) return
-    e.preventDefault()
-    e.stopPropagation()
-    search(text)
-  }
   const pill = { borderRadius: 999 }
-  const focused = { ...pill, boxShadow: `inset 0 0 0 2px ${kPrimaryColor}` }
-  const input = (
-    <input
-      ref={field}
-      className="k-goods-search-input"
+  // the box in both layouts: a grey pill, outlined in the primary colour while the focus is inside it
+  const box: Omit<WFocusProps, 'children'> = {
+    onTap: onSelect,
+    focusColor: kSearchFocusColor,
+    unfocusColor: '#f2f3f5',
+    unfocusShape: pill,
+    focusShape: { ...pill, boxShadow: `inset 0 0 0 2px ${kPrimaryColor}` },
+    focusWithin: true,
+    label: '搜索框',
+  }
+  // the keyboard's done key searches; Select goes on to the box
+  const row = (after: ReactNode, style?: CSSProperties) => (
+    <WSearchRow
+      className="k-goods-search"
+      style={style}
+      inputClassName="k-goods-search-input"
+      inputRef={field}
       tabIndex={-1}
       value={text}
       enterKeyHint="search"
       placeholder={bigScreen ? '请输入商品名称' : '输入商品名称'}
-      aria-label="商品名称"
-      onChange={(e) => setText(e.target.value)}
-      onKeyDown={onFieldKey}
-      style={bigScreen ? { height: sz(80), fontSize: sz(30) } : undefined}
+      label="商品名称"
+      onChange={setText}
+      onSearch={() => search(text)}
+      inputStyle={bigScreen ? { height: sz(80), fontSize: sz(30) } : undefined}
+      after={after}
     />
   )
   if (!bigScreen) {
@@ -103,30 +116,31 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
           <div className="k-goods-back" />
         </div>
         <div className="k-goods-search-strip">
-          <WFocus onTap={onSelect} unfocusColor="#f2f3f5" unfocusShape={pill} focusShape={focused} label="搜索框">
-            <div className="k-goods-search">
-              {input}
-              {text !== '' && (
+          <WFocus {...box}>
+            {row(
+              <>
+                {text !== '' && (
+                  <button
+                    ref={clearButton}
+                    type="button"
+                    className="k-goods-search-clear"
+                    aria-label="清除"
+                    onClick={clear}
+                  >
+                    ×
+                  </button>
+                )}
                 <button
-                  ref={clearButton}
+                  ref={searchButton}
                   type="button"
-                  className="k-goods-search-clear"
-                  aria-label="清除"
-                  onClick={clear}
+                  className="k-goods-search-button"
+                  aria-label="搜索"
+                  onClick={() => search(text)}
                 >
-                  ×
+                  <WImage src={assetsImage('self.search.png')} width={24} height={24} color="transparent" />
                 </button>
-              )}
-              <button
-                ref={searchButton}
-                type="button"
-                className="k-goods-search-button"
-                aria-label="搜索"
-                onClick={() => search(text)}
-              >
-                <WImage src={assetsImage('self.search.png')} width={24} height={24} color="transparent" />
-              </button>
-            </div>
+              </>,
+            )}
           </WFocus>
         </div>
       </header>
@@ -150,20 +164,22 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
         商品选择
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <WFocus onTap={onSelect} unfocusColor="#f2f3f5" unfocusShape={pill} focusShape={focused} label="搜索框">
-          <div className="k-goods-search" style={{ padding: `0 ${sz(24)}px` }}>
-            {input}
-            <span className="k-goods-search-divider" style={{ height: sz(40) }} />
-            <button
-              ref={searchButton}
-              type="button"
-              className="k-goods-search-button"
-              aria-label="搜索"
-              onClick={() => search(text)}
-            >
-              <WImage src={assetsImage('screen_search.png')} width={sz(40)} height={sz(40)} color="transparent" />
-            </button>
-          </div>
+        <WFocus {...box}>
+          {row(
+            <>
+              <span className="k-goods-search-divider" style={{ height: sz(40) }} />
+              <button
+                ref={searchButton}
+                type="button"
+                className="k-goods-search-button"
+                aria-label="搜索"
+                onClick={() => search(text)}
+              >
+                <WImage src={assetsImage('screen_search.png')} width={sz(40)} height={sz(40)} color="transparent" />
+              </button>
+            </>,
+            { padding: `0 ${sz(24)}px` },
+          )}
         </WFocus>
       </div>
     </header>
@@ -221,7 +237,7 @@ function WGoodsMenuItem({
   fontSize?: number
 }) {
   return (
-    <WFocus onTap={onTap} focusColor="rgba(128,128,128,0.3)">
+    <WFocus onTap={onTap} focusWithin>
       <button
         type="button"
         tabIndex={-1}

@@ -1,4 +1,5 @@
 import { showArtistSelector as pickArtist } from 'kartist'
+import { isJsonObject } from 'kextension'
 import { kSettings, Nav } from 'kframe'
 import { showGoodsSelector as pickGoods } from 'kgoods'
 import {
@@ -37,10 +38,13 @@ export interface MDepositPayload {
   self_desk_deposit_money: number
 }
 
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
-
 function depositPayload(data: unknown): MDepositPayload {
-  if (!isMap(data) || !isMap(data.desk) || !isMap(data.payment) || !Number.isInteger(data.self_desk_deposit_money))
+  if (
+    !isJsonObject(data) ||
+    !isJsonObject(data.desk) ||
+    !isJsonObject(data.payment) ||
+    !Number.isInteger(data.self_desk_deposit_money)
+  )
     throw new Error('预付信息不完整')
   return data as unknown as MDepositPayload
 }
@@ -48,7 +52,7 @@ function depositPayload(data: unknown): MDepositPayload {
 /** The reply map of a failed back-end request, if the failure has one. */
 function replyMap(e: unknown): Record<string, unknown> | undefined {
   const data = (e as { response?: { data?: unknown } }).response?.data
-  return isMap(data) ? data : undefined
+  return isJsonObject(data) ? data : undefined
 }
 
 /**

@@ -3,12 +3,11 @@ import { CheckCircleFill } from 'antd-mobile-icons'
 import { ECartPaymentType, type MCartPaymentInit, type MCartPaymentMethod } from 'kcart'
 import { ExtInt } from 'kextension'
 import { Nav, reportError, useEntry } from 'kframe'
-import { KViewBuilder, Tips } from 'kviews'
+import { KViewBuilder, Tips, WFocus } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import QRCode from 'qrcode'
 import { useEffect, useState } from 'react'
 import { smallFontScale } from '../views/layout.ts'
-import { WFocus } from '../views/w_focus.tsx'
 import { KSelfCartPayment } from './payment_controller.ts'
 import { WPaymentActionApplet, WPaymentItem, WPaymentLogo } from './payment_items.tsx'
 import { WPaymentState } from './payment_state.ts'
@@ -116,7 +115,7 @@ const WPaidView = observer(function WPaidView({ state }: { state: WPaymentState 
     <div className="k-payment-paid">
       <CheckCircleFill fontSize={64} color="#4CAF50" />
       <div className="k-payment-paid-text">订单已结算完成</div>
-      <WFocus onTap={close}>
+      <WFocus onTap={close} focusWithin>
         <Button fill="outline" color="primary" tabIndex={-1} onClick={close}>
           {`关闭页面 (${state.countdown.value}s)`}
         </Button>

@@ -1,4 +1,5 @@
 import type { MCartPayment, MCartPaymentDeduct, MCartPaymentInit, MCartPaymentMethod } from 'kcart'
+import { isJsonObject } from 'kextension'
 import { Get, kSettings, Rx, reportError } from 'kframe'
 import { getHttpErrorInfo, MHttpSetting } from 'khttp'
 import { Tips } from 'kviews'
@@ -7,7 +8,6 @@ import { KSelfCartPayment } from './payment_controller.ts'
 import { RegisterMainFunc } from './register_main_func.ts'
 
 type JsonMap = Record<string, unknown>
-const isMap = (x: unknown): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 /** What the sheet's state needs of the sheet around it. */
 export interface PaymentHost {
@@ -197,7 +197,7 @@ export class WPaymentState {
   amountDue(data: MCartPaymentInit): number {
     if (this.pending) return this.pending.moneyTotalOriginal
     const reply = this.createReply
-    if (reply && isMap(reply.pay_info)) return reply.money_total_original as number
+    if (reply && isJsonObject(reply.pay_info)) return reply.money_total_original as number
     return data.order.moneyDue
   }
 
@@ -205,13 +205,13 @@ export class WPaymentState {
   get showsAppletForm(): boolean {
     if (this.jsapiScan) return true
     const payInfo = this.createReply?.pay_info
-    return !this.pending && isMap(payInfo) && 'appid' in payInfo
+    return !this.pending && isJsonObject(payInfo) && 'appid' in payInfo
   }
 
   get appletTarget(): { appId: string; path: string } {
     const payInfo = this.createReply?.pay_info
     const text = (x: unknown) => (typeof x === 'string' ? x : '')
-    return isMap(payInfo) ? { appId: text(payInfo.appid), path: text(payInfo.path) } : { appId: '', path: '' }
+    return isJsonObject(payInfo) ? { appId: text(payInfo.appid), path: text(payInfo.path) } : { appId: '', path: '' }
   }
 
   /** Pays with one method; a second tap while a payment runs does nothing. */
@@ -237,14 +237,14 @@ export class WPaymentState {
   }
 
   private holdReply(reply: unknown): void {
-    const map = isMap(reply) ? reply : {}
+    const map = isJsonObject(reply) ? reply : {}
     const payInfo = map.pay_info
-    if (isMap(payInfo) && !Number.isInteger(map.money_total_original))
+    if (isJsonObject(payInfo) && !Number.isInteger(map.money_total_original))
       throw new TypeError('"money_total_original" is not an integer')
     this.createReply = map
-    if (!isMap(payInfo)) return
+    if (!isJsonObject(payInfo)) return
     const trade = typeof payInfo.out_trade_no === 'string' ? payInfo.out_trade_no : undefined
-    if (isMap(payInfo.jsapiScan)) {
+    if (isJsonObject(payInfo.jsapiScan)) {
       this.jsapiScan = payInfo.jsapiScan
       this.outTradeNo = trade
       return

@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons'
-import { shortYuan } from 'kextension'
+import { isJsonObject, shortYuan } from 'kextension'
 import { Get, Nav, reportError, useEntry } from 'kframe'
 import { Tips } from 'kviews'
 import { useEffect, useState } from 'react'
@@ -9,7 +9,6 @@ import { WPaymentActionApplet } from '../payment/payment_items.tsx'
 import './start_desk_page.css'
 
 type JsonMap = Record<string, unknown>
-const isMap = (x: unknown): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)
 const textOf = (x: unknown) => (typeof x === 'string' ? x : '')
 
 /** The charging unit of a desk by its charge type: 4 minutes, 6 hours, anything else sessions. */
@@ -22,8 +21,8 @@ export function chargeUnit(chargeType: unknown): string {
 /** What the mini program needs to pay the deposit, and whether the payment names no way to pay at all. */
 function appletData(payment: JsonMap) {
   const payInfo = payment.pay_info
-  if (!isMap(payInfo)) return { appId: '', path: '', jsapiScan: undefined, missing: false }
-  if (isMap(payInfo.jsapiScan)) return { appId: '', path: '', jsapiScan: payInfo.jsapiScan, missing: false }
+  if (!isJsonObject(payInfo)) return { appId: '', path: '', jsapiScan: undefined, missing: false }
+  if (isJsonObject(payInfo.jsapiScan)) return { appId: '', path: '', jsapiScan: payInfo.jsapiScan, missing: false }
   return {
     appId: textOf(payInfo.appid),
     path: textOf(payInfo.path),

@@ -1,3 +1,4 @@
+import { isJsonObject } from 'kextension'
 import { Get, KController, Rx, reportError } from 'kframe'
 import { Tips } from 'kviews'
 import { kAppEvents } from '../../../controller/app_events.ts'
@@ -8,8 +9,6 @@ import { KUnSelfCartDetail } from './un_cart_controller.ts'
 
 /** An order not yet running is asked again this many times, a second apart. */
 export const kStatusRetryLimit = 5
-
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 /**
  * The running order page's state: loads the order and acts on its status, counts the time down, reloads once
@@ -137,7 +136,7 @@ export class UnSelfCartDeatilPageState extends KController {
   async finish(): Promise<void> {
     const reply = await Tips.showLoading(() => this.kCart.adCheckOut(this.consumeNo), { text: '正在结束订单...' })
     if (this.isClosed || reply === undefined) return
-    if (isMap(reply) && reply.is_success === true) await this.reloadCart()
+    if (isJsonObject(reply) && reply.is_success === true) await this.reloadCart()
     else Tips.showError('结束订单失败')
   }
 }

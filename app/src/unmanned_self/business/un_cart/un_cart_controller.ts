@@ -1,11 +1,10 @@
+import { isJsonObject } from 'kextension'
 import { Get, reportError } from 'kframe'
 import { ERestfulStatus, IGet, IGetList, MPaginate, readReply } from 'khttp'
 import { Tips } from 'kviews'
 import { closableWait } from '../../common/closable_wait.ts'
 import { IUnselfCart } from '../../service/api/un_cart_api.ts'
 import { MUnSelfCart } from './entity/un_cart.ts'
-
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 export type CartLoad = { kind: 'order'; order: MUnSelfCart } | { kind: 'missing' } | { kind: 'failed'; error: unknown }
 
@@ -62,7 +61,7 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
         path: 'desk/renew_by_memberpay',
         queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
       })
-      const no = isMap(reply) ? reply.operate_no : undefined
+      const no = isJsonObject(reply) ? reply.operate_no : undefined
       return typeof no === 'string' ? no : ''
     } catch (e) {
       Tips.showError(e)
@@ -77,7 +76,7 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
         path: 'desk/renew_by_wechatpay',
         queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
       })
-      return isMap(reply) ? reply : undefined
+      return isJsonObject(reply) ? reply : undefined
     } catch (e) {
       Tips.showError(e)
       return undefined
@@ -97,7 +96,7 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
             path: 'order/get_operate',
             queryParameters: { consume_no: consumeNo, operate_no: operateNo },
           })
-          status = isMap(reply) ? reply.operate_status : undefined
+          status = isJsonObject(reply) ? reply.operate_status : undefined
         } catch (e) {
           Tips.showError(e)
           return false

@@ -1,3 +1,4 @@
+import { isJsonObject } from 'kextension'
 import { Get, Nav, reportError } from 'kframe'
 import { IGet, IGetList, loginsSettled, MPaginate } from 'khttp'
 import { EDeskStatus } from 'kmodels'
@@ -9,11 +10,9 @@ import { MUnSelfSlectTime } from '../un_desk_open/entity/un_select_time_list.ts'
 import { MUnSelPayOrder } from '../un_recharge/entity/un_recharge_order.ts'
 import { MUnSelfDesk, MUnSelfDeskMenu } from './entity/un_desk.ts'
 
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
-
 /** the "consume_no" of an open reply; "" when it has none */
 export function consumeNoOf(reply: unknown): string {
-  const no = isMap(reply) ? reply.consume_no : undefined
+  const no = isJsonObject(reply) ? reply.consume_no : undefined
   return typeof no === 'string' ? no : ''
 }
 
