@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons'
 import { Get, KStorage, Nav, reportError } from 'kframe'
 import { assetsImageRepot, WImage } from 'kviews'
 import { createRoot, type Root } from 'react-dom/client'
-import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { KYearReport, kYearReportPrompt } from '../../controller/year_report/year_report.ts'
 import './year_report.css'
 
 /** Every way into the report: the usage event, the poster stopped for good, then the report itself. */
@@ -83,4 +83,9 @@ export function showReportModal(_context?: unknown, isEnd = false): void {
     return
   }
   void Nav.dialog(() => <WYearPost isToast={false} />, { barrierDismissible: false, label: 'year_report_poster' })
+}
+
+/** Shows the prompt as a dialog whenever a loaded report asks for it; the returned function stops. */
+export function answerYearReportPrompt(): () => void {
+  return kYearReportPrompt.on(() => showReportModal(undefined, false))
 }

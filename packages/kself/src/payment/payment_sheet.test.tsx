@@ -36,7 +36,6 @@ afterEach(() => {
   vi.useRealTimers()
   Nav.reset()
   Get.reset()
-  RegisterMainFunc.resetForTest()
 })
 
 function open(orderNo = 'SC202612260001') {

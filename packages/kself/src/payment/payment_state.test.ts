@@ -77,6 +77,7 @@ class FakeBackend {
 let backend: FakeBackend
 let host: { close: Mock<PaymentHost['close']>; setMayClose: Mock<PaymentHost['setMayClose']> }
 let yearReport: Mock<() => void>
+let unregisterYearReport: () => void
 
 const newState = () => new WPaymentState({ orderNo: 'SC1', wechatAppletId: '', isCombain: false })
 const flush = () => vi.advanceTimersByTimeAsync(0)
@@ -87,12 +88,11 @@ beforeEach(() => {
   backend.install()
   host = { close: vi.fn<PaymentHost['close']>(), setMayClose: vi.fn<PaymentHost['setMayClose']>() }
   yearReport = vi.fn<() => void>()
-  RegisterMainFunc.it.register(yearReport)
+  unregisterYearReport = RegisterMainFunc.it.register(yearReport)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  RegisterMainFunc.resetForTest()
   Get.reset()
 })
 
@@ -116,7 +116,7 @@ describe('a paid order', () => {
   })
 
   it('still counts down and closes without a registered year report', async () => {
-    RegisterMainFunc.resetForTest()
+    unregisterYearReport()
     backend.current = startData(paidOrder)
     const state = newState()
     state.start(host)

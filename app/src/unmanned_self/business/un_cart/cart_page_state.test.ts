@@ -1,7 +1,6 @@
-import { Get } from 'kframe'
+import { Get, kAppEvents } from 'kframe'
 import { Tips } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { kAppEvents } from '../../../controller/app_events.ts'
 import { toasts, withAppTest } from '../../../test_support/app_test_support.tsx'
 import { IUnselfCart } from '../../service/api/un_cart_api.ts'
 import { KUnSelfDesk } from '../un_desk_list/un_desk_controller.ts'
@@ -163,12 +162,12 @@ describe('what a reply makes of the page', () => {
 
   it('the app event "onShow" reloads; other events do not; none after the page went', async () => {
     const state = await start([running(60)])
-    kAppEvents.fire('other')
-    kAppEvents.fire('onShow')
+    kAppEvents.fire({ name: 'other' })
+    kAppEvents.fire({ name: 'onShow' })
     await seconds(0)
     expect(loads).toBe(2)
     Get.delete(UnSelfCartDeatilPageState, 'UC1', state)
-    kAppEvents.fire('onShow')
+    kAppEvents.fire({ name: 'onShow' })
     await seconds(0)
     expect(loads).toBe(2)
   })

@@ -1,6 +1,6 @@
 import { Get, KController, Rx, reportError } from 'kframe'
 import { Tips } from 'kviews'
-import { kAppEvents } from '../../../controller/app_events.ts'
+import { kAppShown } from '../../../controller/app_events.ts'
 import { closableWait } from '../../common/closable_wait.ts'
 import { refreshUnSelfDeskList } from '../un_desk_list/un_desk_controller.ts'
 import { ECartOrderStatus } from './entity/un_cart_status.ts'
@@ -37,11 +37,7 @@ export class UnSelfCartDeatilPageState extends KController {
       ? Get.find(KUnSelfCartDetail, tag)
       : Get.put(new KUnSelfCartDetail(), { tag })
     this.reloadCart().catch(reportError)
-    this.addDisposer(
-      kAppEvents.on((event) => {
-        if (event === 'onShow') this.reloadCart().catch(reportError)
-      }),
-    )
+    this.addDisposer(kAppShown.on(() => this.reloadCart().catch(reportError)))
   }
 
   override onClose(): void {

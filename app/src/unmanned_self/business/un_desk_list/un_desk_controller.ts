@@ -35,9 +35,7 @@ export class KUnSelfDeskDetail extends IGet<MUnSelfDesk> {
   /** the activities last loaded; kept when a later load fails */
   activity = new MUnActivity()
 
-  get api(): IUnselfDesk {
-    return new IUnselfDesk()
-  }
+  readonly api = new IUnselfDesk()
 
   override get resultType() {
     return MUnSelfDesk
@@ -142,9 +140,7 @@ export class KUnSelfDesk extends IGetList<MUnSelfDeskMenu> {
     return Get.find(KUnSelfDesk)
   }
 
-  get api(): IUnselfDesk {
-    return new IUnselfDesk()
-  }
+  readonly api = new IUnselfDesk()
 
   override get itemType() {
     return MUnSelfDeskMenu
