@@ -67,7 +67,6 @@ class CartPageState {
     readonly values: CartPageValues,
     readonly controller: KSelfCart,
     readonly entry: NavEntry,
-    readonly rebuild: () => void,
   ) {}
 
   close(result?: boolean): void {
@@ -135,16 +134,12 @@ const WCartPage = observer(function WCartPage({
   controller: KSelfCart
 }) {
   const entry = useEntry()
-  const [, setVersion] = useState(0)
-  const [state] = useState(() => new CartPageState(values, controller, entry, () => setVersion((v) => v + 1)))
+  const [state] = useState(() => new CartPageState(values, controller, entry))
   useEffect(() => {
     // once per page, though the effect runs twice in development
     if (controller.status === ERestfulStatus.init) state.loadCart().catch(reportError)
-    // a bill opened by its address reads the store's settings itself
-    if (!KSelfMixin.selfConfig)
-      KSelfMixin.getSelfConfig()
-        .then(state.rebuild)
-        .catch(() => undefined)
+    // a bill opened by its address reads the store's settings itself; the options redraw when they arrive
+    if (!KSelfMixin.selfConfig) KSelfMixin.getSelfConfig().catch(() => undefined)
   }, [state, controller])
   const desktop = isDesktop()
   return (

@@ -50,7 +50,8 @@ afterEach(() => {
 
 const start = async (first: CartLoad[]) => {
   answers = first
-  const state = Get.put(new UnSelfCartDeatilPageState('UC1', leave), { tag: 'UC1' })
+  const cart = Get.put(new KUnSelfCartDetail(), { tag: 'UC1' })
+  const state = Get.put(new UnSelfCartDeatilPageState('UC1', leave, cart), { tag: 'UC1' })
   await vi.advanceTimersByTimeAsync(0)
   return state
 }
@@ -103,7 +104,6 @@ describe('the 1-second countdown', () => {
     await seconds(10)
     expect(loads).toBe(1)
     expect(loadingShown()).toBe(0)
-    expect(Get.isRegistered(KUnSelfCartDetail, 'UC1')).toBe(false)
   })
 })
 

@@ -31,7 +31,9 @@ const consumeNoOf = (args: RouteArgs) => args.params.id ?? ''
 /** "/un_cart/:id": a running order with its countdown, door, call, renewal, recharge and finish. */
 export function UnSelfCartDeatilPage({ args }: { args: RouteArgs }) {
   const entry = useEntry()
-  const state = usePut(() => new UnSelfCartDeatilPageState(consumeNoOf(args), () => closeOwnEntries(entry)))
+  const [consumeNo] = useState(() => consumeNoOf(args))
+  const kCart = usePut(() => new KUnSelfCartDetail(), { tag: consumeNo })
+  const state = usePut(() => new UnSelfCartDeatilPageState(consumeNo, () => closeOwnEntries(entry), kCart))
   return (
     <WPageScaffold title={<span className="k-un-white-title">详情</span>}>
       <div className="k-un-cart-page" data-testid="un-cart-detail">
