@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons'
-import { Get, KStorage, Nav, reportError } from 'kframe'
+import { Get, KStorage, Nav, ProcessWide, reportError } from 'kframe'
 import { assetsImageRepot, WImage } from 'kviews'
 import { createRoot, type Root } from 'react-dom/client'
 import { KYearReport, kYearReportPrompt } from '../../controller/year_report/year_report.ts'
@@ -42,6 +42,7 @@ export const YearReportToast = {
     })
   },
 }
+ProcessWide.fixed('app.year report layer', YearReportToast, (toast) => toast.remove())
 
 /** The poster: a tap opens the report; the round button closes it. */
 export function WYearPost({ isToast }: { isToast: boolean }) {

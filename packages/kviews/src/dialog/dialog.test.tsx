@@ -28,7 +28,6 @@ afterEach(() => {
   vi.useRealTimers()
   Nav.reset()
   Get.reset()
-  kViewLocale.value = 'zh'
 })
 
 describe('showMessageBox', () => {

@@ -1,5 +1,5 @@
 import { ExhangeTime, ExtInt } from 'kextension'
-import { Nav, type NavEntry, type RouteArgs, reportError, useEntry, usePut } from 'kframe'
+import { Nav, type NavEntry, ProcessWide, type RouteArgs, reportError, useEntry, usePut } from 'kframe'
 import { assetsImage, KViewBuilder, useBusy, WIconTextButton, WImage, WLoadingStatus } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
@@ -164,15 +164,17 @@ function WCartBottomBar({ onFinish }: { onFinish: () => void }) {
   )
 }
 
-let tipsOpen = false
+const finishDialog = ProcessWide.hold('app.finish dialog', () => ({ open: false }))
+
 /** The finish dialog: the balls must be back first. */
 export function showCartTips(onConfirm: () => void): void {
   // a double tap opens one dialog
-  if (tipsOpen) return
-  tipsOpen = true
+  const dialog = finishDialog.it
+  if (dialog.open) return
+  dialog.open = true
   Nav.dialog(() => <CartTips onConfirm={onConfirm} />)
     .finally(() => {
-      tipsOpen = false
+      dialog.open = false
     })
     .catch(reportError)
 }
