@@ -174,16 +174,23 @@ const WCartPage = observer(function WCartPage({
               }}
             />
           </WPageScaffold>
-          {values.storeType === kUnmannedStoreType && controller.hasData && (
-            <button type="button" className="k-cart-room k-ink" onClick={() => state.openRoom(controller.data)}>
-              <WImage src={assetsImage('desk.open.png')} width={28} height={28} color="transparent" />
-              <span>开包厢</span>
-            </button>
-          )}
+          {values.storeType === kUnmannedStoreType && <WRoomButton state={state} />}
           <WBottomOption state={state} recorder={recorder} />
         </div>
       )}
     />
+  )
+})
+
+/** "开包厢" of an unmanned room, once the bill is loaded. */
+const WRoomButton = observer(function WRoomButton({ state }: { state: CartPageState }) {
+  const controller = state.controller
+  if (!controller.hasData) return null
+  return (
+    <button type="button" className="k-cart-room k-ink" onClick={() => state.openRoom(controller.data)}>
+      <WImage src={assetsImage('desk.open.png')} width={28} height={28} color="transparent" />
+      <span>开包厢</span>
+    </button>
   )
 })
 
