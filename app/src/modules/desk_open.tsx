@@ -17,9 +17,7 @@ export class KStartDeskDetail extends IGet<MStoreDesk> {
     return Get.find(KStartDeskDetail)
   }
 
-  get api(): IDesk {
-    return new IDesk()
-  }
+  readonly api = new IDesk()
 
   override get resultType() {
     return MStoreDesk

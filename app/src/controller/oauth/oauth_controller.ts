@@ -1,14 +1,13 @@
-import { Get, KStorage, moduleLoader, Nav, Rx } from 'kframe'
+import { Get, KStorage, Rx } from 'kframe'
 import { duringLogin, MHttpSetting, readReply } from 'khttp'
 import { IUserExt, MMemberLogin, MSelfStore, MStoreVip } from 'kmodels'
 import { failureText, type KOverlay, type KOverlayEntry, Tips } from 'kviews'
-import { createElement } from 'react'
+import { type LoginData, signupCallback } from '../../modules/login_page.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 import { EStoreMode, KStore } from '../store/store.ts'
 import { KVip } from '../vip/vip_controller.ts'
 
-/** What the login page hands back: {"mobile", "code", "oauth_type"}; empty = no login took place. */
-export type LoginData = Record<string, unknown>
+export type { LoginData }
 
 type SignupCallback = () => Promise<LoginData | undefined>
 /** Makes a store current before the member login; true when the player has visited no store. */
@@ -192,20 +191,6 @@ async function runUserToken(
 /** The one entry to a login (see `KOauthContollerIO.getUserToken`). */
 export function getUserToken(opts: { isRegister?: boolean } = {}): Promise<string> {
   return KOauthContollerIO.it.getUserToken(opts)
-}
-
-const loginPage = moduleLoader(() => import('../../views/login/page_login_io.tsx'))
-
-/** Opens the login page and waits for its login data (an empty map when it completed with nothing). */
-export async function signupCallback(): Promise<LoginData> {
-  let complete: (data: LoginData | undefined) => void = () => {}
-  const done = new Promise<LoginData | undefined>((resolve) => {
-    complete = resolve
-  })
-  // the login page's code loads when a login is first needed: a returning player never waits for it
-  const { PageLoginIO } = await loginPage.load()
-  void Nav.to(() => createElement(PageLoginIO, { complete }), { dismissible: false, label: 'PageLoginIO' })
-  return (await done) ?? {}
 }
 
 /** Forgets the member login and the current store (not awaited). */

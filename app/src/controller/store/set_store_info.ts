@@ -1,7 +1,7 @@
-import { errorText, KStorage } from 'kframe'
+import { errorText, KStorage, ProcessWide } from 'kframe'
 import { ERestfulStatus, MHttpSetting } from 'khttp'
 import { showMessageBox, Tips } from 'kviews'
-import { kAppEvents, kOpenMembershipSheet } from '../app_events.ts'
+import { kOpenMembershipSheet } from '../app_events.ts'
 import { selectStoreParams, selectTestHosts } from '../http_setting.ts'
 import { clearToken, KOauthContollerIO } from '../oauth/oauth_controller.ts'
 import { KVip } from '../vip/vip_controller.ts'
@@ -24,21 +24,22 @@ export interface SetStoreInfoOptions {
   userReady?: Promise<unknown>
 }
 
-/** counts the selections started; only the newest one goes on after an await */
-let selections = 0
-
-/** A selection whose store failed to load skipped the member login it was asked for; a reload of the store owes it. */
-let memberLoginOwed = false
+const selecting = ProcessWide.hold('app.store selection', () => ({
+  /** counts the selections started; only the newest one goes on after an await */
+  started: 0,
+  /** a selection whose store failed to load skipped the member login it was asked for; a reload of the store owes it */
+  memberLoginOwed: false,
+}))
 
 /** True when the member login of the last selection is still owed (its store failed to load). */
 export function isMemberLoginOwed(): boolean {
-  return memberLoginOwed
+  return selecting.it.memberLoginOwed
 }
 
 /** After the store has loaded again: runs the member login the selection skipped, once. */
 export async function payOwedMemberLogin(): Promise<void> {
-  if (!memberLoginOwed) return
-  memberLoginOwed = false
+  if (!selecting.it.memberLoginOwed) return
+  selecting.it.memberLoginOwed = false
   await KOauthContollerIO.it.loginVip()
 }
 
@@ -54,18 +55,18 @@ export async function setStoreInfo(
   options: SetStoreInfoOptions = {},
 ): Promise<boolean> {
   const { showTips = false, getToken = false, debugMode, isDoor, vipId, f, userReady } = options
-  const selection = ++selections
-  const superseded = () => selection !== selections
+  const selection = ++selecting.it.started
+  const superseded = () => selection !== selecting.it.started
   let go = true
   let loaded = true
 
-  memberLoginOwed = false
+  selecting.it.memberLoginOwed = false
   const loadStore = async () => {
     try {
       await KStore.it.init(storeId)
     } catch (e) {
       loaded = false
-      memberLoginOwed = getToken && !superseded()
+      selecting.it.memberLoginOwed = getToken && !superseded()
       throw e
     }
   }
@@ -119,7 +120,7 @@ export async function setStoreInfo(
       if (isDoor === true) void KStore.it.openDoor()
       const asksForSheet = (vipId ?? 0) > 0 || (f ?? 0) > 0
       // the store home answers by opening the current store's membership sheet
-      if (asksForSheet && KVip.it.member.peek().id === 0) kAppEvents.fire(kOpenMembershipSheet)
+      if (asksForSheet && KVip.it.member.peek().id === 0) kOpenMembershipSheet.fire()
     }
     return go
   } catch (e) {

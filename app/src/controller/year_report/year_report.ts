@@ -1,5 +1,5 @@
 import { isJsonObject } from 'kextension'
-import { Get, KStorage, ProcessWide, Rx, reportError } from 'kframe'
+import { Get, KAppEventKind, KStorage, ProcessWide, Rx, reportError } from 'kframe'
 import { IHttp, IReact } from 'khttp'
 import { IUserExt } from 'kmodels'
 import { CustomerReport } from '../../models/customer_report.ts'
@@ -30,11 +30,8 @@ export class Singleton {
 
 const reportHolder = ProcessWide.hold('app.year report data', () => new Singleton())
 
-/** What opens the report prompt; the prompt's views register it, so the controller needs no view code. */
-let reportPrompt: ((context: unknown, isEnd: boolean) => void) | undefined
-export function setReportPrompt(prompt: typeof reportPrompt): void {
-  reportPrompt = prompt
-}
+/** A loaded report asks for its prompt; the prompt's views answer, so the controller needs no view code. */
+export const kYearReportPrompt = new KAppEventKind('year_report.prompt')
 
 /** The process-wide yearly-report controller: no report until the back-end says the player has one. */
 export class KYearReport extends IReact<Record<string, unknown>> {
@@ -81,7 +78,7 @@ export class KYearReport extends IReact<Record<string, unknown>> {
     this.owner = owner
     Singleton.it.report = report
     this.isReport.value = true
-    if (isShow && KStorage.it.getInt('poster_time') < 2) reportPrompt?.(undefined, false)
+    if (isShow && KStorage.it.getInt('poster_time') < 2) kYearReportPrompt.fire()
   }
 
   /** Sends one usage event of the report. */

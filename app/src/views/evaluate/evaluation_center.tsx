@@ -4,9 +4,9 @@ import { WEvaluateOrderListViewPage } from 'korder'
 import { KListViewBuilder, WErrorStatus, WImage, WImageCircle, WLoadingStatus } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { KEvaluate, KEvaluateContent } from '../../controller/evaluate/evaluate_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { intQuery } from '../../modules/route_values.ts'
-import { KEvaluate, KEvaluateContent } from './evaluate_controller.ts'
 import './evaluate.css'
 
 const countOf = (data: Record<string, unknown>, key: string): number => {

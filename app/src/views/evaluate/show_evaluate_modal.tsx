@@ -4,7 +4,12 @@ import { getHttpErrorInfo } from 'khttp'
 import { MOrder } from 'korder'
 import { assetsImage, scaleUnits, Tips, WImage } from 'kviews'
 import { useRef, useState } from 'react'
-import { type EvaluateLabel, evaluteTypeList, KEvaluate, type MEvaluteArtist } from './evaluate_controller.ts'
+import {
+  type EvaluateLabel,
+  evaluteTypeList,
+  KEvaluate,
+  type MEvaluteArtist,
+} from '../../controller/evaluate/evaluate_controller.ts'
 import './evaluate.css'
 
 /** Design units: whole on a desktop-sized screen, half on a phone. */

@@ -1,9 +1,9 @@
-import { moduleLoader, Nav, Rx, reportError } from 'kframe'
+import { moduleLoader, Nav, ProcessWide, Rx, reportError } from 'kframe'
 import { EBusinessStatus, type MSelfStore } from 'kmodels'
 import { RegisterMainFunc } from 'kself'
 import { assetsImage, KViewBuilder, Tips, validVip, WImage, WTabBar } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react'
+import { type ComponentType, lazy, Suspense, useEffect, useId, useState } from 'react'
 import { isMemberLoginOwed, payOwedMemberLogin, setStoreInfo } from '../../controller/store/set_store_info.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
@@ -67,7 +67,9 @@ export function sharePoster(boundaryKey: string): void {
 }
 
 /** Whether the poster is laid out: only while a share captures it (its banner is a very large picture). */
-const posterShown = new Rx(false)
+const posterShown = ProcessWide.fixed('app.store poster shown', new Rx(false), (shown) => {
+  shown.value = false
+}).it
 
 /** The assistant grid and the assistant package load on first use. */
 const artistGrid = moduleLoader(() => import('./artist_wrap.tsx'))
@@ -101,11 +103,9 @@ function WArtistTab({ storeId }: { storeId: number }) {
 
 type StoreListPage = ComponentType<{ onStore: (collId: number, storeId: number) => void }>
 
-let boundaries = 0
-
 /** The store home tab: the current store with its photos, member card, options, desks and assistants. */
 export const PageSelf = observer(function PageSelf() {
-  const [boundaryKey] = useState(() => `page-self-poster-${++boundaries}`)
+  const boundaryKey = `page-self-poster-${useId()}`
   const [tabIndex] = useState(() => new Rx(0))
 
   // the prompt runs only while this page is shown: leaving the tab takes it back

@@ -65,7 +65,6 @@ class CartPageState {
     readonly values: CartPageValues,
     readonly controller: KSelfCart,
     readonly entry: NavEntry,
-    readonly rebuild: () => void,
   ) {}
 
   close(result?: boolean): void {
@@ -133,16 +132,12 @@ const WCartPage = observer(function WCartPage({
   controller: KSelfCart
 }) {
   const entry = useEntry()
-  const [, setVersion] = useState(0)
-  const [state] = useState(() => new CartPageState(values, controller, entry, () => setVersion((v) => v + 1)))
+  const [state] = useState(() => new CartPageState(values, controller, entry))
   useEffect(() => {
     // once per page, though the effect runs twice in development
     if (controller.status === ERestfulStatus.init) state.loadCart().catch(reportError)
-    // a bill opened by its address reads the store's settings itself
-    if (!KSelfMixin.selfConfig)
-      KSelfMixin.getSelfConfig()
-        .then(state.rebuild)
-        .catch(() => undefined)
+    // a bill opened by its address reads the store's settings itself; the options redraw when they arrive
+    if (!KSelfMixin.selfConfig) KSelfMixin.getSelfConfig().catch(() => undefined)
   }, [state, controller])
   const desktop = isDesktop()
   return (
@@ -177,16 +172,23 @@ const WCartPage = observer(function WCartPage({
               }}
             />
           </WPageScaffold>
-          {values.storeType === kUnmannedStoreType && controller.hasData && (
-            <button type="button" className="k-cart-room k-ink" onClick={() => state.openRoom(controller.data)}>
-              <WImage src={assetsImage('desk.open.png')} width={28} height={28} color="transparent" />
-              <span>开包厢</span>
-            </button>
-          )}
+          {values.storeType === kUnmannedStoreType && <WRoomButton state={state} />}
           <WBottomOption state={state} recorder={recorder} />
         </div>
       )}
     />
+  )
+})
+
+/** "开包厢" of an unmanned room, once the bill is loaded. */
+const WRoomButton = observer(function WRoomButton({ state }: { state: CartPageState }) {
+  const controller = state.controller
+  if (!controller.hasData) return null
+  return (
+    <button type="button" className="k-cart-room k-ink" onClick={() => state.openRoom(controller.data)}>
+      <WImage src={assetsImage('desk.open.png')} width={28} height={28} color="transparent" />
+      <span>开包厢</span>
+    </button>
   )
 })
 

@@ -3,14 +3,12 @@ import { Get, Nav, type RouteArgs, reportError, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import { Tips } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect, useId } from 'react'
 import { KOrder } from '../controller/order_controller.ts'
 import { KOrders } from '../controller/orders_controller.ts'
 import { OrderCommonService } from '../order_common_service.ts'
 import { WOrderDetail, WSharePage } from '../views/order_detail.tsx'
 import '../views/order.css'
-
-let posterCount = 0
 
 /** After an evaluation: the order again, and the list the player came from. */
 function afterEvaluation(controller: KOrder, ordersTag: string | undefined): void {
@@ -46,7 +44,7 @@ export function PageOrderDetail({ args }: { args: RouteArgs }) {
   const orderId = args.params.id ?? ''
   const ordersTag = args.query.ordersTag ? args.query.ordersTag : undefined
   const controller = usePut(() => new KOrder(orderId), { tag: orderId })
-  const [boundaryKey] = useState(() => `order-poster-${++posterCount}`)
+  const boundaryKey = `order-poster-${useId()}`
 
   useEffect(() => {
     // the error view says a failure, with its retry; once per controller (a StrictMode remount keeps it)

@@ -1,4 +1,4 @@
-import { Get, useRoute } from 'kframe'
+import { Get, ProcessWide, useRoute } from 'kframe'
 import { assetsImage, KViewBuilder, Tips, WIconTextButton, WImage } from 'kviews'
 import { useCallback, useRef } from 'react'
 import { verificationCodeOf } from '../api/i_order.ts'
@@ -56,7 +56,9 @@ export function StoreInfo({
   )
 }
 
+/** the order actions under way, by order and kind */
 const busy = new Set<string>()
+ProcessWide.fixed('korder.actions under way', busy, (keys) => keys.clear())
 
 /** Runs one action of an order at a time; a failure shows once. */
 async function once(key: string, work: () => Promise<void>): Promise<void> {

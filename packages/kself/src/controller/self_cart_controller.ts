@@ -1,6 +1,6 @@
 import { showArtistSelector as pickArtist } from 'kartist'
 import { isJsonObject } from 'kextension'
-import { kSettings, Nav } from 'kframe'
+import { kSettings, Nav, ProcessWide } from 'kframe'
 import { showGoodsSelector as pickGoods } from 'kgoods'
 import {
   EnvelopeException,
@@ -60,6 +60,7 @@ function replyMap(e: unknown): Record<string, unknown> | undefined {
  * that desk sends the number again instead of asking for another deposit.
  */
 const paidDeposits = new Map<number, string>()
+ProcessWide.fixed('kself.paid deposits', paidDeposits, (paid) => paid.clear())
 
 export interface SelfCreateOptions {
   /** pays the deposit; yields its pay number, or the empty text when it was not paid */
@@ -231,11 +232,6 @@ export class KSelfCart extends IGet<MSelfCart> {
     form.append('file', new Blob([bytes as BlobPart], { type: 'application/octet-stream' }))
     form.append('title', title)
     return this.api.post({ path: 'upload_wechat_voice_info', data: form })
-  }
-
-  /** Forgets remembered deposits (tests). */
-  static resetForTest(): void {
-    paidDeposits.clear()
   }
 }
 

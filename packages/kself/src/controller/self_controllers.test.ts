@@ -1,6 +1,6 @@
 import { ERestfulStatus, MHttpSetting } from 'khttp'
 import { Tips } from 'kviews'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { payDeposit } from '../../../../mock-backend/src/routes/self_help.ts'
 import { withStandIn } from '../../../khttp/src/khttp.test_support.ts'
 import { ESelfCartCallType, ESelfCartRequestAddType, MSelfCartAddRequest } from '../models/self_cart.ts'
@@ -15,11 +15,6 @@ const mock = withStandIn((url) => ({
 
 const paths = () => mock.log.map((e) => e.path.replace('/member/self_help/v1/', ''))
 const query = (i: number) => Object.fromEntries(mock.log[i].query)
-
-afterEach(() => {
-  KSelfMixin.resetForTest()
-  KSelfCart.resetForTest()
-})
 
 describe('KSelfCartList.getCartList', () => {
   it('reads the settings first when none are cached, then the open bills', async () => {

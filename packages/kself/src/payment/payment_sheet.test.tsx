@@ -3,6 +3,7 @@ import { Get, Nav, NavigatorView } from 'kframe'
 import { Tips, TipsOverlay } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { withStandIn } from '../../../khttp/src/khttp.test_support.ts'
+import { KSelfCartPayment } from './payment_controller.ts'
 import { showPayment } from './payment_sheet.tsx'
 import { RegisterMainFunc } from './register_main_func.ts'
 
@@ -36,7 +37,6 @@ afterEach(() => {
   vi.useRealTimers()
   Nav.reset()
   Get.reset()
-  RegisterMainFunc.resetForTest()
 })
 
 function open(orderNo = 'SC202612260001') {
@@ -110,6 +110,8 @@ describe('the payment sheet', () => {
     await waitFor(() => expect(result()).toBeUndefined())
     const closes = logged('close_payment').map((e) => e.body)
     expect(closes).toEqual([{ out_trade_no: expect.stringMatching(/^\d+$/), close_only: 1 }])
+    // the sheet's controller goes with the sheet
+    await waitFor(() => expect(Get.isRegistered(KSelfCartPayment, 'SC202612260002')).toBe(false))
   })
 
   it('refuses Back while the start data is read, and allows it after', async () => {

@@ -2,7 +2,7 @@ import Button from 'antd-mobile/es/components/button'
 import { CheckCircleFill } from 'antd-mobile-icons'
 import { ECartPaymentType, type MCartPaymentInit, type MCartPaymentMethod } from 'kcart'
 import { ExtInt } from 'kextension'
-import { Nav, reportError, useEntry } from 'kframe'
+import { Nav, reportError, useEntry, usePut } from 'kframe'
 import { KViewBuilder, Tips, WFocus } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import QRCode from 'qrcode'
@@ -42,7 +42,8 @@ export interface WPaymentProps {
 /** The payment sheet's content; any sheet may hold it and reads the same result. */
 export const WPayment = observer(function WPayment({ orderNo, wechatAppletId, isCombain = false }: WPaymentProps) {
   const entry = useEntry()
-  const [state] = useState(() => new WPaymentState({ orderNo, wechatAppletId, isCombain }))
+  const controller = usePut(() => new KSelfCartPayment(orderNo), { tag: orderNo })
+  const [state] = useState(() => new WPaymentState({ orderNo, wechatAppletId, isCombain }, controller))
   useEffect(() => {
     state.start({
       close: (result) => Nav.remove(entry, result),
@@ -55,9 +56,6 @@ export const WPayment = observer(function WPayment({ orderNo, wechatAppletId, is
       state.end()
     }
   }, [state, entry])
-  const controller = state.controller.value
-  void state.version.value
-  if (!controller) return <div className="k-payment" />
   return (
     <div className="k-payment" data-testid="payment-sheet">
       <KViewBuilder
@@ -76,7 +74,6 @@ const WPaymentContent = observer(function WPaymentContent({
   state: WPaymentState
   data: MCartPaymentInit
 }) {
-  void state.version.value
   if (data.order.isPayed) return <WPaidView state={state} />
   const pending = state.pending
   return (

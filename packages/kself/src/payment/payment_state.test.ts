@@ -77,8 +77,10 @@ class FakeBackend {
 let backend: FakeBackend
 let host: { close: Mock<PaymentHost['close']>; setMayClose: Mock<PaymentHost['setMayClose']> }
 let yearReport: Mock<() => void>
+let unregisterYearReport: () => void
 
-const newState = () => new WPaymentState({ orderNo: 'SC1', wechatAppletId: '', isCombain: false })
+const newState = () =>
+  new WPaymentState({ orderNo: 'SC1', wechatAppletId: '', isCombain: false }, new KSelfCartPayment('SC1'))
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
@@ -87,12 +89,11 @@ beforeEach(() => {
   backend.install()
   host = { close: vi.fn<PaymentHost['close']>(), setMayClose: vi.fn<PaymentHost['setMayClose']>() }
   yearReport = vi.fn<() => void>()
-  RegisterMainFunc.it.register(yearReport)
+  unregisterYearReport = RegisterMainFunc.it.register(yearReport)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  RegisterMainFunc.resetForTest()
   Get.reset()
 })
 
@@ -116,7 +117,7 @@ describe('a paid order', () => {
   })
 
   it('still counts down and closes without a registered year report', async () => {
-    RegisterMainFunc.resetForTest()
+    unregisterYearReport()
     backend.current = startData(paidOrder)
     const state = newState()
     state.start(host)
@@ -189,7 +190,6 @@ describe('a waiting QR payment', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(backend.reads).toBe(2)
     expect(vi.getTimerCount()).toBe(0)
-    expect(Get.isRegistered(KSelfCartPayment, 'SC1')).toBe(false)
   })
 
   it.each([
@@ -244,8 +244,7 @@ describe('a waiting QR payment', () => {
     expect(host.close).toHaveBeenCalledWith(true)
     poll.resolve(poll.data())
     await flush()
-    const controller = Get.find(KSelfCartPayment, 'SC1')
-    expect(controller.data.order.isPayed).toBe(true)
+    expect(state.controller.data.order.isPayed).toBe(true)
     expect(state.pending).toBeUndefined()
     await vi.advanceTimersByTimeAsync(4000)
     expect(backend.reads).toBe(3)
@@ -374,5 +373,4 @@ it('a run that ended changes nothing when its read comes back late', async () =>
   state.start(host)
   await vi.advanceTimersByTimeAsync(500)
   expect(yearReport).toHaveBeenCalledTimes(1)
-  expect(Get.find(KSelfCartPayment, 'SC1')).toBe(state.controller.peek())
 })

@@ -1,10 +1,10 @@
 import type { MCartPayment, MCartPaymentDeduct, MCartPaymentInit, MCartPaymentMethod } from 'kcart'
 import { isJsonObject } from 'kextension'
-import { Get, kSettings, Rx, reportError } from 'kframe'
+import { kSettings, Rx, reportError } from 'kframe'
 import { getHttpErrorInfo, MHttpSetting } from 'khttp'
 import { Tips } from 'kviews'
 import { EAppletPayStaus } from '../models/self_cart.ts'
-import { KSelfCartPayment } from './payment_controller.ts'
+import type { KSelfCartPayment } from './payment_controller.ts'
 import { RegisterMainFunc } from './register_main_func.ts'
 
 type JsonMap = Record<string, unknown>
@@ -35,19 +35,16 @@ const appId = () => (MHttpSetting.hasGlobal ? MHttpSetting.global.appid : undefi
  * The payment sheet's state: the start data's reads, the re-read of a waiting QR payment, the count-down
  * after a paid order, the payment with one method and the held trade that the sheet closes when it goes.
  * `start` and `end` may alternate (a view that mounts twice); whatever an ended run still had in flight
- * changes nothing.
+ * changes nothing. What the view shows is observable.
  */
 export class WPaymentState {
-  /** the start data's controller of the current run */
-  readonly controller = new Rx<KSelfCartPayment | undefined>(undefined)
   readonly countdown = new Rx(0)
-  /** bumped whenever the view must rebuild */
-  readonly version = new Rx(0)
-  mayClose = true
-  createReply: JsonMap | undefined
+  private readonly mayCloseRx = new Rx(true)
+  private readonly createReplyRx = new Rx<JsonMap | undefined>(undefined)
+  private readonly jsapiScanRx = new Rx<JsonMap | undefined>(undefined)
+  private readonly pendingRx = new Rx<MCartPayment | undefined>(undefined)
+  private readonly payingRx = new Rx(false)
   outTradeNo: string | undefined
-  jsapiScan: JsonMap | undefined
-  pending: MCartPayment | undefined
   /** the combined payment path is used only by the combined-payment app */
   readonly combinedPath = appId() === kSettings().combinedPayAppId
   private readonly selfScreen = appId() === kSettings().selfScreenAppId
@@ -56,15 +53,49 @@ export class WPaymentState {
   private run = 0
   private pollCancel: (() => void) | undefined
   private countdownCancel: (() => void) | undefined
-  private paying = false
   private busy = false
   private endTimer: ReturnType<typeof setTimeout> | undefined
 
-  constructor(readonly values: WPaymentValues) {}
+  constructor(
+    readonly values: WPaymentValues,
+    /** the start data's controller; the sheet registers it under the order number */
+    readonly controller: KSelfCartPayment,
+  ) {}
 
   /** a payment is being created */
   get isPaying(): boolean {
-    return this.paying
+    return this.payingRx.value
+  }
+  private get paying(): boolean {
+    return this.payingRx.peek()
+  }
+  private set paying(value: boolean) {
+    this.payingRx.value = value
+  }
+
+  /** whether the system Back and a tap outside may close the sheet */
+  get mayClose(): boolean {
+    return this.mayCloseRx.value
+  }
+  /** the reply of the payment created last */
+  get createReply(): JsonMap | undefined {
+    return this.createReplyRx.value
+  }
+  set createReply(value: JsonMap | undefined) {
+    this.createReplyRx.value = value
+  }
+  get jsapiScan(): JsonMap | undefined {
+    return this.jsapiScanRx.value
+  }
+  set jsapiScan(value: JsonMap | undefined) {
+    this.jsapiScanRx.value = value
+  }
+  /** the payment that waits for its QR code to be scanned */
+  get pending(): MCartPayment | undefined {
+    return this.pendingRx.value
+  }
+  set pending(value: MCartPayment | undefined) {
+    this.pendingRx.value = value
   }
 
   get shown(): boolean {
@@ -72,8 +103,8 @@ export class WPaymentState {
   }
 
   /**
-   * Registers this run's controller under the order number and reads the start data. A start right after an
-   * end (the view mounted again at once) takes the running sheet back instead.
+   * Reads the start data. A start right after an end (the view mounted again at once) takes the running
+   * sheet back instead.
    */
   start(host: PaymentHost): void {
     if (this.endTimer !== undefined) {
@@ -84,9 +115,6 @@ export class WPaymentState {
     }
     this.run++
     this.host = host
-    const controller = new KSelfCartPayment(this.values.orderNo)
-    Get.put(controller, { tag: this.values.orderNo })
-    this.controller.value = controller
     this.reloadCart().catch(shownInSheet)
   }
 
@@ -99,7 +127,7 @@ export class WPaymentState {
     }, 0)
   }
 
-  /** Stops the timers, closes a held trade and removes the controller. */
+  /** Stops the timers and closes a held trade. */
   private finish(): void {
     this.run++
     this.host = undefined
@@ -107,20 +135,13 @@ export class WPaymentState {
     this.countdownCancel?.()
     this.countdownCancel = undefined
     const trade = this.outTradeNo
-    const controller = this.controller.peek()
     this.outTradeNo = undefined
-    if (trade !== undefined && controller) controller.close(trade).catch(reportError)
-    if (controller) Get.delete(KSelfCartPayment, this.values.orderNo, controller)
-  }
-
-  private rebuild(): void {
-    this.version.value = this.version.peek() + 1
+    if (trade !== undefined) this.controller.close(trade).catch(reportError)
   }
 
   private setMayClose(value: boolean): void {
-    this.mayClose = value
+    this.mayCloseRx.value = value
     this.host?.setMayClose(value)
-    this.rebuild()
   }
 
   private stopPoll(): void {
@@ -134,8 +155,8 @@ export class WPaymentState {
 
   /** Re-reads the start data; yields whether the order is paid. */
   async reloadCart({ notify = true }: { notify?: boolean } = {}): Promise<boolean> {
-    const controller = this.controller.peek()
-    if (!this.shown || !controller) return false
+    const controller = this.controller
+    if (!this.shown) return false
     const run = this.run
     const live = () => this.run === run
     this.stopPoll()
@@ -160,7 +181,7 @@ export class WPaymentState {
 
   private takeStartData(data: MCartPaymentInit): void {
     this.pending = data.pendingPayment
-    if (this.pending) {
+    if (data.pendingPayment) {
       this.stopPoll()
       const timer = setTimeout(() => {
         this.pollCancel = undefined
@@ -195,7 +216,8 @@ export class WPaymentState {
 
   /** The amount the view shows as due. */
   amountDue(data: MCartPaymentInit): number {
-    if (this.pending) return this.pending.moneyTotalOriginal
+    const pending = this.pending
+    if (pending) return pending.moneyTotalOriginal
     const reply = this.createReply
     if (reply && isJsonObject(reply.pay_info)) return reply.money_total_original as number
     return data.order.moneyDue
@@ -216,8 +238,8 @@ export class WPaymentState {
 
   /** Pays with one method; a second tap while a payment runs does nothing. */
   async doPayment(method: MCartPaymentMethod, deduction?: MCartPaymentDeduct['vipDeductMoney']): Promise<void> {
-    const controller = this.controller.peek()
-    if (this.paying || !controller) return
+    const controller = this.controller
+    if (this.paying) return
     this.paying = true
     try {
       this.setMayClose(false)
@@ -255,8 +277,8 @@ export class WPaymentState {
 
   /** The mini program's pay button reported its outcome. */
   async onAppletResult(result: EAppletPayStaus): Promise<void> {
-    const controller = this.controller.peek()
-    if (result !== EAppletPayStaus.success && this.outTradeNo !== undefined && controller) {
+    const controller = this.controller
+    if (result !== EAppletPayStaus.success && this.outTradeNo !== undefined) {
       const trade = this.outTradeNo
       await Tips.showLoading(() => controller.close(trade), { text: '正在关闭交易...' }).catch(() => undefined)
     }
@@ -268,9 +290,9 @@ export class WPaymentState {
 
   /** "取消付款": closes the waiting payment, then the sheet without a result. */
   async cancelPending(): Promise<void> {
-    const controller = this.controller.peek()
+    const controller = this.controller
     const pending = this.pending
-    if (this.busy || !controller || !pending) return
+    if (this.busy || !pending) return
     this.busy = true
     try {
       const trade = String(pending.id)

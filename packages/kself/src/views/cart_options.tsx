@@ -1,5 +1,6 @@
 import { reportError } from 'kframe'
 import { assetsImage, Tips, WCard, WFocus, WImage } from 'kviews'
+import { observer } from 'mobx-react-lite'
 import type { KSelfCart } from '../controller/self_cart_controller.ts'
 import { KSelfMixin } from '../controller/self_mixin.ts'
 import { ESelfCartCallType, type MSelfCart } from '../models/self_cart.ts'
@@ -51,8 +52,8 @@ export interface WCartOptionsProps {
 
 type Flag = keyof Pick<MSelfConfig, 'artistAble' | 'goodsAble' | 'teaAble' | 'callAble'>
 
-/** The store, and the requests and calls the hall's settings offer. */
-export function WCartOptions({
+/** The store, and the requests and calls the hall's settings offer; it redraws when the settings arrive. */
+export const WCartOptions = observer(function WCartOptions({
   controller,
   reload,
   cart,
@@ -142,4 +143,4 @@ export function WCartOptions({
       )}
     </WCard>
   )
-}
+})

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons'
 import { isJsonObject, shortYuan } from 'kextension'
-import { Get, Nav, reportError, useEntry } from 'kframe'
+import { Nav, reportError, useEntry, usePut } from 'kframe'
 import { Tips } from 'kviews'
 import { useEffect, useState } from 'react'
 import { EAppletPayStaus } from '../models/self_cart.ts'
@@ -43,24 +43,19 @@ export function StartDeskPage({ desk, payment, selfDeskDepositMoney }: StartDesk
   const orderId = textOf(payment.order_id)
   const [applet] = useState(() => appletData(payment))
   const [warning] = useState(() => ({ shown: false }))
+  const controller = usePut(() => new KSelfCartPayment(orderId))
   useEffect(() => {
-    const controller = new KSelfCartPayment(orderId)
-    Get.put(controller)
     // once per sheet, though the effect runs twice in development
     if (applet.missing && !warning.shown) {
       warning.shown = true
       Tips.showError('获取支付配置失败')
     }
-    return () => {
-      Get.delete(KSelfCartPayment, '', controller)
-    }
-  }, [orderId, applet, warning])
+  }, [applet, warning])
   const onResult = (result: EAppletPayStaus) => {
     if (result === EAppletPayStaus.success) {
       Nav.remove(entry, true)
       return
     }
-    const controller = Get.find(KSelfCartPayment)
     Tips.showLoading(() => controller.close(orderId), { text: '正在关闭交易...' }).catch((e: unknown) => {
       reportError(e)
       Nav.remove(entry)

@@ -1,7 +1,6 @@
-import { Get } from 'kframe'
+import { Get, kAppEvents } from 'kframe'
 import { Tips } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { kAppEvents } from '../../../controller/app_events.ts'
 import { toasts, withAppTest } from '../../../test_support/app_test_support.tsx'
 import { IUnselfCart } from '../../service/api/un_cart_api.ts'
 import { KUnSelfDesk } from '../un_desk_list/un_desk_controller.ts'
@@ -51,7 +50,8 @@ afterEach(() => {
 
 const start = async (first: CartLoad[]) => {
   answers = first
-  const state = Get.put(new UnSelfCartDeatilPageState('UC1', leave), { tag: 'UC1' })
+  const cart = Get.put(new KUnSelfCartDetail(), { tag: 'UC1' })
+  const state = Get.put(new UnSelfCartDeatilPageState('UC1', leave, cart), { tag: 'UC1' })
   await vi.advanceTimersByTimeAsync(0)
   return state
 }
@@ -104,7 +104,6 @@ describe('the 1-second countdown', () => {
     await seconds(10)
     expect(loads).toBe(1)
     expect(loadingShown()).toBe(0)
-    expect(Get.isRegistered(KUnSelfCartDetail, 'UC1')).toBe(false)
   })
 })
 
@@ -163,12 +162,12 @@ describe('what a reply makes of the page', () => {
 
   it('the app event "onShow" reloads; other events do not; none after the page went', async () => {
     const state = await start([running(60)])
-    kAppEvents.fire('other')
-    kAppEvents.fire('onShow')
+    kAppEvents.fire({ name: 'other' })
+    kAppEvents.fire({ name: 'onShow' })
     await seconds(0)
     expect(loads).toBe(2)
     Get.delete(UnSelfCartDeatilPageState, 'UC1', state)
-    kAppEvents.fire('onShow')
+    kAppEvents.fire({ name: 'onShow' })
     await seconds(0)
     expect(loads).toBe(2)
   })

@@ -1,11 +1,11 @@
 import { isJsonObject } from 'kextension'
-import { Get, KController, Rx, reportError } from 'kframe'
+import { KController, Rx, reportError } from 'kframe'
 import { Tips } from 'kviews'
-import { kAppEvents } from '../../../controller/app_events.ts'
+import { kAppShown } from '../../../controller/app_events.ts'
 import { closableWait } from '../../common/closable_wait.ts'
 import { refreshUnSelfDeskList } from '../un_desk_list/un_desk_controller.ts'
 import { ECartOrderStatus } from './entity/un_cart_status.ts'
-import { KUnSelfCartDetail } from './un_cart_controller.ts'
+import type { KUnSelfCartDetail } from './un_cart_controller.ts'
 
 /** An order not yet running is asked again this many times, a second apart. */
 export const kStatusRetryLimit = 5
@@ -19,33 +19,21 @@ export class UnSelfCartDeatilPageState extends KController {
   readonly isLoading = new Rx(true)
   statusRetryCount = 0
   endReloadCount = 0
-  kCart!: KUnSelfCartDetail
   private stopCountdown: (() => void) | undefined
 
   constructor(
     readonly consumeNo: string,
     /** closes the page (and what it opened above it) */
     private readonly leave: () => void,
+    /** the order's controller; the page registers it under the consumption number */
+    readonly kCart: KUnSelfCartDetail,
   ) {
     super()
   }
 
   override onInit(): void {
-    const tag = this.consumeNo
-    this.kCart = Get.isRegistered(KUnSelfCartDetail, tag)
-      ? Get.find(KUnSelfCartDetail, tag)
-      : Get.put(new KUnSelfCartDetail(), { tag })
     this.reloadCart().catch(reportError)
-    this.addDisposer(
-      kAppEvents.on((event) => {
-        if (event === 'onShow') this.reloadCart().catch(reportError)
-      }),
-    )
-  }
-
-  override onClose(): void {
-    super.onClose()
-    Get.delete(KUnSelfCartDetail, this.consumeNo, this.kCart)
+    this.addDisposer(kAppShown.on(() => this.reloadCart().catch(reportError)))
   }
 
   get countdownRunning(): boolean {

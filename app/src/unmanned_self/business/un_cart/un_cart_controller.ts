@@ -15,9 +15,7 @@ export const kRenewPollLimit = 15
 export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
   renewPollCount = 0
 
-  get api(): IUnselfCart {
-    return new IUnselfCart()
-  }
+  readonly api = new IUnselfCart()
 
   override get resultType() {
     return MUnSelfCart
@@ -57,7 +55,7 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
   /** Renews from the member balance: the operation's number, "" without one or after a failure. */
   async vipRenewCart(consumeNo: string, deskId: number, minutes: number): Promise<string> {
     try {
-      const reply = await new IUnselfCart().post({
+      const reply = await this.api.post({
         path: 'desk/renew_by_memberpay',
         queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
       })
@@ -72,7 +70,7 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
   /** Renews by WeChat pay: the reply map with "operate_no" and "pay_info", or nothing after a failure. */
   async wxRenewCart(consumeNo: string, deskId: number, minutes: number): Promise<Record<string, unknown> | undefined> {
     try {
-      const reply = await new IUnselfCart().post({
+      const reply = await this.api.post({
         path: 'desk/renew_by_wechatpay',
         queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
       })
@@ -92,7 +90,7 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
       for (;;) {
         let status: unknown
         try {
-          const reply = await new IUnselfCart().get({
+          const reply = await this.api.get({
             path: 'order/get_operate',
             queryParameters: { consume_no: consumeNo, operate_no: operateNo },
           })
@@ -120,9 +118,7 @@ export class KUnSelfCart extends IGetList<MUnSelfCart> {
     return Get.find(KUnSelfCart)
   }
 
-  get api(): IUnselfCart {
-    return new IUnselfCart()
-  }
+  readonly api = new IUnselfCart()
 
   override get itemType() {
     return MUnSelfCart

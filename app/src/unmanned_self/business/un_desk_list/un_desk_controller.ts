@@ -34,9 +34,7 @@ export class KUnSelfDeskDetail extends IGet<MUnSelfDesk> {
   /** the activities last loaded; kept when a later load fails */
   activity = new MUnActivity()
 
-  get api(): IUnselfDesk {
-    return new IUnselfDesk()
-  }
+  readonly api = new IUnselfDesk()
 
   override get resultType() {
     return MUnSelfDesk
@@ -141,9 +139,7 @@ export class KUnSelfDesk extends IGetList<MUnSelfDeskMenu> {
     return Get.find(KUnSelfDesk)
   }
 
-  get api(): IUnselfDesk {
-    return new IUnselfDesk()
-  }
+  readonly api = new IUnselfDesk()
 
   override get itemType() {
     return MUnSelfDeskMenu

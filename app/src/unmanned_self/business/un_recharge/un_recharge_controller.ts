@@ -11,9 +11,7 @@ export class KUnSelfRechargeController extends IGetList<MUnSelfVipRecharge> {
     return Get.find(KUnSelfRechargeController)
   }
 
-  get api(): IUnselfVip {
-    return new IUnselfVip()
-  }
+  readonly api = new IUnselfVip()
 
   override get itemType() {
     return MUnSelfVipRecharge
@@ -32,7 +30,7 @@ export class KUnSelfRechargeController extends IGetList<MUnSelfVipRecharge> {
   /** The payment order of `amount` fen, or nothing after a failure (shown as a toast). */
   async createRechargeOrder(amount: number): Promise<MUnSelPayOrder | undefined> {
     try {
-      return await new IUnselfVip().post<MUnSelPayOrder>({
+      return await this.api.post<MUnSelPayOrder>({
         path: 'vip/recharge_payment',
         queryParameters: { amount },
         type: MUnSelPayOrder,

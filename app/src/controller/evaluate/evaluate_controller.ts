@@ -4,7 +4,7 @@ import { IGet, IGetList, MPaginate } from 'khttp'
 import type { MOrder } from 'korder'
 import { Tips } from 'kviews'
 import { IOrderEvaluate, MEvaluateContent } from '../../api/evaluate/i_order_evaluate.ts'
-import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { KPlatformUser } from '../platform_user/platform_user.ts'
 
 /** One assistant of the order under evaluation. */
 export class MEvaluteArtist {
@@ -69,7 +69,7 @@ export class KEvaluate extends IGet<unknown> {
   /** The player's counts; null when the request failed. */
   async getTotalCount(): Promise<Record<string, unknown> | null> {
     try {
-      const data = await new IOrderEvaluate().get({
+      const data = await this.api.get({
         path: 'store_evaluate_count_by_korvane',
         queryParameters: { korvaneid: korvaneid() },
       })
@@ -83,7 +83,7 @@ export class KEvaluate extends IGet<unknown> {
   /** The labels of a satisfied (1) or unsatisfied (2) evaluation at the held order's store; null on failure. */
   async getLabels(labelType: number): Promise<EvaluateLabel[] | null> {
     try {
-      const data = await new IOrderEvaluate().get({
+      const data = await this.api.get({
         path: 'evaluate_label_by_type',
         queryParameters: {
           label_type: labelType,
@@ -104,7 +104,7 @@ export class KEvaluate extends IGet<unknown> {
    * player's input and nothing follows as if it had gone through.
    */
   async submitEval(body: Record<string, unknown>): Promise<void> {
-    await new IOrderEvaluate().post({
+    await this.api.post({
       path: 'order_evaluate',
       data: {
         from_type: 2,
