@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons'
 import { Nav, useEntry } from 'kframe'
-import { getHttpErrorInfo } from 'khttp'
+import { getHttpErrorInfo, sendChange } from 'khttp'
 import { MOrder } from 'korder'
 import { assetsImage, Tips, WImage } from 'kviews'
 import { useRef, useState } from 'react'
@@ -140,13 +140,27 @@ export function EvaluatePage({ onConfirm }: { onConfirm?: () => void }) {
       store_evaluate_content: storeText,
     }
     setSending(true)
+    let evaluated = false
     try {
-      await Tips.showLoading(() => ev.submitEval(body), { text: '正在提交评价...' })
+      await Tips.showLoading(
+        () =>
+          sendChange(
+            () => ev.submitEval(body),
+            async () => {
+              evaluated = await ev.isEvaluated()
+            },
+          ),
+        { text: '正在提交评价...' },
+      )
     } catch (e) {
-      // the sheet stays with everything entered, for another try
-      Tips.showError(getHttpErrorInfo(e))
-      setSending(false)
-      return
+      if (!evaluated) {
+        // the sheet stays with everything entered, for another try
+        Tips.showError(getHttpErrorInfo(e))
+        setSending(false)
+        return
+      }
+      // the reply was lost, but the back-end holds the evaluation
+      Tips.showOk('评价成功！')
     }
     Nav.remove(entry)
     onConfirm?.()
