@@ -86,16 +86,28 @@ function WCheckCircle({ value, onChanged }: { value: boolean; onChanged: (v: boo
   )
 }
 
+/** An evaluation's text: a few sentences, with the count of what is left to type. */
+export const kEvaluateMaxLength = 500
+
 function WEvaluateInput({ value, onChanged }: { value?: string; onChanged: (text: string) => void }) {
+  const [typed, setTyped] = useState(0)
+  const count = value !== undefined ? value.length : typed
   return (
-    <textarea
-      className="k-eval-input"
-      rows={3}
-      placeholder="请输入"
-      value={value}
-      onChange={(e) => onChanged(e.target.value)}
-      style={{ padding: sizeScale(20), borderRadius: sizeScale(16) }}
-    />
+    <div className="k-eval-input-box">
+      <textarea
+        className="k-eval-input"
+        rows={3}
+        placeholder="请输入"
+        maxLength={kEvaluateMaxLength}
+        value={value}
+        onChange={(e) => {
+          setTyped(e.target.value.length)
+          onChanged(e.target.value)
+        }}
+        style={{ padding: sizeScale(20), borderRadius: sizeScale(16) }}
+      />
+      <span className="k-eval-count">{`${count}/${kEvaluateMaxLength}`}</span>
+    </div>
   )
 }
 

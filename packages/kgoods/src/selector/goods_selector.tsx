@@ -78,6 +78,7 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
       enterKeyHint="search"
       placeholder={bigScreen ? '请输入商品名称' : '输入商品名称'}
       aria-label="商品名称"
+      maxLength={30}
       onChange={(e) => setText(e.target.value)}
       onKeyDown={onFieldKey}
       style={bigScreen ? { height: sz(80), fontSize: sz(30) } : undefined}

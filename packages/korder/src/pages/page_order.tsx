@@ -103,6 +103,7 @@ export function PageOrder({ label, onLabel, onPhone, korvaneid }: PageOrderProps
               className="k-order-search-input"
               placeholder="输入订单号"
               aria-label="订单号"
+              maxLength={32}
               value={orderNo}
               onChange={(e) => setOrderNo(e.target.value)}
             />
