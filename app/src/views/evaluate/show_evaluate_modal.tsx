@@ -86,7 +86,7 @@ function WCheckCircle({ value, onChanged }: { value: boolean; onChanged: (v: boo
   )
 }
 
-/** An evaluation's text: a few sentences, with the count of what is left to type. */
+/** An evaluation's text: a few sentences; the field counts what it holds against this. */
 export const kEvaluateMaxLength = 500
 
 function WEvaluateInput({ value, onChanged }: { value?: string; onChanged: (text: string) => void }) {
