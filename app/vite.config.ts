@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { contentSecurityPolicy } from './src/settings/csp.ts'
+import { contentSecurityPolicy, kFrameHeaders } from './src/settings/csp.ts'
 import { readSettings } from './src/settings/settings.ts'
 
 /** The built page carries its Content-Security-Policy, made from the same settings the app reads. */
@@ -96,8 +96,8 @@ export default defineConfig(({ command, mode }) => {
     // one React even if a dependency drags in its own copy
     resolve: { dedupe: ['react', 'react-dom'] },
     envDir: '..',
-    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, headers: kFrameHeaders },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: kFrameHeaders },
     build: { target: 'es2020' },
   }
 })

@@ -1,5 +1,6 @@
 export { beansOf, HttpApi, type HttpApiOptions, type ReadableType } from './api.ts'
 export { isAxiosError, isCancel, loadAxios } from './axios_lazy.ts'
+export { sendChange } from './change.ts'
 export {
   type EnvelopeCodeHandler,
   EnvelopeException,

@@ -117,6 +117,16 @@ export class KEvaluate extends IGet<unknown> {
     })
     Tips.showOk('评价成功！')
   }
+
+  /** Whether the back-end holds an evaluation of the held order: a submission whose reply was lost may have. */
+  async isEvaluated(): Promise<boolean> {
+    const page = await this.api.getList<MEvaluateContent>(MPaginate.paged<MEvaluateContent>(1), {
+      path: 'store_evaluate_list_by_korvane',
+      queryParameters: { korvaneid: korvaneid(), order_no: this.orderNumber },
+      type: MEvaluateContent,
+    })
+    return page.data.length > 0
+  }
 }
 
 /** The store evaluations the player posted, ten a page. */

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons'
 import { Nav, useEntry } from 'kframe'
-import { getHttpErrorInfo } from 'khttp'
+import { getHttpErrorInfo, sendChange } from 'khttp'
 import { MOrder } from 'korder'
 import { assetsImage, scaleUnits, Tips, WImage } from 'kviews'
 import { useRef, useState } from 'react'
@@ -90,16 +90,28 @@ function WCheckCircle({ value, onChanged }: { value: boolean; onChanged: (v: boo
   )
 }
 
+/** An evaluation's text: a few sentences; the field counts what it holds against this. */
+export const kEvaluateMaxLength = 500
+
 function WEvaluateInput({ value, onChanged }: { value?: string; onChanged: (text: string) => void }) {
+  const [typed, setTyped] = useState(0)
+  const count = value !== undefined ? value.length : typed
   return (
-    <textarea
-      className="k-eval-input"
-      rows={3}
-      placeholder="请输入"
-      value={value}
-      onChange={(e) => onChanged(e.target.value)}
-      style={{ padding: sizeScale(20), borderRadius: sizeScale(16) }}
-    />
+    <div className="k-eval-input-box">
+      <textarea
+        className="k-eval-input"
+        rows={3}
+        placeholder="请输入"
+        maxLength={kEvaluateMaxLength}
+        value={value}
+        onChange={(e) => {
+          setTyped(e.target.value.length)
+          onChanged(e.target.value)
+        }}
+        style={{ padding: sizeScale(20), borderRadius: sizeScale(16) }}
+      />
+      <span className="k-eval-count">{`${count}/${kEvaluateMaxLength}`}</span>
+    </div>
   )
 }
 
@@ -144,13 +156,27 @@ export function EvaluatePage({ onConfirm }: { onConfirm?: () => void }) {
       store_evaluate_content: storeText,
     }
     setSending(true)
+    let evaluated = false
     try {
-      await Tips.showLoading(() => ev.submitEval(body), { text: '正在提交评价...' })
+      await Tips.showLoading(
+        () =>
+          sendChange(
+            () => ev.submitEval(body),
+            async () => {
+              evaluated = await ev.isEvaluated()
+            },
+          ),
+        { text: '正在提交评价...' },
+      )
     } catch (e) {
-      // the sheet stays with everything entered, for another try
-      Tips.showError(getHttpErrorInfo(e))
-      setSending(false)
-      return
+      if (!evaluated) {
+        // the sheet stays with everything entered, for another try
+        Tips.showError(getHttpErrorInfo(e))
+        setSending(false)
+        return
+      }
+      // the reply was lost, but the back-end holds the evaluation
+      Tips.showOk('评价成功！')
     }
     Nav.remove(entry)
     onConfirm?.()

@@ -120,7 +120,9 @@ class CartPageState {
   }
 
   readonly openRoom = (cart: MSelfCart): void => {
-    Tips.showLoading(() => this.controller.openDoor(cart.deskId), { text: '正在开启...' }).catch(reportError)
+    Tips.showLoading(() => this.controller.openDoor(cart.deskId, () => this.loadCart({ notify: false })), {
+      text: '正在开启...',
+    }).catch(reportError)
   }
 }
 

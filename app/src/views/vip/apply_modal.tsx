@@ -147,6 +147,7 @@ export function WVipApply({ store, onSubmit }: { store: MSelfStore; onSubmit: (f
           className="k-vip-apply-input"
           aria-label="姓名"
           placeholder="请输入"
+          maxLength={20}
           value={name}
           onChange={(e) => setName(e.target.value)}
         />

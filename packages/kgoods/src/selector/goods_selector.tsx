@@ -90,6 +90,7 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
       enterKeyHint="search"
       placeholder={bigScreen ? '请输入商品名称' : '输入商品名称'}
       label="商品名称"
+      maxLength={30}
       onChange={setText}
       onSearch={() => search(text)}
       inputStyle={bigScreen ? { height: sz(80), fontSize: sz(30) } : undefined}

@@ -106,6 +106,7 @@ export function PageOrder({ label, onLabel, onPhone, korvaneid }: PageOrderProps
             inputClassName="k-order-search-input"
             placeholder="输入订单号"
             label="订单号"
+            maxLength={32}
             value={orderNo}
             onChange={setOrderNo}
             before={barIcon('self.search.png', '搜索', search)}

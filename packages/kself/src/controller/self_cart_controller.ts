@@ -11,6 +11,7 @@ import {
   isHttpFailure,
   MHttpSetting,
   MPaginate,
+  sendChange,
 } from 'khttp'
 import { Tips } from 'kviews'
 import { ISelf } from '../api/i_self.ts'
@@ -153,11 +154,14 @@ export class KSelfCart extends IGet<MSelfCart> {
     })
   }
 
-  /** The goods picker, then one request of the chosen specifications; a purchase to pay opens the payment sheet. */
+  /**
+   * The goods picker, then one request of the chosen specifications; a purchase to pay opens the payment sheet.
+   * A failed request reaches the caller once `reload` has read the bill back (the goods may have been ordered).
+   */
   async showGoodsSelector(
     wechatAppletId: string,
     orderNo: string,
-    { onPurchasePaid }: { onPurchasePaid?: () => void } = {},
+    { onPurchasePaid, reload }: { onPurchasePaid?: () => void; reload: () => unknown },
   ): Promise<unknown> {
     let objects: MSelfCartAddRequest[] = []
     await pickGoods(
@@ -176,9 +180,12 @@ export class KSelfCart extends IGet<MSelfCart> {
       orderNo,
     )
     if (objects.length === 0) return undefined
-    const reply = await Tips.showLoading(() => this.requestAdd(ESelfCartRequestAddType.goods, objects), {
-      text: '正在发送请求...',
-    })
+    const reply = await Tips.showLoading(
+      () => sendChange(() => this.requestAdd(ESelfCartRequestAddType.goods, objects), reload),
+      {
+        text: '正在发送请求...',
+      },
+    )
     if (isOrderToPay(reply)) {
       void showPayment(reply, wechatAppletId).then((paid) => {
         if (paid !== true) return
@@ -205,14 +212,21 @@ export class KSelfCart extends IGet<MSelfCart> {
     return result
   }
 
-  /** Opens the room door of the desk; a failure is shown and yields nothing. */
-  async openDoor(deskId: number): Promise<unknown> {
+  /**
+   * Opens the room door of the desk; a failure is shown, once `reload` has read the bill back, and yields
+   * nothing.
+   */
+  async openDoor(deskId: number, reload: () => unknown): Promise<unknown> {
     try {
-      const reply = await this.api.post({
-        service: 'iot',
-        path: 'device_pattern',
-        queryParameters: { desk_id: deskId, device_pattern_type_id: 1 },
-      })
+      const reply = await sendChange(
+        () =>
+          this.api.post({
+            service: 'iot',
+            path: 'device_pattern',
+            queryParameters: { desk_id: deskId, device_pattern_type_id: 1 },
+          }),
+        reload,
+      )
       Tips.showOk('开启成功！')
       return reply
     } catch (e) {

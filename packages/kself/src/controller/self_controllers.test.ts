@@ -231,7 +231,9 @@ describe('the running bill requests', () => {
   ])('the room door %s', async (_, fault, text, type) => {
     if (fault) mock.faults.push({ path: '/member/iot/v1/device_pattern', ...fault })
     Tips.resetForTest()
-    const reply = await new KSelfCart().openDoor(102)
+    const reload = vi.fn()
+    const reply = await new KSelfCart().openDoor(102, reload)
+    expect(reload).toHaveBeenCalledTimes(fault ? 1 : 0)
     const door = mock.log.find((e) => e.path === '/member/iot/v1/device_pattern')
     expect(Object.fromEntries(door?.query ?? [])).toMatchObject({ desk_id: '102', device_pattern_type_id: '1' })
     expect(door?.body).toBeNull()

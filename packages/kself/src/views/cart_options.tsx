@@ -124,7 +124,10 @@ export const WCartOptions = observer(function WCartOptions({
             'good.self.option.png',
             gated('goodsAble', '请先开启自助选商品服务！', () =>
               requestEnding(() =>
-                controller.showGoodsSelector(wechatAppletId, cart.orderNo, { onPurchasePaid: () => void reload() }),
+                controller.showGoodsSelector(wechatAppletId, cart.orderNo, {
+                  onPurchasePaid: () => void reload(),
+                  reload,
+                }),
               ),
             ),
           )}

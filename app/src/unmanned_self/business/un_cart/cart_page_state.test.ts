@@ -25,7 +25,7 @@ const withStatus = (status: number): CartLoad => ({ kind: 'order', order: order(
 let answers: CartLoad[]
 let loads: number
 let leave: ReturnType<typeof vi.fn<() => void>>
-let deskList: ReturnType<typeof vi.fn<() => void>>
+let deskList: ReturnType<typeof vi.fn<() => Promise<void>>>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
@@ -37,7 +37,7 @@ beforeEach(() => {
     // the last answer repeats
     return answers.length > 1 ? (answers.shift() as CartLoad) : answers[0]
   })
-  deskList = vi.fn<() => void>()
+  deskList = vi.fn(async () => {})
   vi.spyOn(KUnSelfDesk.prototype, 'getDeskList').mockImplementation(deskList)
   Get.put(new KUnSelfDesk())
   deskList.mockClear()
@@ -192,6 +192,19 @@ describe('finishing', () => {
     await state.finish()
     expect(toasts()).toEqual(['订单已完成!'])
     expect(leave).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['went through', withStatus(2), true],
+    ['did not go through', running(60), false],
+  ])('a finish whose reply is lost reads the order back before it ends: one that %s', async (_n, after, left) => {
+    const state = await start([running(60), after])
+    vi.spyOn(IUnselfCart.prototype, 'post').mockRejectedValue(new Error('Network Error'))
+    await state.finish()
+    expect(loads).toBe(2)
+    expect(leave).toHaveBeenCalledTimes(left ? 1 : 0)
+    expect(state.countdownRunning).toBe(!left)
+    expect(toasts()).toEqual(left ? ['订单已完成!', 'Network Error'] : ['Network Error'])
   })
 })
 

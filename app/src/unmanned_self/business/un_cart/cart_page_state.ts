@@ -61,7 +61,7 @@ export class UnSelfCartDeatilPageState extends KController {
       return
     }
     if (result.kind === 'missing') {
-      refreshUnSelfDeskList()
+      void refreshUnSelfDeskList()
       this.quit(() => Tips.showError('订单不存在!'))
       return
     }
@@ -69,7 +69,7 @@ export class UnSelfCartDeatilPageState extends KController {
     switch (order.consume_status) {
       case ECartOrderStatus.end:
       case ECartOrderStatus.refund:
-        refreshUnSelfDeskList()
+        void refreshUnSelfDeskList()
         this.quit(() => Tips.showOk('订单已完成!'))
         return
       case ECartOrderStatus.create:
@@ -122,7 +122,9 @@ export class UnSelfCartDeatilPageState extends KController {
 
   /** Finishes the order once the balls are back; a reply without a true "is_success" is a failure. */
   async finish(): Promise<void> {
-    const reply = await Tips.showLoading(() => this.kCart.adCheckOut(this.consumeNo), { text: '正在结束订单...' })
+    const reply = await Tips.showLoading(() => this.kCart.adCheckOut(this.consumeNo, () => this.reloadCart()), {
+      text: '正在结束订单...',
+    })
     if (this.isClosed || reply === undefined) return
     if (isJsonObject(reply) && reply.is_success === true) await this.reloadCart()
     else Tips.showError('结束订单失败')

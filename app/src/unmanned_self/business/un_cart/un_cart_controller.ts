@@ -1,6 +1,6 @@
 import { isJsonObject } from 'kextension'
 import { Get, reportError } from 'kframe'
-import { ERestfulStatus, IGet, IGetList, MPaginate, readReply } from 'khttp'
+import { ERestfulStatus, IGet, IGetList, MPaginate, readReply, sendChange } from 'khttp'
 import { Tips } from 'kviews'
 import { closableWait } from '../../common/closable_wait.ts'
 import { IUnselfCart } from '../../service/api/un_cart_api.ts'
@@ -42,23 +42,36 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
     }
   }
 
-  /** Finishes the order; the reply, or nothing after a failure (shown as a toast). */
-  async adCheckOut(consumeNo: string): Promise<unknown> {
+  /**
+   * Finishes the order; the reply, or nothing after a failure (shown as a toast once `reload` has read back
+   * what the finish may have changed).
+   */
+  async adCheckOut(consumeNo: string, reload: () => unknown): Promise<unknown> {
     try {
-      return await this.api.post({ path: 'desk/finish_consume', queryParameters: { consume_no: consumeNo } })
+      return await sendChange(
+        () => this.api.post({ path: 'desk/finish_consume', queryParameters: { consume_no: consumeNo } }),
+        reload,
+      )
     } catch (e) {
       Tips.showError(e)
       return undefined
     }
   }
 
-  /** Renews from the member balance: the operation's number, "" without one or after a failure. */
-  async vipRenewCart(consumeNo: string, deskId: number, minutes: number): Promise<string> {
+  /**
+   * Renews from the member balance: the operation's number, "" without one or after a failure (shown once
+   * `reload` has read back what the renewal may have changed).
+   */
+  async vipRenewCart(consumeNo: string, deskId: number, minutes: number, reload: () => unknown): Promise<string> {
     try {
-      const reply = await this.api.post({
-        path: 'desk/renew_by_memberpay',
-        queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
-      })
+      const reply = await sendChange(
+        () =>
+          this.api.post({
+            path: 'desk/renew_by_memberpay',
+            queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
+          }),
+        reload,
+      )
       const no = isJsonObject(reply) ? reply.operate_no : undefined
       return typeof no === 'string' ? no : ''
     } catch (e) {
@@ -67,13 +80,22 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
     }
   }
 
-  /** Renews by WeChat pay: the reply map with "operate_no" and "pay_info", or nothing after a failure. */
-  async wxRenewCart(consumeNo: string, deskId: number, minutes: number): Promise<Record<string, unknown> | undefined> {
+  /** Renews by WeChat pay: the reply map with "operate_no" and "pay_info", or nothing after a failure (as above). */
+  async wxRenewCart(
+    consumeNo: string,
+    deskId: number,
+    minutes: number,
+    reload: () => unknown,
+  ): Promise<Record<string, unknown> | undefined> {
     try {
-      const reply = await this.api.post({
-        path: 'desk/renew_by_wechatpay',
-        queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
-      })
+      const reply = await sendChange(
+        () =>
+          this.api.post({
+            path: 'desk/renew_by_wechatpay',
+            queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
+          }),
+        reload,
+      )
       return isJsonObject(reply) ? reply : undefined
     } catch (e) {
       Tips.showError(e)

@@ -1,6 +1,6 @@
 import { isJsonObject } from 'kextension'
 import { Get, Nav, reportError } from 'kframe'
-import { IGet, IGetList, loginsSettled, MPaginate } from 'khttp'
+import { IGet, IGetList, loginsSettled, MPaginate, sendChange } from 'khttp'
 import { EDeskStatus } from 'kmodels'
 import { Tips } from 'kviews'
 import { IUnselfDesk } from '../../service/api/un_desk_api.ts'
@@ -78,13 +78,20 @@ export class KUnSelfDeskDetail extends IGet<MUnSelfDesk> {
     }
   }
 
-  /** Opens the desk paid from the member balance; the order's consumption number, "" after a failure. */
-  async vipBalanceOpen(deskId: number, minutes: number, activityId?: number): Promise<string> {
+  /**
+   * Opens the desk paid from the member balance; the order's consumption number, "" after a failure (shown,
+   * once `reload` has read back what the open may have changed).
+   */
+  async vipBalanceOpen(deskId: number, minutes: number, activityId: number | undefined, reload: () => unknown) {
     try {
-      const reply = await this.api.post({
-        path: 'desk/open_by_memberpay',
-        data: { desk_id: deskId, minutes, groupbuy_id: activityId ?? null },
-      })
+      const reply = await sendChange(
+        () =>
+          this.api.post({
+            path: 'desk/open_by_memberpay',
+            data: { desk_id: deskId, minutes, groupbuy_id: activityId ?? null },
+          }),
+        reload,
+      )
       return consumeNoOf(reply)
     } catch (e) {
       Tips.showError(e)
@@ -151,18 +158,18 @@ export class KUnSelfDesk extends IGetList<MUnSelfDeskMenu> {
     this.getDeskList()
   }
 
-  /** Starts a load of every area; it does not wait, and a failure reaches the app's guarded zone. */
-  getDeskList({ notify = true }: { notify?: boolean } = {}): void {
+  /** Loads every area; a failure reaches the app's guarded zone, never the caller. */
+  getDeskList({ notify = true }: { notify?: boolean } = {}): Promise<void> {
     // the list may show while the start-up's member login runs: the request waits for it
-    loginsSettled()
+    return loginsSettled()
       .then(() => this.getList(MPaginate.all<MUnSelfDeskMenu>(), { notify, path: 'desk/list_by_menu' }))
-      .catch(reportError)
+      .then(() => undefined, reportError)
   }
 }
 
-/** Reloads the desk list when its page is alive. */
-export function refreshUnSelfDeskList(): void {
-  if (Get.isRegistered(KUnSelfDesk)) KUnSelfDesk.it.getDeskList()
+/** Reloads the desk list when its page is alive; ends with the load. */
+export async function refreshUnSelfDeskList(): Promise<void> {
+  if (Get.isRegistered(KUnSelfDesk)) await KUnSelfDesk.it.getDeskList()
 }
 
 /** Routes a scanned or tapped desk: to its running order, to the desk-open page, or says it is busy. */

@@ -85,13 +85,29 @@ function CartContent({ order, state }: { order: MUnSelfCart; state: UnSelfCartDe
         <span>{store.store_name}</span>
       </div>
       <div className="k-un-cart-address">{store.getAddress()}</div>
-      <WOptionCard deskName={order.deskName} deskId={r?.desk_id ?? 0} onRenew={renew} />
+      <WOptionCard
+        deskName={order.deskName}
+        deskId={r?.desk_id ?? 0}
+        onRenew={renew}
+        reload={() => state.reloadCart()}
+      />
       {r ? <WOrderInfoCard resource={r} state={state} /> : null}
     </div>
   )
 }
 
-function WOptionCard({ deskName, deskId, onRenew }: { deskName: string; deskId: number; onRenew: () => void }) {
+function WOptionCard({
+  deskName,
+  deskId,
+  onRenew,
+  reload,
+}: {
+  deskName: string
+  deskId: number
+  onRenew: () => void
+  /** reads the order again, after a door request whose reply was lost */
+  reload: () => Promise<unknown>
+}) {
   const [, open] = useBusy()
   return (
     <div className="k-un-card">
@@ -103,7 +119,7 @@ function WOptionCard({ deskName, deskId, onRenew }: { deskName: string; deskId: 
           width={36}
           height={36}
           label="开门"
-          onTap={() => open(() => KStore.it.openDeskDoor(deskId))}
+          onTap={() => open(() => KStore.it.openDeskDoor(deskId, reload))}
         />
         <WIconTextButton
           image={assetsImage('un_phone.png')}
