@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons'
-import { Get, Nav, useEntry, usePut } from 'kframe'
+import { Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import {
   assetsImage,
@@ -7,6 +7,7 @@ import {
   kPrimaryColor,
   onArrowKey,
   useBoxSize,
+  useRevealed,
   WErrorStatus,
   WImage,
   WLoadingStatus,
@@ -241,9 +242,8 @@ interface ListProps {
   cart: KGoodsCart
 }
 
-/** One goods card bound to its goods id: a change of the cart for that goods redraws this card only. */
+/** One goods card; it reads its goods' own count, so a change of the cart for that goods redraws this card only. */
 const GoodsCell = observer(function GoodsCell({ goods, cart, bigScreen }: ListProps & { goods: MStoreGoods }) {
-  Get.find(KGoodsList).track(String(goods.id))
   const add: GoodsAdd = (sku, n, opts = {}) => cart.onAdd(sku, n, opts.remmendGoodItem ?? goods, opts.extra)
   return (
     <WGoodItem
@@ -257,8 +257,34 @@ const GoodsCell = observer(function GoodsCell({ goods, cart, bigScreen }: ListPr
   )
 })
 
+/** Rows built at once when goods arrive; the rest follow in steps whenever the page is idle. */
+const kFirstRows = 16
+const kRowsPerStep = 32
+
+/** A number per loaded list, so the rows of a new load are built from the first step again. */
+const loadKeys = new WeakMap<object, number>()
+let lastLoadKey = 0
+function loadKey(load: object): number {
+  let key = loadKeys.get(load)
+  if (key === undefined) {
+    key = ++lastLoadKey
+    loadKeys.set(load, key)
+  }
+  return key
+}
+
+/** The grid's cells: the first screen at once, the others while the page is idle (as the phone list). */
+function GridCells({ items, cart }: { items: MStoreGoods[]; cart: KGoodsCart }) {
+  const shown = useRevealed(items.length, kFirstRows, kRowsPerStep)
+  return items.slice(0, shown).map((g) => (
+    <div key={g.id} className="k-goods-cell">
+      <GoodsCell goods={g} cart={cart} bigScreen />
+    </div>
+  ))
+}
+
 /** The big screen's grid: as many columns as fit at most 320 units wide, cards 0.7 as wide as high. */
-const GoodsGrid = observer(function GoodsGrid({ bigScreen, cart }: ListProps) {
+const GoodsGrid = observer(function GoodsGrid({ cart }: { cart: KGoodsCart }) {
   const list = KGoodsList.it
   const [box, size] = useBoxSize<HTMLDivElement>()
   const status = list.status
@@ -279,11 +305,7 @@ const GoodsGrid = observer(function GoodsGrid({ bigScreen, cart }: ListProps) {
           padding: `0 ${sz(32)}px ${sz(32)}px`,
         }}
       >
-        {list.items.map((g) => (
-          <div key={g.id} style={{ aspectRatio: '0.7' }}>
-            <GoodsCell goods={g} cart={cart} bigScreen={bigScreen} />
-          </div>
-        ))}
+        <GridCells key={loadKey(list.data)} items={list.items} cart={cart} />
       </div>
     )
   }
@@ -294,18 +316,31 @@ const GoodsGrid = observer(function GoodsGrid({ bigScreen, cart }: ListProps) {
   )
 })
 
-function WSelfGoodList({ bigScreen, cart }: ListProps) {
-  if (bigScreen) return <GoodsGrid bigScreen cart={cart} />
+/**
+ * The phone list. A long list builds its first screen of rows at once and the others while the page is idle;
+ * the stylesheet lets the browser skip laying out and painting rows off the screen (`content-visibility`), and
+ * every row stays in the page, so the remote control's focus can reach any of them.
+ */
+function PhoneGoodsList({ cart, total }: { cart: KGoodsCart; total: number }) {
+  const shown = useRevealed(total, kFirstRows, kRowsPerStep)
   return (
     <div className="k-goods-list">
       <KListViewBuilder
         type={KGoodsList}
         inset="16px 0"
-        itemBuilder={(c, i) => <GoodsCell goods={c.items[i]} cart={cart} bigScreen={false} />}
+        itemBuilder={(c, i) => (i < shown ? <GoodsCell goods={c.items[i]} cart={cart} bigScreen={false} /> : null)}
       />
     </div>
   )
 }
+
+const WSelfGoodList = observer(function WSelfGoodList({ bigScreen, cart }: ListProps) {
+  if (bigScreen) return <GoodsGrid cart={cart} />
+  const list = KGoodsList.it
+  list.track()
+  const load = list.hasData ? list.data : undefined
+  return <PhoneGoodsList key={load ? loadKey(load) : 0} cart={cart} total={load ? load.data.length : 0} />
+})
 
 /** The body: a spinner until the menus are loaded, then the menus and the goods. */
 const WSelfGoodContent = observer(function WSelfGoodContent({ bigScreen, cart }: ListProps) {
@@ -342,9 +377,9 @@ const WSelfGoodContent = observer(function WSelfGoodContent({ bigScreen, cart }:
 export function WGoodsSelector({ onConfirm, bigScreen, orderId, vipLevelId }: WGoodsSelectorProps) {
   const entry = useEntry()
   const menus = usePut(() => new KGoodsMenuList())
-  const goods = usePut(() => new KGoodsList())
+  usePut(() => new KGoodsList())
   usePut(() => new KGoodRecomm(orderId))
-  const cart = usePut(() => new KGoodsCart(vipLevelId, (ids) => (ids.length > 0 ? goods.update(ids) : goods.update())))
+  const cart = usePut(() => new KGoodsCart(vipLevelId))
   const [text, setText] = useState('')
   useEffect(() => {
     // once per opening, also when StrictMode runs the effect twice
