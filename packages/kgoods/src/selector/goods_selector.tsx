@@ -1,13 +1,15 @@
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual'
 import { LeftOutline } from 'antd-mobile-icons'
 import { Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import {
   assetsImage,
-  KListViewBuilder,
+  currentKViewLocalizations,
   kPrimaryColor,
   onArrowKey,
   useBoxSize,
   useRevealed,
+  WEmptyStatus,
   WErrorStatus,
   WImage,
   WLoadingStatus,
@@ -316,31 +318,66 @@ const GoodsGrid = observer(function GoodsGrid({ cart }: { cart: KGoodsCart }) {
   )
 })
 
+/** A goods row's height before it is measured (a 64-pixel picture and its padding). */
+const kRowHeight = 80
+
 /**
- * The phone list. A long list builds its first screen of rows at once and the others while the page is idle;
- * the stylesheet lets the browser skip laying out and painting rows off the screen (`content-visibility`), and
- * every row stays in the page, so the remote control's focus can reach any of them.
+ * The scroller's size for the windowing: as measured, or the screen's height while it has not been laid out
+ * (a DOM without layout, as in unit tests, would otherwise show no row at all).
  */
-function PhoneGoodsList({ cart, total }: { cart: KGoodsCart; total: number }) {
-  const shown = useRevealed(total, kFirstRows, kRowsPerStep)
+const rectOrScreen: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+  )
+
+/** The phone list's rows: only those on the screen and a few beyond are in the page. */
+function GoodsRows({ items, cart }: { items: MStoreGoods[]; cart: KGoodsCart }) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => kRowHeight,
+    getItemKey: (i) => items[i].id,
+    overscan: 6,
+    paddingStart: 16,
+    paddingEnd: 16,
+    observeElementRect: rectOrScreen,
+  })
   return (
-    <div className="k-goods-list">
-      <KListViewBuilder
-        type={KGoodsList}
-        inset="16px 0"
-        itemBuilder={(c, i) => (i < shown ? <GoodsCell goods={c.items[i]} cart={cart} bigScreen={false} /> : null)}
-      />
+    <div ref={scroller} className="k-goods-scroller">
+      <div className="k-goods-rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={rows.measureElement}
+            data-index={row.index}
+            className="k-goods-row-slot"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <GoodsCell goods={items[row.index]} cart={cart} bigScreen={false} />
+          </div>
+        ))}
+      </div>
     </div>
   )
 }
 
-const WSelfGoodList = observer(function WSelfGoodList({ bigScreen, cart }: ListProps) {
-  if (bigScreen) return <GoodsGrid cart={cart} />
+/** The phone list: the load's faces, then the rows of the loaded goods. */
+const PhoneGoodsList = observer(function PhoneGoodsList({ cart }: { cart: KGoodsCart }) {
   const list = KGoodsList.it
   list.track()
-  const load = list.hasData ? list.data : undefined
-  return <PhoneGoodsList key={load ? loadKey(load) : 0} cart={cart} total={load ? load.data.length : 0} />
+  const l = currentKViewLocalizations()
+  let body: React.ReactNode
+  if (list.status === ERestfulStatus.error) body = <WErrorStatus message={list.errorMessage} />
+  else if (list.status !== ERestfulStatus.loaded) body = <WLoadingStatus text={l.loading} />
+  else if (list.items.length === 0) body = <WEmptyStatus text={l.noData} />
+  else body = <GoodsRows key={loadKey(list.data)} items={list.items} cart={cart} />
+  return <div className="k-goods-list">{body}</div>
 })
+
+function WSelfGoodList({ bigScreen, cart }: ListProps) {
+  return bigScreen ? <GoodsGrid cart={cart} /> : <PhoneGoodsList cart={cart} />
+}
 
 /** The body: a spinner until the menus are loaded, then the menus and the goods. */
 const WSelfGoodContent = observer(function WSelfGoodContent({ bigScreen, cart }: ListProps) {
