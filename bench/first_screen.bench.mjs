@@ -8,7 +8,7 @@
 // Run: npm run bench (Debian's Chromium; CHROMIUM_PATH overrides it). BENCH_ROWS=lighthouse,desks,taps,memory
 // (any of them, comma-separated) runs only those groups; the script sizes are always printed.
 import { execFileSync, spawn } from 'node:child_process'
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { createServer as netServer } from 'node:net'
 import { extname, join, resolve } from 'node:path'
@@ -183,6 +183,9 @@ async function audit(values) {
   )
   await context.close()
   const lhr = result.lhr
+  // BENCH_LHR=<folder> keeps every report, to look into what the largest paint waited for
+  if (process.env.BENCH_LHR)
+    writeFileSync(join(process.env.BENCH_LHR, `${values ? 'home' : 'login'}-${Date.now()}.json`), result.report)
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     lcp: lhr.audits['largest-contentful-paint'].numericValue / 1000,
