@@ -39,11 +39,12 @@ export async function cycleDetail({ browser, origin, seeded, returning, cycles =
     window.__liveIntervals = live
   })
   await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' })
-  await page.waitForFunction(() => window.__openArtistSelector && document.querySelector('.k-shell-body'), {
+  // every wait gives a boolean: a handle to an element would keep it (and its page) alive
+  await page.waitForFunction(() => !!(window.__openArtistSelector && document.querySelector('.k-shell-body')), {
     timeout: 60_000,
   })
   await page.evaluate(() => void window.__openArtistSelector(true))
-  await page.waitForFunction(() => document.querySelector('[data-testid="big-art-item"]'), { timeout: 60_000 })
+  await page.waitForFunction(() => !!document.querySelector('[data-testid="big-art-item"]'), { timeout: 60_000 })
   const before = await page.evaluate(() => [...window.__liveIntervals])
   const cdp = await page.createCDPSession()
   const heap = async () => {
@@ -55,7 +56,7 @@ export async function cycleDetail({ browser, origin, seeded, returning, cycles =
   let videosSeen = 0
   for (let i = 1; i <= cycles; i++) {
     await page.click('[data-testid="big-art-item"]')
-    await page.waitForFunction(() => document.querySelector('[data-testid="big-detail-page"] video'), {
+    await page.waitForFunction(() => !!document.querySelector('[data-testid="big-detail-page"] video'), {
       timeout: 60_000,
     })
     videosSeen = Math.max(videosSeen, await page.evaluate(() => document.querySelectorAll('video').length))

@@ -89,7 +89,7 @@ export async function timeTaps({ browser, origin, seeded, returning, orderNo, cy
   async function timed(handle, done, ...args) {
     const t0 = await page.evaluate(() => performance.now())
     await handle.tap()
-    await page.waitForFunction(done, { polling: 'raf', timeout: 60_000 }, ...args)
+    await (await page.waitForFunction(done, { polling: 'raf', timeout: 60_000 }, ...args)).dispose()
     const shown = (await frame()) - t0
     // event entries come after the paint they measure
     const duration = await page.evaluate(async (start) => {
