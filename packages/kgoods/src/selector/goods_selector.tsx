@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual'
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual'
 import { LeftOutline } from 'antd-mobile-icons'
 import { Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
@@ -323,7 +323,7 @@ const kRowHeight = 80
 
 /**
  * The scroller's size for the windowing: as measured, or the screen's height while it has not been laid out
- * (a DOM without layout, as in unit tests, would otherwise show no row at all).
+ * (in a DOM without layout, as in unit tests, the list would otherwise show no row at all).
  */
 const rectOrScreen: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
   observeElementRect(instance, (rect) =>
@@ -342,6 +342,8 @@ function GoodsRows({ items, cart }: { items: MStoreGoods[]; cart: KGoodsCart }) 
     paddingStart: 16,
     paddingEnd: 16,
     observeElementRect: rectOrScreen,
+    // a row without a height has not been laid out: it keeps the estimate
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || kRowHeight,
   })
   return (
     <div ref={scroller} className="k-goods-scroller">
