@@ -1,13 +1,16 @@
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual'
 import { LeftOutline } from 'antd-mobile-icons'
-import { Get, Nav, useEntry, usePut } from 'kframe'
+import { Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import {
   assetsImage,
+  currentKViewLocalizations,
   isDesktop,
-  KListViewBuilder,
   kPrimaryColor,
   onArrowKey,
   useBoxSize,
+  useRevealed,
+  WEmptyStatus,
   WErrorStatus,
   WFocus,
   type WFocusProps,
@@ -258,9 +261,8 @@ interface ListProps {
   cart: KGoodsCart
 }
 
-/** One goods card bound to its goods id: a change of the cart for that goods redraws this card only. */
+/** One goods card; it reads its goods' own count, so a change of the cart for that goods redraws this card only. */
 const GoodsCell = observer(function GoodsCell({ goods, cart, bigScreen }: ListProps & { goods: MStoreGoods }) {
-  Get.find(KGoodsList).track(String(goods.id))
   const add: GoodsAdd = (sku, n, opts = {}) => cart.onAdd(sku, n, opts.remmendGoodItem ?? goods, opts.extra)
   return (
     <WGoodItem
@@ -274,8 +276,34 @@ const GoodsCell = observer(function GoodsCell({ goods, cart, bigScreen }: ListPr
   )
 })
 
+/** Rows built at once when goods arrive; the rest follow in steps whenever the page is idle. */
+const kFirstRows = 16
+const kRowsPerStep = 32
+
+/** A number per loaded list, so the rows of a new load are built from the first step again. */
+const loadKeys = new WeakMap<object, number>()
+let lastLoadKey = 0
+function loadKey(load: object): number {
+  let key = loadKeys.get(load)
+  if (key === undefined) {
+    key = ++lastLoadKey
+    loadKeys.set(load, key)
+  }
+  return key
+}
+
+/** The grid's cells: the first screen at once, the others while the page is idle (as the phone list). */
+function GridCells({ items, cart }: { items: MStoreGoods[]; cart: KGoodsCart }) {
+  const shown = useRevealed(items.length, kFirstRows, kRowsPerStep)
+  return items.slice(0, shown).map((g) => (
+    <div key={g.id} className="k-goods-cell">
+      <GoodsCell goods={g} cart={cart} bigScreen />
+    </div>
+  ))
+}
+
 /** The big screen's grid: as many columns as fit at most 320 units wide, cards 0.7 as wide as high. */
-const GoodsGrid = observer(function GoodsGrid({ bigScreen, cart }: ListProps) {
+const GoodsGrid = observer(function GoodsGrid({ cart }: { cart: KGoodsCart }) {
   const list = KGoodsList.it
   const [box, size] = useBoxSize<HTMLDivElement>()
   const status = list.status
@@ -296,11 +324,7 @@ const GoodsGrid = observer(function GoodsGrid({ bigScreen, cart }: ListProps) {
           padding: `0 ${sz(32)}px ${sz(32)}px`,
         }}
       >
-        {list.items.map((g) => (
-          <div key={g.id} style={{ aspectRatio: '0.7' }}>
-            <GoodsCell goods={g} cart={cart} bigScreen={bigScreen} />
-          </div>
-        ))}
+        <GridCells key={loadKey(list.data)} items={list.items} cart={cart} />
       </div>
     )
   }
@@ -311,17 +335,67 @@ const GoodsGrid = observer(function GoodsGrid({ bigScreen, cart }: ListProps) {
   )
 })
 
-function WSelfGoodList({ bigScreen, cart }: ListProps) {
-  if (bigScreen) return <GoodsGrid bigScreen cart={cart} />
+/** A goods row's height before it is measured (a 64-pixel picture and its padding). */
+const kRowHeight = 80
+
+/**
+ * The scroller's size for the windowing: as measured, or the screen's height while it has not been laid out
+ * (in a DOM without layout, as in unit tests, the list would otherwise show no row at all).
+ */
+const rectOrScreen: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+  )
+
+/** The phone list's rows: only those on the screen and a few beyond are in the page. */
+function GoodsRows({ items, cart }: { items: MStoreGoods[]; cart: KGoodsCart }) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => kRowHeight,
+    getItemKey: (i) => items[i].id,
+    overscan: 6,
+    paddingStart: 16,
+    paddingEnd: 16,
+    observeElementRect: rectOrScreen,
+    // a row without a height has not been laid out: it keeps the estimate
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || kRowHeight,
+  })
   return (
-    <div className="k-goods-list">
-      <KListViewBuilder
-        type={KGoodsList}
-        inset="16px 0"
-        itemBuilder={(c, i) => <GoodsCell goods={c.items[i]} cart={cart} bigScreen={false} />}
-      />
+    <div ref={scroller} className="k-goods-scroller">
+      <div className="k-goods-rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={rows.measureElement}
+            data-index={row.index}
+            className="k-goods-row-slot"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <GoodsCell goods={items[row.index]} cart={cart} bigScreen={false} />
+          </div>
+        ))}
+      </div>
     </div>
   )
+}
+
+/** The phone list: the load's faces, then the rows of the loaded goods. */
+const PhoneGoodsList = observer(function PhoneGoodsList({ cart }: { cart: KGoodsCart }) {
+  const list = KGoodsList.it
+  list.track()
+  const l = currentKViewLocalizations()
+  let body: React.ReactNode
+  if (list.status === ERestfulStatus.error) body = <WErrorStatus message={list.errorMessage} />
+  else if (list.status !== ERestfulStatus.loaded) body = <WLoadingStatus text={l.loading} />
+  else if (list.items.length === 0) body = <WEmptyStatus text={l.noData} />
+  else body = <GoodsRows key={loadKey(list.data)} items={list.items} cart={cart} />
+  return <div className="k-goods-list">{body}</div>
+})
+
+function WSelfGoodList({ bigScreen, cart }: ListProps) {
+  return bigScreen ? <GoodsGrid cart={cart} /> : <PhoneGoodsList cart={cart} />
 }
 
 /** The body: a spinner until the menus are loaded, then the menus and the goods. */
@@ -359,9 +433,9 @@ const WSelfGoodContent = observer(function WSelfGoodContent({ bigScreen, cart }:
 export function WGoodsSelector({ onConfirm, bigScreen, orderId, vipLevelId }: WGoodsSelectorProps) {
   const entry = useEntry()
   const menus = usePut(() => new KGoodsMenuList())
-  const goods = usePut(() => new KGoodsList())
+  usePut(() => new KGoodsList())
   usePut(() => new KGoodRecomm(orderId))
-  const cart = usePut(() => new KGoodsCart(vipLevelId, (ids) => (ids.length > 0 ? goods.update(ids) : goods.update())))
+  const cart = usePut(() => new KGoodsCart(vipLevelId))
   const [text, setText] = useState('')
   useEffect(() => {
     // once per opening, also when StrictMode runs the effect twice
