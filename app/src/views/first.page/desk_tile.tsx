@@ -110,7 +110,7 @@ export const WDeskItem = observer(function WDeskItem({ onReserve, onOpen, name, 
         <button type="button" className="k-desk-pill-half k-desk-reserve" onClick={onReserve}>
           预约
         </button>
-        <button type="button" className="k-desk-pill-half k-desk-open" onClick={onOpen}>
+        <button type="button" className="k-desk-pill-half k-desk-pill-open" onClick={onOpen}>
           开台
         </button>
       </div>

@@ -2,7 +2,7 @@ import { WImage } from 'kviews'
 
 /** The store-kind label in front of a store name. */
 export function WSingText({ text }: { text: string }) {
-  return <span className="k-sing-text">{text}</span>
+  return <span className="k-order-sing-text">{text}</span>
 }
 
 /** A small picture inside a stadium-shaped outline; a tap runs the action. */
@@ -27,7 +27,7 @@ export function WBorderIcon({
   return (
     <button
       type="button"
-      className="k-border-icon"
+      className="k-order-border-icon"
       aria-label={label}
       style={{ borderColor: color, padding: margin }}
       onClick={(e) => {
