@@ -854,7 +854,7 @@ faultRows.push(
     // back to the store home, and the reservation opens
     wayOn: async (c) => {
       await backFromLogin(c)
-      await c.page.locator('.k-page[data-route="reserve"] .adm-nav-bar-back').click()
+      await c.page.locator('.k-page[data-route="reserve"] .k-navbar-back').click()
       await vipHome(c.page)
         .getByTestId('desk-tile')
         .filter({ hasText: 'A1' })

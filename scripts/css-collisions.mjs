@@ -35,7 +35,10 @@ export function selectorsOf(css) {
  */
 export function unscopedClass(selector) {
   if (selector.includes(':has(')) return undefined
-  const bare = selector.replace(/::?[\w-]+(\([^)]*\))?/g, '').replace(/\[[^\]]*\]/g, '').trim()
+  const bare = selector
+    .replace(/::?[\w-]+(\([^)]*\))?/g, '')
+    .replace(/\[[^\]]*\]/g, '')
+    .trim()
   if (/[\s>+~]/.test(bare)) return undefined
   const classes = [...bare.matchAll(/\.([\w-]+)/g)].map((m) => m[1])
   return classes.length === 1 ? classes[0] : undefined

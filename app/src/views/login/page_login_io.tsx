@@ -66,7 +66,7 @@ export function PageLoginIO({ complete }: { complete: (data: Record<string, unkn
 
   return (
     <div className="k-page-login" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <KVAppBar leadingWidget={<span />} />
+      <KVAppBar back={false} />
       <div
         style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >
