@@ -31,6 +31,7 @@ function IconButton({ src, label, onTap }: { src: string; label: string; onTap: 
     <button
       type="button"
       aria-label={label}
+      className="k-hit"
       onClick={onTap}
       style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent' }}
     >

@@ -14,7 +14,7 @@ export function WAgreement({ value, onChanged }: { value: boolean; onChanged?: (
   }
   return (
     <div
-      className="k-agreement"
+      className="k-agreement k-hit"
       role="checkbox"
       aria-checked={ticked}
       tabIndex={0}

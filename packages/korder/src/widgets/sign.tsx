@@ -27,7 +27,7 @@ export function WBorderIcon({
   return (
     <button
       type="button"
-      className="k-order-border-icon"
+      className="k-order-border-icon k-hit"
       aria-label={label}
       style={{ borderColor: color, padding: margin }}
       onClick={(e) => {

@@ -93,7 +93,7 @@ export function WCartOptions({
             type="button"
             tabIndex={-1}
             aria-label="刷新"
-            className="k-cart-options-refresh"
+            className="k-cart-options-refresh k-hit"
             onClick={() => void reload()}
           >
             <WImage src={assetsImage('refresh.self.png')} width={24} height={24} color="transparent" />
