@@ -48,7 +48,7 @@ export const reserveFaults: FaultRow[] = [
     // back to the store home, and the reservation opens
     wayOn: async (c) => {
       await backFromLogin(c)
-      await c.page.locator('.k-page[data-route="reserve"] .adm-nav-bar-back').click()
+      await c.page.locator('.k-page[data-route="reserve"] .k-navbar-back').click()
       await storeHome(c.page)
         .getByTestId('desk-tile')
         .filter({ hasText: 'A1' })

@@ -49,6 +49,7 @@ export function StarRating({
             <button
               key={i}
               type="button"
+              className="k-hit"
               aria-label={`${title}${i + 1}星`}
               aria-pressed={lit}
               onClick={() => {
@@ -79,7 +80,7 @@ function WCheckCircle({ value, onChanged }: { value: boolean; onChanged: (v: boo
       role="checkbox"
       aria-checked={on}
       aria-label="匿名评价"
-      className={`k-eval-check${on ? ' k-eval-check-on' : ''}`}
+      className={`k-eval-check k-hit${on ? ' k-eval-check-on' : ''}`}
       onClick={() => {
         setOn(!on)
         onChanged(!on)
@@ -190,7 +191,7 @@ export function EvaluatePage({ onConfirm }: { onConfirm?: () => void }) {
     >
       <div className="k-eval-header">
         <span className="k-eval-title">订单评价</span>
-        <button type="button" className="k-eval-close" aria-label="关闭" onClick={() => Nav.remove(entry)}>
+        <button type="button" className="k-eval-close k-hit" aria-label="关闭" onClick={() => Nav.remove(entry)}>
           <CloseOutline fontSize={20} />
         </button>
       </div>
@@ -314,7 +315,7 @@ function WArtistEvalute({
                   <button
                     key={v}
                     type="button"
-                    className={`k-eval-satisfy${on ? ' k-eval-satisfy-on' : ''}`}
+                    className={`k-eval-satisfy k-hit${on ? ' k-eval-satisfy-on' : ''}`}
                     aria-pressed={on}
                     onClick={() => void choose(a, v)}
                   >

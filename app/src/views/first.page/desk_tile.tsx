@@ -107,10 +107,10 @@ export const WDeskItem = observer(function WDeskItem({ onReserve, onOpen, name, 
         style={{ borderRadius: chess ? 4 : 20, margin: chess ? '0 8px' : '0 16px' }}
         data-testid="desk-pill"
       >
-        <button type="button" className="k-desk-pill-half k-desk-reserve" onClick={onReserve}>
+        <button type="button" className="k-desk-pill-half k-desk-reserve k-hit" onClick={onReserve}>
           预约
         </button>
-        <button type="button" className="k-desk-pill-half k-desk-open" onClick={onOpen}>
+        <button type="button" className="k-desk-pill-half k-desk-pill-open k-hit" onClick={onOpen}>
           开台
         </button>
       </div>

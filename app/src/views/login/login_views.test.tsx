@@ -193,7 +193,10 @@ describe('PageLoginIO', () => {
     openPage()
     fireEvent.click(screen.getByText('《用户协议》'))
     fireEvent.click(screen.getByText('《隐私政策》'))
-    expect(web.mock.calls).toEqual([[kSettings().agreementUrl], [kSettings().privacyUrl]])
+    expect(web.mock.calls).toEqual([
+      [kSettings().agreementUrl, '用户协议'],
+      [kSettings().privacyUrl, '隐私政策'],
+    ])
     expect(agreement.peek()).toBe(false)
   })
 

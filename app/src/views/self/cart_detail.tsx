@@ -242,7 +242,7 @@ function CartButton({ onTap, setmeal }: { onTap?: () => void; setmeal: boolean }
       <button
         type="button"
         tabIndex={-1}
-        className="k-cart-button"
+        className="k-cart-button k-hit"
         disabled={!onTap}
         onClick={onTap}
         style={{ background: setmeal ? '#f2f1f6' : 'var(--adm-color-primary, #0047b6)', fontSize: 14 * fontScale() }}
@@ -271,7 +271,7 @@ function WRecordButton({ onLongPress }: { onLongPress: () => void }) {
       <button
         type="button"
         tabIndex={-1}
-        className="k-record-button"
+        className="k-record-button k-hit"
         style={{ minHeight: 36 * smallFontScale(), fontSize: 12 * fontScale() }}
         onPointerDown={() => {
           cancel()

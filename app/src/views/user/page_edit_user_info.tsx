@@ -1,8 +1,7 @@
 import Button from 'antd-mobile/es/components/button'
-import NavBar from 'antd-mobile/es/components/nav-bar'
 import { debugPrint, Nav, Rx, useEntry } from 'kframe'
 import { isoLocal } from 'kmodels'
-import { assetsImage, Tips, useBusy, WImageCircle } from 'kviews'
+import { assetsImage, Tips, useBusy, WImageCircle, WNavBar } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
@@ -118,9 +117,7 @@ export function PageEditUserInfo() {
         background: 'linear-gradient(to bottom, #c6d9ff, #eef3ff)',
       }}
     >
-      <NavBar className="k-appbar" onBack={close}>
-        个人资料
-      </NavBar>
+      <WNavBar look="clear" className="k-appbar" title="个人资料" back={close} />
       <div style={{ height: 86, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#fff', borderRadius: '32px 32px 0 0' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '68px 24px 24px' }}>

@@ -48,7 +48,7 @@ export function CouponItem({
             <span>{coupon.coupon_mould_name}</span>
           </div>
           <div className="k-coupon-end">{`有效期至 ${coupon.coupon_end_time}`}</div>
-          <button type="button" className="k-coupon-toggle" onClick={() => onToggle(coupon.id)}>
+          <button type="button" className="k-coupon-toggle k-hit" onClick={() => onToggle(coupon.id)}>
             使用说明
             <DownOutline fontSize={12} />
           </button>

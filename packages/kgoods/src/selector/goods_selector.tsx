@@ -1,5 +1,4 @@
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual'
-import { LeftOutline } from 'antd-mobile-icons'
 import { Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import {
@@ -16,6 +15,7 @@ import {
   type WFocusProps,
   WImage,
   WLoadingStatus,
+  WNavBar,
   WSearchRow,
 } from 'kviews'
 import { observer } from 'mobx-react-lite'
@@ -104,21 +104,16 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
     const desk = isDesktop()
     return (
       <header className="k-goods-appbar">
-        <div className="k-goods-toolbar" style={desk ? { height: 64 } : undefined}>
-          <button
-            type="button"
-            className="k-goods-back"
-            aria-label="返回"
-            onClick={() => Nav.back()}
-            style={desk ? { width: 60 } : undefined}
-          >
-            <LeftOutline fontSize={desk ? 36 : 22} />
-          </button>
-          <div className="k-goods-title" style={desk ? { fontSize: 28 } : undefined}>
-            商品选择
-          </div>
-          <div className="k-goods-back" />
-        </div>
+        <WNavBar
+          look="white"
+          className="k-goods-toolbar"
+          title="商品选择"
+          back
+          height={desk ? 64 : 48}
+          arrowSize={desk ? 36 : 22}
+          backSide={desk ? 60 : 48}
+          titleSize={desk ? 28 : 17}
+        />
         <div className="k-goods-search-strip">
           <WFocus {...box}>
             {row(
@@ -151,22 +146,18 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
     )
   }
   return (
-    <header
+    <WNavBar
+      look="colour"
       className="k-goods-appbar k-goods-appbar-big"
-      style={{ height: sz(174), padding: `0 ${sz(32)}px`, gap: sz(24) }}
+      title="商品选择"
+      back
+      arrowSize={sz(44)}
+      backSide={sz(52)}
+      titleSize={sz(44)}
+      height={sz(174)}
+      padding={sz(32)}
+      style={{ gap: sz(24) }}
     >
-      <button
-        type="button"
-        className="k-goods-back k-goods-back-big"
-        aria-label="返回"
-        onClick={() => Nav.back()}
-        style={{ width: sz(52), height: sz(52) }}
-      >
-        <LeftOutline fontSize={sz(44)} />
-      </button>
-      <div className="k-goods-title" style={{ fontSize: sz(44) }}>
-        商品选择
-      </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <WFocus {...box}>
           {row(
@@ -186,7 +177,7 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
           )}
         </WFocus>
       </div>
-    </header>
+    </WNavBar>
   )
 }
 

@@ -1,8 +1,8 @@
 import DatePicker from 'antd-mobile/es/components/date-picker'
-import { CloseOutline, LeftOutline } from 'antd-mobile-icons'
+import { CloseOutline } from 'antd-mobile-icons'
 import { Get, Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
-import { assetsImage, WBorderIcon, WSearchRow, WTabBar } from 'kviews'
+import { assetsImage, WBorderIcon, WNavBar, WSearchRow, WTabBar } from 'kviews'
 import { useEffect, useRef, useState } from 'react'
 import { KOrders } from '../controller/orders_controller.ts'
 import type { MOrder } from '../models/m_order.ts'
@@ -92,14 +92,7 @@ export function PageOrder({ label, onLabel, onPhone, korvaneid }: PageOrderProps
   return (
     <div className="k-order-page" data-testid="page-order">
       <header className="k-order-appbar">
-        <div className="k-order-appbar-title">
-          {pushed && (
-            <button type="button" className="k-order-appbar-back" aria-label="返回" onClick={() => Nav.back()}>
-              <LeftOutline fontSize={20} />
-            </button>
-          )}
-          订单中心
-        </div>
+        <WNavBar look="white" title="订单中心" back={pushed} />
         <div className="k-order-search-row">
           <WSearchRow
             className="k-order-search"

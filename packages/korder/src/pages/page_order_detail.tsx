@@ -1,7 +1,6 @@
-import { LeftOutline } from 'antd-mobile-icons'
-import { Get, Nav, type RouteArgs, reportError, usePut } from 'kframe'
+import { Get, type RouteArgs, reportError, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
-import { Tips } from 'kviews'
+import { Tips, WNavBar } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useId } from 'react'
 import { KOrder } from '../controller/order_controller.ts'
@@ -61,12 +60,7 @@ export function PageOrderDetail({ args }: { args: RouteArgs }) {
     <div className="k-order-detail-page" data-testid="page-order-detail">
       <WSharePage boundaryKey={boundaryKey} />
       <div className="k-order-detail-front">
-        <header className="k-order-appbar-title k-order-detail-appbar">
-          <button type="button" className="k-order-appbar-back" aria-label="返回" onClick={() => Nav.back()}>
-            <LeftOutline fontSize={20} />
-          </button>
-          订单详情
-        </header>
+        <WNavBar look="colour" title="订单详情" back />
         <div className="k-order-detail-body">
           <WOrderDetail showHeader onShare={share} />
         </div>

@@ -204,7 +204,7 @@ export function WOrderCard(props: OrderCardProps) {
           <div className="k-order-card-actions k-order-card-reserve">
             <button
               type="button"
-              className="k-order-card-phone"
+              className="k-order-card-phone k-hit"
               onClick={(e) => {
                 e.stopPropagation()
                 onPhone?.(order)

@@ -25,17 +25,17 @@ export function StoreInfo({
   isReserve: boolean
 }) {
   return (
-    <div className="k-store-info">
-      <div className="k-store-info-name">
+    <div className="k-order-store-info">
+      <div className="k-order-store-info-name">
         <WImage src={assetsImage('store_logo.png')} width={28} height={28} color="transparent" />
         <span>{storeName}</span>
       </div>
       {(isReserve || onCancel) && (
-        <div className="k-store-info-actions">
+        <div className="k-order-store-info-actions">
           {isReserve && (
             <button
               type="button"
-              className="k-store-info-action"
+              className="k-order-store-info-action"
               style={onQrcode ? undefined : { opacity: 0.5 }}
               aria-disabled={!onQrcode}
               onClick={onQrcode}
@@ -45,7 +45,7 @@ export function StoreInfo({
             </button>
           )}
           {onCancel && (
-            <button type="button" className="k-store-info-action" onClick={onCancel}>
+            <button type="button" className="k-order-store-info-action" onClick={onCancel}>
               <WImage src={assetsImage('sale_after.png')} width={28} height={28} color="transparent" />
               取消预约
             </button>

@@ -102,7 +102,7 @@ export const WCartOptions = observer(function WCartOptions({
             type="button"
             tabIndex={-1}
             aria-label="刷新"
-            className="k-cart-options-refresh"
+            className="k-cart-options-refresh k-hit"
             onClick={() => void reload()}
           >
             <WImage src={assetsImage('refresh.self.png')} width={24} height={24} color="transparent" />

@@ -27,7 +27,7 @@ export function WIconTextButton({ image, label, width = 48, height = 48, fontSiz
   return (
     <button
       type="button"
-      className="k-ink k-icon-text-button"
+      className="k-ink k-icon-text-button k-hit"
       onClick={onTap}
       style={{
         ...plainButton,
@@ -128,7 +128,7 @@ export function WThemeButton({
   return (
     <button
       type="button"
-      className="k-pressable k-theme-button"
+      className="k-pressable k-theme-button k-hit"
       disabled={!enabled}
       onClick={onTap}
       style={{
@@ -249,7 +249,7 @@ export function WBorderIcon({
   return (
     <button
       type="button"
-      className="k-ink k-border-icon"
+      className="k-ink k-border-icon k-hit"
       aria-label={label}
       onClick={tap}
       style={{ padding, border: `1px solid ${borderColor}` }}

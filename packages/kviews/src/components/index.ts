@@ -1,3 +1,4 @@
+export { WBackArrow, WNavBar, type WNavBarLook, type WNavBarProps } from './app_bar.tsx'
 export { useBusy } from './busy.ts'
 export {
   kPrimaryColor,
