@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { Fault, MockServer } from '../mock-backend/src/index.ts'
 import { expect } from './fixtures.ts'
+import { memberLoginRows } from './member_login.faults.ts'
 import {
   bottomBar,
   loginButton,
@@ -1357,3 +1358,5 @@ faultRows.push(
     },
   },
 )
+
+faultRows.push(...memberLoginRows)
