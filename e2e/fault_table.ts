@@ -4,6 +4,7 @@ import type { FaultRow } from './fault_kinds.ts'
 import { goodsSelectorFaults } from './goods_selector.faults.ts'
 import { homeShellFaults } from './home_shell.faults.ts'
 import { loginFaults } from './login.faults.ts'
+import { memberLoginRows } from './member_login.faults.ts'
 import { memberPagesFaults } from './member_pages.faults.ts'
 import { membershipApplyFaults } from './membership_apply.faults.ts'
 import { openTableFaults } from './open_table.faults.ts'
@@ -36,4 +37,5 @@ export const faultRows: FaultRow[] = [
   ...evaluateFaults,
   ...unmannedOrderFaults,
   ...unmannedExtrasFaults,
+  ...memberLoginRows,
 ]

@@ -151,3 +151,26 @@ test('a returning member: the store goes out beside the platform user, the membe
   // the member login needs the platform user
   expect(memberLogin - platform).toBeGreaterThanOrEqual(1400)
 })
+
+test('a stored platform login without a stored store: no login page; the first visited store and its member', async ({
+  page,
+  mock,
+}) => {
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await waitForMemberLogin(page)
+  // the store is forgotten, the platform login kept
+  await page.evaluate(() => {
+    localStorage.setItem('k.collId', '0')
+    localStorage.setItem('k.storeId', '0')
+  })
+  mock.log.length = 0
+  await page.reload()
+  await expect(bottomBar(page)).toBeVisible()
+  await expect(loginButton(page)).toHaveCount(0)
+  expect(requestsTo(mock, '/platform/korvane/v1/korvane').length).toBeGreaterThan(0)
+  await expect.poll(() => requestsTo(mock, '/login/oauth/v1/user').length).toBe(1)
+  await bottomBar(page).getByRole('tab', { name: '首页' }).click()
+  await expect(page.locator('.k-page-self-main').getByTestId('vip-card')).toHaveAttribute('data-face', 'member')
+  await expect(page.locator('.k-page-self-main .k-store-info-name')).toHaveText('星河台球俱乐部')
+})

@@ -9,7 +9,7 @@ import { KEvaluate } from '../controller/evaluate/evaluate_controller.ts'
 import { getUserToken } from '../controller/oauth/oauth_controller.ts'
 import { KPlatformUser, kHomeMainId } from '../controller/platform_user/platform_user.ts'
 import { selfCreate } from '../controller/self/self_create.ts'
-import { setStoreInfo } from '../controller/store/set_store_info.ts'
+import { chooseFirstVisited, setStoreInfo } from '../controller/store/set_store_info.ts'
 import { KRegisterStore, KStore } from '../controller/store/store.ts'
 import { KVip } from '../controller/vip/vip_controller.ts'
 import {
@@ -124,7 +124,14 @@ export class HomeShell {
       return
     }
     this.tab.value = pageIndex === undefined ? EBottomBar.shops : EBottomBar.fromIndex(pageIndex)
-    fetchReportAfterLogin(await getUserToken())
+    if (accessToken) {
+      // a platform login without a chosen store: restored like any other, then the first visited store
+      await KPlatformUser.it.getUserInfo(accessToken)
+      await chooseFirstVisited({ getToken: true })
+      fetchReportOfRestoredLogin()
+    } else {
+      fetchReportAfterLogin(await getUserToken())
+    }
     this.tab.refresh()
     if (pageIndex === 2) {
       await getUserToken()

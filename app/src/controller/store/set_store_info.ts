@@ -1,4 +1,4 @@
-import { errorText, KStorage, ProcessWide } from 'kframe'
+import { errorText, Get, KStorage, ProcessWide } from 'kframe'
 import { ERestfulStatus, MHttpSetting } from 'khttp'
 import { showMessageBox, Tips } from 'kviews'
 import { kOpenMembershipSheet } from '../app_events.ts'
@@ -105,6 +105,9 @@ export async function setStoreInfo(
       }
       if (go) {
         clearToken()
+        // the player's own store now: no longer the first of the visited stores to be read again
+        const visited = Get.tryFind(KRegisterStore)
+        if (visited) visited.choiceOwed.value = false
         void storage.setInt('collId', collId)
         void storage.setInt('storeId', storeId)
         selectStoreParams(collId, storeId)
@@ -143,18 +146,37 @@ export async function queryHistory(): Promise<boolean | undefined> {
     if (params?.store_id !== s || params?.commercial_tenant_id !== c) await chooseStore(c, s)
     return undefined
   }
-  const stores = await KRegisterStore.it.getRegisteStore()
-  if (stores.length > 0) {
-    const first = stores[0]
-    await chooseStore(first.commercial_tenant_id, first.id)
-    return undefined
-  }
-  return true
+  // no member login when none was visited, nor while the visited stores are unknown
+  return (await chooseFirstVisited()) === 'chosen' ? undefined : true
 }
 
-/** The login's store choice; a store that fails to load says so (no page of the login shows it). */
-async function chooseStore(collId: number, storeId: number): Promise<void> {
-  if (await setStoreInfo(collId, storeId)) return
+/**
+ * Reads the visited stores and chooses the first (with the member login there when `getToken`). "none" when the
+ * player has visited none; "failed" when they could not be read: which store is the player's is then unknown,
+ * and the store home says so until a new read (or a choice of the player's) settles it.
+ */
+export async function chooseFirstVisited({ getToken = false } = {}): Promise<'chosen' | 'none' | 'failed'> {
+  const visited = KRegisterStore.it
+  const stores = await visited.getRegisteStore()
+  if (visited.status === ERestfulStatus.error) {
+    visited.choiceOwed.value = true
+    return 'failed'
+  }
+  visited.choiceOwed.value = false
+  const first = stores[0]
+  if (!first) return 'none'
+  await chooseStore(first.commercial_tenant_id, first.id, { getToken })
+  return 'chosen'
+}
+
+/** A store choice that no page shows the failure of: a store that fails to load says so. False after a failure. */
+export async function chooseStore(
+  collId: number,
+  storeId: number,
+  options: SetStoreInfoOptions = {},
+): Promise<boolean> {
+  if (await setStoreInfo(collId, storeId, options)) return true
   const store = KStore.it
   if (store.status === ERestfulStatus.error && store.errorMessage) Tips.showError(store.errorMessage)
+  return false
 }

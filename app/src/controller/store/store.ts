@@ -108,6 +108,8 @@ export class KRegisterStore extends IGetList<MSelfStore> {
   }
 
   paginate = MPaginate.paged<MSelfStore>(10)
+  /** the login could not read the visited stores: the first of them is still to be chosen */
+  readonly choiceOwed = new Rx(false)
 
   readonly api = new ISelfStore()
 

@@ -43,11 +43,14 @@ export function WDeskMenuList<D, M extends WDeskMenu<D>, C extends IGetList<M>>(
   type,
   chess,
   onRefresh,
+  onRetry,
   tile,
 }: {
   type: Type<C>
   chess: boolean
   onRefresh: (controller: C) => Promise<unknown>
+  /** the error face's way on: a failed load (an unreadable reply too) is tried again in place */
+  onRetry: (controller: C) => Promise<unknown>
   tile: (menu: M, desk: D) => ReactNode
 }) {
   return (
@@ -57,6 +60,7 @@ export function WDeskMenuList<D, M extends WDeskMenu<D>, C extends IGetList<M>>(
       shrinkWrap
       inset="0 16px"
       onRefresh={onRefresh}
+      onRetry={onRetry}
       itemBuilder={(c, i) => {
         const menu = c.items[i]
         if (!menu.desk || menu.desk.length === 0) return null

@@ -1,11 +1,17 @@
 import { moduleLoader, Nav, ProcessWide, Rx, reportError } from 'kframe'
 import { EBusinessStatus, type MSelfStore } from 'kmodels'
 import { RegisterMainFunc } from 'kself'
-import { assetsImage, KViewBuilder, Tips, validVip, WImage, WTabBar } from 'kviews'
+import { assetsImage, KViewBuilder, Tips, validVip, WErrorStatus, WImage, WTabBar } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, lazy, Suspense, useEffect, useId, useState } from 'react'
-import { isMemberLoginOwed, payOwedMemberLogin, setStoreInfo } from '../../controller/store/set_store_info.ts'
-import { KStore } from '../../controller/store/store.ts'
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useId, useState } from 'react'
+import {
+  chooseFirstVisited,
+  isMemberLoginOwed,
+  payOwedMemberLogin,
+  setStoreInfo,
+} from '../../controller/store/set_store_info.ts'
+import { KRegisterStore, KStore } from '../../controller/store/store.ts'
+import { reloadMember } from '../../controller/vip/reload_member.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { RepaintBoundaryUtils, whenBoundaryReady } from '../../utils/repaint_boundary/repaint_boundary.ts'
 import { WLoader } from '../../widgets/w_loader.tsx'
@@ -38,12 +44,16 @@ export function clampTabIndex(index: number, tabs: readonly string[]): number {
  * selection whose store failed to load, the store comes first and then the member login it skipped.
  */
 export async function pageSelfLoader(store: KStore): Promise<void> {
+  if (KRegisterStore.it.choiceOwed.peek()) {
+    await chooseFirstVisited({ getToken: true })
+    return
+  }
   if (isMemberLoginOwed()) {
     await store.getStore()
     await payOwedMemberLogin()
     return
   }
-  const results = await Promise.allSettled([store.getStore(), KVip.it.getVipInfo()])
+  const results = await Promise.allSettled([store.getStore(), reloadMember()])
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
   if (failed) throw failed.reason
 }
@@ -140,13 +150,32 @@ export const PageSelf = observer(function PageSelf() {
           </button>
         </div>
         <div className="k-page-self-body">
-          <KViewBuilder
-            type={KStore}
-            onRefresh={pageSelfLoader}
-            builder={() => <PageSelfContent tabIndex={tabIndex} onShare={() => sharePoster(boundaryKey)} />}
-          />
+          <WStoreChoiceOwed>
+            <KViewBuilder
+              type={KStore}
+              onRefresh={pageSelfLoader}
+              builder={() => <PageSelfContent tabIndex={tabIndex} onShare={() => sharePoster(boundaryKey)} />}
+            />
+          </WStoreChoiceOwed>
         </div>
       </div>
+    </div>
+  )
+})
+
+/**
+ * While the login could not read the visited stores, the player's store is unknown: no store is shown (none
+ * would know whether the player is its member), only the failure and a retry that reads them again.
+ */
+const WStoreChoiceOwed = observer(function WStoreChoiceOwed({ children }: { children: ReactNode }) {
+  const visited = KRegisterStore.it
+  if (!visited.choiceOwed.value) return children
+  return (
+    <div className="k-page-self-owed" data-testid="visited-failed">
+      <WErrorStatus
+        message={`历史店铺读取失败:${visited.errorMessage ?? ''}`}
+        onRetry={() => chooseFirstVisited({ getToken: true })}
+      />
     </div>
   )
 })

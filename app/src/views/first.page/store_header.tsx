@@ -10,6 +10,7 @@ import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { openBillParameters } from '../../controller/self/bill_route.ts'
 import { EStoreMode, KStore } from '../../controller/store/store.ts'
+import { reloadMember } from '../../controller/vip/reload_member.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { KYearReport } from '../../controller/year_report/year_report.ts'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
@@ -210,7 +211,7 @@ export const WVipCard = observer(function WVipCard({ store }: { store: MSelfStor
           <button
             type="button"
             className="k-pressable k-vip-card-button"
-            onClick={() => vip.getVipInfo().catch(() => {})}
+            onClick={() => reloadMember().catch(() => {})}
           >
             立即重试
           </button>

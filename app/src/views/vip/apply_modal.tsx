@@ -2,11 +2,13 @@ import Button from 'antd-mobile/es/components/button'
 import { CloseOutline } from 'antd-mobile-icons'
 import { hidePhone } from 'kextension'
 import { Get, Nav, type NavEntry, reportError, useEntry } from 'kframe'
+import { MHttpSetting } from 'khttp'
 import type { MSelfStore } from 'kmodels'
 import { Tips, WImageRoundedRect, WTabBar } from 'kviews'
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react'
 import { KAppEntry } from '../../controller/app_entry.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { chooseStore } from '../../controller/store/set_store_info.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { dateText } from '../user/form_item.tsx'
 import './apply_modal.css'
@@ -41,12 +43,19 @@ export function shownMobile(mobile: string): string {
   return mobile.length >= 7 ? hidePhone(mobile) : mobile
 }
 
+/** Whether the requests name the store (the store list may show a store without choosing it). */
+function isChosen(store: MSelfStore): boolean {
+  return MHttpSetting.hasGlobal && MHttpSetting.global.params?.store_id === store.id
+}
+
 function submit(entry: NavEntry, store: MSelfStore, form: VipApplyForm): void {
   const app = KAppEntry.it
   const map = applyQuery(store, form, app)
   Tips.showLoading(
     async () => {
       Nav.remove(entry)
+      // a previewed store is not chosen yet: the application and the member login are for the store shown
+      if (!isChosen(store) && !(await chooseStore(store.commercial_tenant_id, store.id))) return
       await KVip.it.registerVip(map)
       // whatever the application gave, the member login tells whether the player is a member now
       await app.oauth.loginVip()

@@ -125,10 +125,12 @@ describe('the payment sheet', () => {
     await waitFor(() => expect(result()).toBeUndefined())
   })
 
-  it('shows a failed read as the error face without retry', async () => {
-    mock.faults.push({ path: '/member/self_help/v1/order', kind: 'http500' })
+  it('shows a failed read as the error face; its retry reads again and shows the sheet', async () => {
+    mock.faults.push({ path: '/member/self_help/v1/order', kind: 'http500', times: 1 })
     open()
     expect(await screen.findByText('[500]服务器错误')).toBeTruthy()
-    expect(screen.queryByRole('button', { name: '重试' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: '立即重试' }))
+    expect(await screen.findByText('支付方式：')).toBeTruthy()
+    expect(logged('order')).toHaveLength(2)
   })
 })

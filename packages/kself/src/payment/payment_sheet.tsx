@@ -3,7 +3,8 @@ import { CheckCircleFill } from 'antd-mobile-icons'
 import { ECartPaymentType, type MCartPaymentInit, type MCartPaymentMethod } from 'kcart'
 import { ExtInt } from 'kextension'
 import { Nav, reportError, useEntry, usePut } from 'kframe'
-import { KViewBuilder, Tips, WFocus } from 'kviews'
+import { ERestfulStatus } from 'khttp'
+import { KViewBuilder, Tips, WErrorStatus, WFocus } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import QRCode from 'qrcode'
 import { useEffect, useState } from 'react'
@@ -58,11 +59,16 @@ export const WPayment = observer(function WPayment({ orderNo, wechatAppletId, is
   }, [state, entry])
   return (
     <div className="k-payment" data-testid="payment-sheet">
-      <KViewBuilder
-        type={KSelfCartPayment}
-        tag={controller.orderNo}
-        builder={(c) => <WPaymentContent state={state} data={c.data} />}
-      />
+      {controller.status === ERestfulStatus.error ? (
+        // a failed read (offline, say) is read again in place
+        <WErrorStatus message={controller.errorMessage} onRetry={() => state.reloadCart().catch(() => false)} />
+      ) : (
+        <KViewBuilder
+          type={KSelfCartPayment}
+          tag={controller.orderNo}
+          builder={(c) => <WPaymentContent state={state} data={c.data} />}
+        />
+      )}
     </div>
   )
 })

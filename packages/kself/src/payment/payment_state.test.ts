@@ -215,6 +215,21 @@ describe('a waiting QR payment', () => {
     expect(host.close).toHaveBeenCalledWith(undefined)
   })
 
+  it('"取消付款" while the waiting payment is re-read still closes it, and the sheet', async () => {
+    backend.current = startData(unpaid, [waiting])
+    const state = newState()
+    state.start(host)
+    await flush()
+    backend.holdReads = true
+    // the re-read starts and is held: the QR view still shows the waiting payment
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(backend.held).toHaveLength(1)
+    expect(state.pending?.id).toBe(71)
+    await state.cancelPending()
+    expect(backend.posts).toEqual([{ path: 'close_payment', data: { out_trade_no: '71', close_only: 1 } }])
+    expect(host.close).toHaveBeenCalledWith(undefined)
+  })
+
   it('"我已付款" on a paid order closes with true; on a waiting one it stays', async () => {
     backend.current = startData(unpaid, [waiting])
     const state = newState()

@@ -160,7 +160,7 @@ export class WPaymentState {
     const run = this.run
     const live = () => this.run === run
     this.stopPoll()
-    this.pending = undefined
+    // the waiting payment stays until a read replaces it: "取消付款" during a re-read still cancels it
     if (notify) this.setMayClose(false)
     const path = this.values.isCombain && this.combinedPath ? 'combine_payment' : 'order'
     let read: Awaited<ReturnType<KSelfCartPayment['pamentInit']>>
