@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { contentSecurityPolicy } from './src/settings/csp.ts'
+import { contentSecurityPolicy, kFrameHeaders } from './src/settings/csp.ts'
 import { readSettings } from './src/settings/settings.ts'
 
 /** The built page carries its Content-Security-Policy, made from the same settings the app reads. */
@@ -53,11 +54,13 @@ function preconnectBackEnd(env: Record<string, string>): Plugin {
 }
 
 /**
- * The HTTP client's code loads beside the first script: a returning member's store home sends its requests
- * as soon as the script has run, and the client is the biggest piece of what they wait for. It stays out of
- * the first script itself, whose parsing the login page waits for.
+ * A returning member's store home sends its requests as soon as the first script has run, and the HTTP client's
+ * code is the biggest piece of what they wait for; a new player's login page draws without it. So a tiny script
+ * that index.html runs as soon as it arrives (async, not waiting for the page) preloads the client beside the
+ * first script only when a login is stored (the key is KStorage's: "k." and the name, a JSON text).
  */
-function preloadHttpClient(): Plugin {
+function preloadHttpClientForStoredLogin(): Plugin {
+  let boot: { fileName: string; source: string } | undefined
   return {
     name: 'k-preload-http-client',
     apply: 'build',
@@ -69,13 +72,16 @@ function preloadHttpClient(): Plugin {
             c.type === 'chunk' && c.isDynamicEntry && /[\\/]node_modules[\\/]axios[\\/]/.test(c.facadeModuleId ?? ''),
         )
         if (!chunk) throw new Error("the HTTP client's chunk is missing from the build")
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ]
+        const source = `try{var t=localStorage.getItem("k.access_token");if(t!==null&&JSON.parse(t)!==""){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=${JSON.stringify(`/${chunk.fileName}`)};document.head.appendChild(l)}}catch(e){}\n`
+        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
+        boot = { fileName: `assets/preload-client-${hash}.js`, source }
+        return [{ tag: 'script', attrs: { async: true, src: `/${boot.fileName}` }, injectTo: 'head' }]
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (boot) this.emitFile({ type: 'asset', fileName: boot.fileName, source: boot.source })
       },
     },
   }
@@ -90,14 +96,14 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       securityPolicy(env),
-      preloadHttpClient(),
+      preloadHttpClientForStoredLogin(),
       preconnectBackEnd({ ...env, VITE_MOCK_ORIGIN: process.env.VITE_MOCK_ORIGIN ?? env.VITE_MOCK_ORIGIN }),
     ],
     // one React even if a dependency drags in its own copy
     resolve: { dedupe: ['react', 'react-dom'] },
     envDir: '..',
-    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, headers: kFrameHeaders },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: kFrameHeaders },
     build: { target: 'es2020' },
   }
 })

@@ -1,11 +1,14 @@
 // The first screen and the big stores, measured from outside on the production build against the stand-in:
 // Lighthouse (mobile, simulated throttling) on the login page and on a returning member's store home, the
 // initial script and render-blocking CSS, and how much slower the desk list and the assistant tab get in a
-// store of 300 desks and 100 assistants than in one of 10 (4x CPU slow-down). Every figure is the median of
-// 5 runs (Lighthouse also prints its lowest and highest score). Prints one table.
-// Run: npm run bench (Debian's Chromium; CHROMIUM_PATH overrides it).
+// store of 300 desks and 100 assistants than in one of 10 (4x CPU slow-down), the goods picker's taps in a small
+// and a big store (bench/taps.mjs), and the heap over 200 openings of the big-screen assistant detail
+// (bench/memory.mjs). Every figure is the median of 5 runs (Lighthouse also prints its lowest and highest
+// score). Prints one table.
+// Run: npm run bench (Debian's Chromium; CHROMIUM_PATH overrides it). BENCH_ROWS=lighthouse,desks,taps,memory
+// (any of them, comma-separated) runs only those groups; the script sizes are always printed.
 import { execFileSync, spawn } from 'node:child_process'
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { createServer as netServer } from 'node:net'
 import { extname, join, resolve } from 'node:path'
@@ -13,10 +16,15 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
+import { cycleDetail, wallArtists } from './memory.mjs'
+import { bigBill, bigGoods, kTaps, timeTaps } from './taps.mjs'
 
 const root = resolve(fileURLToPath(import.meta.url), '../..')
 const dist = join(root, 'bench/.dist')
+const distTest = join(root, 'bench/.dist-test')
 const runs = Number(process.env.BENCH_RUNS ?? 5)
+const groups = new Set((process.env.BENCH_ROWS ?? 'lighthouse,desks,taps,memory').split(',').map((r) => r.trim()))
+const hooked = groups.has('taps') || groups.has('memory')
 const chromium =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
 
@@ -30,8 +38,10 @@ const freePort = () =>
 
 const mockPort = await freePort()
 const appPort = await freePort()
+const testPort = await freePort()
 const mockOrigin = `http://127.0.0.1:${mockPort}`
 const appOrigin = `http://127.0.0.1:${appPort}`
+const testOrigin = `http://127.0.0.1:${testPort}`
 
 // ---- build (the budgets are checked by the report) and serve it gzipped, as a web server would ----
 console.error('building…')
@@ -40,16 +50,23 @@ execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
   env: { ...process.env, VITE_MOCK_ORIGIN: mockOrigin },
   stdio: ['ignore', 'ignore', 'inherit'],
 })
+// the taps and the memory row drive pages through the test hooks: the same production build, in test mode
+if (hooked)
+  execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', distTest, '--emptyOutDir'], {
+    cwd: join(root, 'app'),
+    env: { ...process.env, VITE_MOCK_ORIGIN: mockOrigin },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
 const report = execFileSync('node', [join(root, 'scripts/bundle-report.mjs'), dist], { encoding: 'utf8' })
 const reported = (name) => Number(new RegExp(`${name}: ([0-9.]+) KiB`).exec(report)?.[1])
 const initialJs = reported('initial JavaScript')
 const blockingCss = reported('render-blocking CSS')
 
 const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml' }
-const app = createServer((req, res) => {
+const serve = (dir) => (req, res) => {
   const path = new URL(req.url, appOrigin).pathname
-  let file = join(dist, path)
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
+  let file = join(dir, path)
+  if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
   const type = types[extname(file)] ?? 'application/octet-stream'
   const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
   if (type.startsWith('text/') || type.includes('svg')) {
@@ -59,7 +76,9 @@ const app = createServer((req, res) => {
     res.writeHead(200, { 'content-type': type, 'cache-control': cache })
     createReadStream(file).pipe(res)
   }
-}).listen(appPort, '127.0.0.1')
+}
+const app = createServer(serve(dist)).listen(appPort, '127.0.0.1')
+const appTest = createServer(serve(distTest)).listen(testPort, '127.0.0.1')
 
 // ---- the stand-in, and the two stores ----
 const mock = spawn('npx', ['tsx', 'mock-backend/src/main.ts'], {
@@ -92,6 +111,9 @@ const control = async (path, method, body) => {
 await control('reset', 'POST')
 const seed = await control('state', 'GET')
 
+/** The stand-in knows the returning member's stored tokens. */
+const seededAccount = { platformTokens: { 'pat-seed-1001': 'kv-1001' }, memberTokens: {} }
+
 /** Store 1 with `desks` desks in its first menu and `artists` assistants. */
 function storeState(desks, artists) {
   const menus = seed.desks.filter((m) => m.store_id === 1)
@@ -119,7 +141,7 @@ function storeState(desks, artists) {
     stores,
     desks: [first, ...seed.desks.filter((m) => m.store_id !== 1)],
     artists: [...people, ...seed.artists.filter((a) => a.store_id !== 1)],
-    __account: { platformTokens: { 'pat-seed-1001': 'kv-1001' }, memberTokens: {} },
+    __account: seededAccount,
   }
 }
 
@@ -161,6 +183,9 @@ async function audit(values) {
   )
   await context.close()
   const lhr = result.lhr
+  // BENCH_LHR=<folder> keeps every report, to look into what the largest paint waited for
+  if (process.env.BENCH_LHR)
+    writeFileSync(join(process.env.BENCH_LHR, `${values ? 'home' : 'login'}-${Date.now()}.json`), result.report)
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     lcp: lhr.audits['largest-contentful-paint'].numericValue / 1000,
@@ -178,11 +203,15 @@ async function audits(values) {
   return { ...sorted[Math.floor(sorted.length / 2)], low: sorted[0].score, high: sorted[sorted.length - 1].score }
 }
 
-await control('state', 'POST', storeState(10, 10))
-console.error('Lighthouse: login page…')
-const login = await audits(undefined)
-console.error('Lighthouse: store home of a returning member…')
-const home = await audits(returning)
+let login
+let home
+if (groups.has('lighthouse')) {
+  await control('state', 'POST', storeState(10, 10))
+  console.error('Lighthouse: login page…')
+  login = await audits(undefined)
+  console.error('Lighthouse: store home of a returning member…')
+  home = await audits(returning)
+}
 
 // ---- the desk list and the assistant tab under 4x CPU slow-down ----
 
@@ -258,33 +287,107 @@ async function timings(desks, artists) {
   }
 }
 
-console.error('timing the store of 10…')
-const small = await timings(10, 10)
-console.error('timing the store of 300 desks and 100 assistants…')
-const big = await timings(300, 100)
+let small
+let big
+if (groups.has('desks')) {
+  console.error('timing the store of 10…')
+  small = await timings(10, 10)
+  console.error('timing the store of 300 desks and 100 assistants…')
+  big = await timings(300, 100)
+}
+
+// ---- the goods picker's taps, seeded store against a big one ----
+const billNo = 'SC202612260001'
+let taps
+if (groups.has('taps')) {
+  const tapsIn = async (state) => {
+    await control('reset', 'POST')
+    await control('state', 'POST', { ...state, __account: seededAccount })
+    return timeTaps({ browser, origin: testOrigin, seeded, returning, orderNo: billNo, cycles: runs })
+  }
+  console.error('goods picker taps, seeded store…')
+  const smallTaps = await tapsIn(undefined)
+  console.error('goods picker taps, 500 goods and a bill of 100 lines…')
+  const bigTaps = await tapsIn({ goods: bigGoods(seed), self_help: bigBill(seed, billNo) })
+  taps = { small: smallTaps, big: bigTaps }
+}
+
+// ---- the hall's screen: the assistant detail with its media wall, opened and left 200 times ----
+let memory
+if (groups.has('memory')) {
+  console.error('big-screen assistant detail, 200 openings…')
+  await control('reset', 'POST')
+  await control('state', 'POST', { artists: wallArtists(seed, mockOrigin), __account: seededAccount })
+  memory = await cycleDetail({ browser, origin: testOrigin, seeded, returning })
+}
 
 await browser.close()
 app.close()
+appTest.close()
 
 const ms = (x) => `${Math.round(x)} ms`
-const rows = [
-  ['Lighthouse, first start (login page)', scoreText(login), '≥ 95'],
-  ['Lighthouse, returning member (store home)', scoreText(home), '≥ 95'],
-  ['initial script / render-blocking CSS, gzip', `${initialJs} KiB / ${blockingCss} KiB`, '≤ 125 / ≤ 10 KiB'],
-  ['desk list painted, 10 desks / 300 desks', `${ms(small.desks)} / ${ms(big.desks)}`, ''],
-  ['300 desks against 10: desk list painted', `${(big.desks / small.desks).toFixed(2)}x`, '≤ 1.5x'],
-  ['assistant tab painted, 10 / 100 assistants', `${ms(small.artists)} / ${ms(big.artists)}`, ''],
-  ['100 assistants against 10: assistant tab painted', `${(big.artists / small.artists).toFixed(2)}x`, '≤ 1.5x'],
-  ['longest task, 10 / 300 desks (load and tab)', `${ms(small.longest)} / ${ms(big.longest)}`, ''],
-  [
-    'longest task while scrolling 300 desks',
-    `${ms(big.scrollLongest)} (${Math.round(big.scrolled)} px scrolled)`,
-    '≤ 100 ms',
-  ],
+const rows = []
+if (login)
+  rows.push(
+    ['Lighthouse, first start (login page)', scoreText(login), '≥ 98'],
+    ['Lighthouse, returning member (store home)', scoreText(home), '≥ 98, LCP ≤ 2.0 s'],
+  )
+rows.push(['initial script / render-blocking CSS, gzip', `${initialJs} KiB / ${blockingCss} KiB`, '≤ 110 / ≤ 10 KiB'])
+if (small)
+  rows.push(
+    ['desk list painted, 10 desks / 300 desks', `${ms(small.desks)} / ${ms(big.desks)}`, ''],
+    ['300 desks against 10: desk list painted', `${(big.desks / small.desks).toFixed(2)}x`, '≤ 1.5x'],
+    ['assistant tab painted, 10 / 100 assistants', `${ms(small.artists)} / ${ms(big.artists)}`, ''],
+    ['100 assistants against 10: assistant tab painted', `${(big.artists / small.artists).toFixed(2)}x`, '≤ 1.5x'],
+    ['longest task, 10 / 300 desks (load and tab)', `${ms(small.longest)} / ${ms(big.longest)}`, ''],
+    [
+      'longest task while scrolling 300 desks',
+      `${ms(big.scrollLongest)} (${Math.round(big.scrolled)} px scrolled)`,
+      '≤ 100 ms',
+    ],
+  )
+if (taps) {
+  const worst = (xs) => Math.max(...xs)
+  const pair = (xs) => `${Math.round(median(xs))} / ${Math.round(worst(xs))}`
+  for (const [k, name] of kTaps) {
+    const s = taps.small[k]
+    const b = taps.big[k]
+    rows.push([
+      `tap: ${name}, small / big store (median / worst)`,
+      `${pair(s)} / ${pair(b)} ms, ${(median(b) / median(s)).toFixed(2)}x`,
+      '≤ 100 ms, ≤ 1.3x',
+    ])
+  }
+  const s = taps.small.openShown
+  const b = taps.big.openShown
+  rows.push([
+    'goods picker: tap to first card painted, small / big',
+    `${ms(median(s))} / ${ms(median(b))}, ${(median(b) / median(s)).toFixed(2)}x`,
+    '',
+  ])
+}
+if (memory)
+  rows.push(
+    [
+      `big-screen detail: heap growth per 100 openings after ${memory.warm}`,
+      `${(memory.perHundred / 1024 / 1024).toFixed(2)} MB (${memory.cycles} openings)`,
+      '≤ 1 MB',
+    ],
+    [
+      'big-screen detail left: <video> / intervals',
+      `${memory.videos} / ${memory.intervals} (${memory.videosSeen} videos while open)`,
+      '0 / 0',
+    ],
+  )
+const w = [
+  Math.max(...rows.map((r) => r[0].length)),
+  Math.max(...rows.map((r) => r[1].length)),
+  Math.max(16, ...rows.map((r) => r[2].length)),
 ]
-const w = [Math.max(...rows.map((r) => r[0].length)), Math.max(...rows.map((r) => r[1].length)), 16]
 console.log(`| ${'measure'.padEnd(w[0])} | ${'now'.padEnd(w[1])} | ${'target'.padEnd(w[2])} |`)
 console.log(`|${'-'.repeat(w[0] + 2)}|${'-'.repeat(w[1] + 2)}|${'-'.repeat(w[2] + 2)}|`)
 for (const r of rows) console.log(`| ${r[0].padEnd(w[0])} | ${r[1].padEnd(w[1])} | ${r[2].padEnd(w[2])} |`)
-console.log(`(median of ${runs} runs, 4x CPU slow-down, 390 × 844)`)
+console.log(
+  `(median of ${runs} runs, 4x CPU slow-down, 390 × 844; taps: Event Timing, input to next paint; the detail: 1920 × 1080)`,
+)
 process.exit(0)

@@ -1,6 +1,6 @@
-import { type FaultContext, seedEarlierLogin, vipCard } from './fault_table.ts'
+import type { FaultContext } from './fault_kinds.ts'
 import { expect, requestsTo, test } from './fixtures.ts'
-import { bottomBar, toast } from './steps.ts'
+import { bottomBar, seedEarlierLogin, toast, vipCard } from './steps.ts'
 
 // every button that sends a change ignores taps while its request runs: a double tap sends one request
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.1371, longitude: 113.3245 } })

@@ -51,3 +51,36 @@ test('a script from another origin and an inline script are refused', async ({ p
   expect(ran).toEqual([false, false])
   expect((await violations(page)).map((v) => v.split(' ')[0])).toEqual(['script-src-elem', 'script-src-elem'])
 })
+
+test('the built test page asks for no production host and lets requests go to hosts only', async ({ page }) => {
+  await page.goto('/')
+  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? ''
+  const connect = policy
+    .split('; ')
+    .find((d) => d.startsWith('connect-src '))
+    ?.split(' ')
+  expect(connect).toBeDefined()
+  expect(connect).not.toContain('blob:')
+  expect(connect).not.toContain('data:')
+  expect(policy).not.toContain('korvane.invalid')
+})
+
+test('the server says no other site may frame the page, and a frame on another site stays empty', async ({
+  page,
+  baseURL,
+}) => {
+  const reply = await page.goto('/')
+  expect(reply?.headers()['x-frame-options']).toBe('DENY')
+  expect(reply?.headers()['content-security-policy']).toBe("frame-ancestors 'none'")
+  await page.route('http://framer.example.invalid/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<iframe id="app" src="${baseURL}/" width="390" height="600"></iframe>`,
+    }),
+  )
+  await page.goto('http://framer.example.invalid/')
+  // the refused frame ends on the browser's error page, never on the app
+  const child = () => page.frames().find((f) => f !== page.mainFrame())
+  await expect.poll(() => child()?.url()).toMatch(/^chrome-error:/)
+  expect(await child()?.locator('#root').count()).toBe(0)
+})

@@ -171,3 +171,23 @@ test('a failed count request offers another try', async ({ page, mock }) => {
   await centre.getByRole('button', { name: '立即重试' }).click()
   await expect(centre.getByRole('tab', { name: /待评价/ })).toBeVisible()
 })
+
+test('an evaluation whose reply comes after the time-out: the back-end holds it, so the sheet closes and the order shows it', async ({
+  page,
+  mock,
+}) => {
+  const submit = '/member/self_help/v1/order_evaluate'
+  await openOrders(page)
+  await orderCard(page, 'KV2026001001').getByRole('button', { name: '立即评价' }).click()
+  await star(page, '综合评价', 5).click()
+  await sheet(page).getByPlaceholder('请输入').first().fill('台面干净')
+  await expect(sheet(page).locator('.k-eval-count').first()).toHaveText('4/500')
+  const held = mock.hold(submit)
+  await sheet(page).getByRole('button', { name: '确认' }).dblclick()
+  const reply = await held
+  await expect(toast(page, '评价成功！')).toBeVisible({ timeout: 10_000 })
+  reply.release()
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(orderCard(page, 'KV2026001001').getByRole('button', { name: '查看评价' })).toBeVisible()
+  expect(requestsTo(mock, submit)).toHaveLength(1)
+})

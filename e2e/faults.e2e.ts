@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expectedFor, type FaultContext, faultFor, faultRows, kindsOf } from './fault_table.ts'
+import { expectedFor, type FaultContext, faultFor, kindsOf } from './fault_kinds.ts'
+import { faultRows } from './fault_table.ts'
 import { expect, test } from './fixtures.ts'
 import { loginButton } from './steps.ts'
 

@@ -1,6 +1,13 @@
-import { seedEarlierLogin } from './fault_table.ts'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { bottomBar, currentTab, loginButton, loginWith, players, waitForMemberLogin } from './steps.ts'
+import {
+  bottomBar,
+  currentTab,
+  loginButton,
+  loginWith,
+  players,
+  seedEarlierLogin,
+  waitForMemberLogin,
+} from './steps.ts'
 
 test('nothing stored: the login starts, then the store list tab shows', async ({ page }) => {
   await page.goto('/')
@@ -143,4 +150,27 @@ test('a returning member: the store goes out beside the platform user, the membe
   expect(store - platform).toBeLessThan(1000)
   // the member login needs the platform user
   expect(memberLogin - platform).toBeGreaterThanOrEqual(1400)
+})
+
+test('a stored platform login without a stored store: no login page; the first visited store and its member', async ({
+  page,
+  mock,
+}) => {
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await waitForMemberLogin(page)
+  // the store is forgotten, the platform login kept
+  await page.evaluate(() => {
+    localStorage.setItem('k.collId', '0')
+    localStorage.setItem('k.storeId', '0')
+  })
+  mock.log.length = 0
+  await page.reload()
+  await expect(bottomBar(page)).toBeVisible()
+  await expect(loginButton(page)).toHaveCount(0)
+  expect(requestsTo(mock, '/platform/korvane/v1/korvane').length).toBeGreaterThan(0)
+  await expect.poll(() => requestsTo(mock, '/login/oauth/v1/user').length).toBe(1)
+  await bottomBar(page).getByRole('tab', { name: '首页' }).click()
+  await expect(page.locator('.k-page-self-main').getByTestId('vip-card')).toHaveAttribute('data-face', 'member')
+  await expect(page.locator('.k-page-self-main .k-store-info-name')).toHaveText('星河台球俱乐部')
 })

@@ -73,3 +73,28 @@ test('closing the sheet sends nothing and leaves the player a non-member', async
   await expect(card).toHaveAttribute('data-face', 'apply')
   expect(requestsTo(mock, '/member/self_help/v1/vip').filter((e) => e.method === 'POST')).toEqual([])
 })
+
+test('a new player applies at the store the store list previews: it is chosen, and the player is its member', async ({
+  page,
+  mock,
+}) => {
+  // no visited store: the store list shows its first store on the home tab without choosing it
+  await page.goto('/')
+  await loginWith(page, players.fresh)
+  await page.getByRole('tab', { name: '首页' }).click()
+  const card = home(page).getByTestId('vip-card')
+  await expect(card).toHaveAttribute('data-face', 'apply')
+  const previewed = await home(page).locator('.k-store-info-name').textContent()
+  await card.getByRole('button', { name: '申请会员' }).click()
+  await sheet(page).getByLabel('姓名').fill('新球友')
+  await sheet(page).getByRole('button', { name: '成为会员' }).click()
+
+  await expect(card).toHaveAttribute('data-face', 'member')
+  await expect(page.locator('.k-tips-toast', { hasText: '登录失败' })).toHaveCount(0)
+  await expect(home(page).locator('.k-store-info-name')).toHaveText(previewed ?? '')
+  const stored = await page.evaluate(() => [localStorage.getItem('k.collId'), localStorage.getItem('k.storeId')])
+  const [apply] = requestsTo(mock, '/member/self_help/v1/vip').filter((e) => e.method === 'POST')
+  expect(stored[1]).toBe(queryOf(apply).store_id1)
+  // the member login names the chosen store
+  expect(queryOf(requestsTo(mock, '/login/oauth/v1/user').at(-1)!).store_id).toBe(stored[1])
+})

@@ -86,7 +86,7 @@ test('top-ups, cards, quick pay and refunds show their own sections', async ({ p
       await expect(detail(page).locator('.k-card-title, .k-info-item-label').getByText(t, { exact: true })).toHaveCount(
         0,
       )
-    await expect(detail(page).locator('.k-store-info-action')).toHaveCount(0)
+    await expect(detail(page).locator('.k-order-store-info-action')).toHaveCount(0)
     if (orderNo === 'KV2026001018') await shot(page, 'card-issue')
     await back(page)
   }

@@ -69,6 +69,6 @@ test('a setting that cannot be read shows the error once and leaves the way back
   await shot(page, 'setting-failed')
   await expect(page.locator('.k-tips-toast')).toHaveCount(0)
   await expect(page.locator('.k-tips-loading')).toHaveCount(0)
-  await page.locator('.adm-nav-bar-back').click()
+  await page.locator('.k-navbar-back').click()
   await expect(home(page).getByText('会员码')).toBeVisible()
 })

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, seedStorage, test } from './fixtures.ts'
-import { bottomBar, loginWith, openPhoneForm, players, waitForMemberLogin } from './steps.ts'
+import { bottomBar, loginWith, openGoodsPickerAlone, openPhoneForm, players, waitForMemberLogin } from './steps.ts'
 
 // One picture of every screen a new player meets, for looking at; each journey also checks what a picture
 // can hide: no broken picture, and a title centred on the screen.
@@ -25,7 +25,7 @@ async function expectPicturesLoaded(page: Page) {
 }
 
 /** The app bar's title text (not just its box) is centred on the screen. */
-async function expectCentredTitle(page: Page, title: string, bar = '.adm-nav-bar-title') {
+async function expectCentredTitle(page: Page, title: string, bar = '.k-navbar-title') {
   const centre = await page
     .locator(`${bar}:visible`, { hasText: title })
     .first()
@@ -116,8 +116,8 @@ test('the user tab, the profile, the account and the pay password', async ({ pag
   await shot(page, 'user-tab')
   await bottomBar(page).getByRole('tab', { name: '订单' }).click()
   await expect(page.getByTestId('page-order')).toBeVisible()
-  await expect(page.locator('.k-order-appbar-back')).toHaveCount(0)
-  await expectCentredTitle(page, '订单中心', '.k-order-appbar-title')
+  await expect(page.getByTestId('page-order').getByRole('button', { name: '返回' })).toHaveCount(0)
+  await expectCentredTitle(page, '订单中心')
   await page.waitForTimeout(500)
   await expectPicturesLoaded(page)
   await shot(page, 'order-tab')
@@ -137,4 +137,86 @@ test('the user tab, the profile, the account and the pay password', async ({ pag
   await expectPicturesLoaded(page)
   await expectCentredTitle(page, '修改支付密码')
   await shot(page, 'pay-password')
+})
+
+/** The page's main area spans the window from edge to edge. */
+async function expectSpansWindow(page: Page, main: string) {
+  const box = await page.locator(main).boundingBox()
+  expect(box).toMatchObject({ x: 0, width: page.viewportSize()!.width })
+}
+
+/** A member at store 1 opens the assistant picker as a running bill would, in either layout. */
+async function openAssistantPicker(page: Page, bigScreen: boolean) {
+  await seedStorage(page, { collId: 1, storeId: 1 })
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await page.evaluate((big) => {
+    void (window as unknown as { __openArtistSelector(b: boolean): Promise<unknown> }).__openArtistSelector(big)
+  }, bigScreen)
+}
+
+test.describe('the hall big screen at 1920 × 1080', () => {
+  test.use({ viewport: { width: 1920, height: 1080 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
+
+  test('the assistant list, its detail and the goods picker fill the screen', async ({ page }) => {
+    await openAssistantPicker(page, true)
+    const list = page.getByTestId('big-list-page')
+    await expect(list.getByTestId('big-art-item')).toHaveCount(5)
+    await expectPicturesLoaded(page)
+    await expectSpansWindow(page, '[data-testid="big-list-page"]')
+    // the grid fills the width: cards of at most 340 leave no more than one card's room at the right
+    const cards = await list
+      .getByTestId('big-art-item')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top))
+    expect(cards.filter((t) => t === cards[0]).length).toBeGreaterThanOrEqual(5)
+    await shot(page, 'big-list')
+    await list.getByTestId('big-art-item').first().click()
+    const detail = page.getByTestId('big-detail-page')
+    await expect(detail.getByText('找TA玩')).toBeVisible()
+    await expectPicturesLoaded(page)
+    await expectSpansWindow(page, '[data-testid="big-detail-page"]')
+    await shot(page, 'big-detail')
+    await detail.getByText('找TA玩').click()
+    const modal = page.getByTestId('big-skill-modal')
+    await expect(modal).toBeVisible()
+    await expectSpansWindow(page, '[data-testid="big-skill-modal"]')
+    await shot(page, 'big-skill')
+    await page.goBack()
+    await page.goBack()
+    await page.goBack()
+    await expect(list).toHaveCount(0)
+    await openGoodsPickerAlone(page, true)
+    await expect(page.getByTestId('goods-selector')).toBeVisible()
+    await expect(page.getByTestId('goods-selector').getByText('矿泉水')).toBeVisible()
+    await expectPicturesLoaded(page)
+    await expectSpansWindow(page, '[data-testid="goods-selector"]')
+    await shot(page, 'big-goods')
+  })
+
+  test('the desktop assistant detail fills the screen', async ({ page }) => {
+    await openAssistantPicker(page, false)
+    await page.getByTestId('art-list-page').getByTestId('art-item').filter({ hasText: '小美' }).click()
+    await expect(page.getByTestId('desktop-detail')).toBeVisible()
+    await expectPicturesLoaded(page)
+    await expectSpansWindow(page, '[data-testid="desktop-detail"]')
+    await shot(page, 'desktop-detail')
+    await page.getByRole('button', { name: '立即选择' }).click()
+    await expect(page.getByTestId('skill-modal')).toBeVisible()
+    await shot(page, 'desktop-skill')
+  })
+})
+
+test.describe('a laptop window at 1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
+
+  // its shorter side is under the desktop size: the pages keep the phone column, centred
+  test('the assistant detail in the phone column', async ({ page }) => {
+    await openAssistantPicker(page, false)
+    await page.getByTestId('art-list-page').getByTestId('art-item').filter({ hasText: '小美' }).click()
+    await expect(page.getByTestId('art-detail-page')).toBeVisible()
+    await expect(page.getByTestId('desktop-detail')).toHaveCount(0)
+    await expectPicturesLoaded(page)
+    expect(await page.getByTestId('art-detail-page').boundingBox()).toMatchObject({ x: 265, width: 750 })
+    await shot(page, 'laptop-detail')
+  })
 })

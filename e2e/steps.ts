@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import type { FaultContext, FaultKind } from './fault_kinds.ts'
 import { seedStorage } from './fixtures.ts'
 
 /** Players of the stand-in. */
@@ -136,4 +137,126 @@ export async function openSeededBill(page: Page, orderNo = 'SC202612260001') {
     })
   }, orderNo)
   await expect(page.getByText('购物车详情')).toBeVisible()
+}
+
+// ---- ways to reach a journey under a back-end fault, and the ways on ----
+
+/** A platform access token the stand-in knows for the seeded player, as an earlier login left it. */
+export async function seedEarlierLogin(c: FaultContext, store: { collId: number; storeId: number } | null) {
+  c.mock.state.__account ??= { platformTokens: {}, memberTokens: {} }
+  const account = c.mock.state.__account
+  account.platformTokens['pat-seed-1001'] = 'kv-1001'
+  const values: Record<string, string | number> = {
+    id: 'kv-1001',
+    access_token: 'pat-seed-1001',
+    refresh_token: 'prt-seed-1001',
+    expires_in: 7200,
+    refresh_in: 2_592_000,
+    token: 'mt-seed-501',
+  }
+  if (store) Object.assign(values, store)
+  await c.page.addInitScript((v) => {
+    if (sessionStorage.getItem('k.seeded')) return
+    sessionStorage.setItem('k.seeded', '1')
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`k.${k}`, JSON.stringify(val))
+  }, values)
+}
+
+/** The login page is up, takes taps, and a login with the right code gets past it. */
+export async function logInAgain(c: FaultContext) {
+  await loginWith(c.page, players.old)
+  await expect(bottomBar(c.page)).toBeVisible()
+}
+
+/** The shell is up with its bottom bar, and a tab switch works. */
+export async function tabsWork(c: FaultContext) {
+  await expect(loginButton(c.page)).toHaveCount(0)
+  await bottomBar(c.page).getByRole('tab', { name: '我的' }).click()
+  await expect(c.page.locator('.k-user-info').getByText('平台服务')).toBeVisible()
+}
+
+export const restoredStore = { collId: 1, storeId: 1 }
+
+/** The app started again (a stored login comes back). */
+export const restart = async ({ page }: FaultContext) => {
+  await page.goto('/')
+}
+
+/** The visible store home (the share poster is laid out behind it). */
+export const storeHome = (page: Page) => page.locator('.k-page-self-main')
+export const storeName = (page: Page) => storeHome(page).locator('.k-store-info-name')
+export const vipCard = (page: Page) => storeHome(page).getByTestId('vip-card')
+
+/** The stored login at store 1: the home tab with its desks. */
+export const atStoreOne = (c: FaultContext) => seedEarlierLogin(c, { collId: 1, storeId: 1 })
+
+/** After a 401 the login page is up: logging in again goes on where the player was. */
+export async function loginIfAsked(c: FaultContext): Promise<boolean> {
+  if (c.kind !== '401') return false
+  await loginWith(c.page, players.old)
+  return true
+}
+
+/** The way on after a 401: the login page takes the player back to where they were. */
+export async function backFromLogin(c: FaultContext) {
+  await loginIfAsked(c)
+}
+
+/** A 401 outside the login opens the login page; other kinds show their own text. */
+export const reloginOn401 = (kind: FaultKind) => (kind === '401' ? 'relogin' : undefined) as RegExp | 'relogin'
+
+// ---- orders ----
+
+export const orderCards = (page: Page) => page.getByTestId('order-card')
+
+/** A player logged in earlier at store 1 opens the order tab (on the given state tab). */
+export const openOrderTab =
+  (stateTab?: string) =>
+  async ({ page }: FaultContext) => {
+    await page.goto('/')
+    await bottomBar(page).getByRole('tab', { name: '订单' }).click()
+    if (stateTab) {
+      await expect(orderCards(page).first()).toBeVisible()
+      await page.locator('.k-order-tabs').getByRole('tab', { name: stateTab }).click()
+      await expect(orderCards(page).first()).toContainText('已预约')
+    }
+  }
+
+// ---- a store home reached by phone and code ----
+
+/** The seeded player logged in by phone and code at a stored store, the store home shown. */
+export async function atStoreHome({ page }: FaultContext, collId: number, storeId: number) {
+  await page.addInitScript(
+    (v) => {
+      if (sessionStorage.getItem('k.seeded')) return
+      sessionStorage.setItem('k.seeded', '1')
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(`k.${k}`, JSON.stringify(val))
+    },
+    { collId, storeId },
+  )
+  await page.goto('/')
+  await loginWith(page, players.old)
+  await expect(storeHome(page).getByTestId('vip-card')).toHaveAttribute('data-face', collId === 1 ? 'member' : 'apply')
+}
+
+// ---- the unmanned hall ----
+
+export const unTile = (page: Page, name: string) => storeHome(page).getByTestId('desk-tile').filter({ hasText: name })
+export const unOption = (page: Page, title: string) => page.locator('.k-option-item').filter({ hasText: title })
+export const unDeskOpen = (page: Page) => page.getByTestId('desk-info')
+
+/** The unmanned store 2, where the seeded player is member 502. */
+export async function atUnmannedHome(c: FaultContext) {
+  await atStoreHome(c, 1, 2)
+  await expect(unTile(c.page, '自助1')).toBeVisible()
+}
+
+export async function atUnmannedDesk(c: FaultContext) {
+  await atUnmannedHome(c)
+  await unTile(c.page, '自助1').getByRole('button', { name: '开台' }).click()
+  await expect(unDeskOpen(c.page)).toContainText('自助区 自助1')
+}
+
+export const openTimedSheet = async ({ page }: FaultContext) => {
+  await unOption(page, '自助开台').getByRole('button', { name: '去开台' }).click()
 }

@@ -98,3 +98,49 @@ test('the unsettled orders lead to their order and reload on the way back', asyn
   await expect(page.getByText('暂无数据')).toBeVisible()
   expect(requestsTo(mock, '/member/self_help//order/list_unsettled')).toHaveLength(2)
 })
+
+// A change the back-end carries out although its reply comes after the time-out: the page reads back what
+// it did before the player can tap again, and a second tap sends nothing more. (Held, not dropped: Chromium
+// itself sends a request again whose reused connection closed without a reply.)
+test('a balance renewal whose reply comes after the time-out: the page shows the paid balance, and pays once', async ({
+  page,
+  mock,
+}) => {
+  const renew = '/member/self_help//desk/renew_by_memberpay'
+  await openedOrder(page)
+  await expect(page.getByRole('button', { name: /会员充值\(余额:175\.00\)/ })).toBeVisible()
+  const orderReads = requestsTo(mock, '/member/self_help//order/get').length
+  await page.getByRole('button', { name: '续费' }).click()
+  await sheet(page).getByTestId('un-time-grid').getByRole('button', { name: '2小时' }).click()
+  await sheet(page)
+    .getByRole('radio', { name: /会员支付/ })
+    .click()
+  const held = mock.hold(renew)
+  await sheet(page).getByRole('button', { name: '立即支付' }).dblclick()
+  const reply = await held
+  // the back-end has taken the money; the app hears nothing until its time-out
+  await expect(toast(page, '网络请求超时!')).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('button', { name: /会员充值\(余额:125\.00\)/ })).toBeVisible()
+  expect(requestsTo(mock, '/member/self_help//order/get').length).toBeGreaterThan(orderReads)
+  await expect(page.locator('.k-tips-loading')).toHaveCount(0)
+  reply.release()
+  expect(requestsTo(mock, renew)).toHaveLength(1)
+  expect(mock.state.members.find((m: { id: number }) => m.id === 502).balance).toBe(12_500)
+})
+
+test('a finish whose reply comes after the time-out: the page reads the ended order, leaves, and finishes once', async ({
+  page,
+  mock,
+}) => {
+  const finish = '/member/self_help//desk/finish_consume'
+  await openedOrder(page)
+  const held = mock.hold(finish)
+  await page.getByRole('button', { name: '结束订单' }).click()
+  await page.getByRole('button', { name: '已经全部归还' }).dblclick()
+  const reply = await held
+  await expect(toast(page, '订单已完成!')).toBeVisible({ timeout: 10_000 })
+  reply.release()
+  await expect(page.getByTestId('un-cart-detail')).toHaveCount(0)
+  await expect(tile(page, '自助1').getByRole('button', { name: '开台' })).toBeVisible()
+  expect(requestsTo(mock, finish)).toHaveLength(1)
+})

@@ -110,5 +110,8 @@ test('a refused microphone says the recording failed, once', async ({ page, mock
   await atBill(page)
   await hold(page, 800)
   await expect(toast(page, '音频录制失败！')).toHaveCount(1)
+  // the lift after the failure adds no second message
+  await page.waitForTimeout(500)
+  await expect(toast(page, '您说话的时间太短了！')).toHaveCount(0)
   expect(requestsTo(mock, '/member/self_help/v1/upload_wechat_voice_info')).toHaveLength(0)
 })

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const dist = process.argv[2] ?? 'app/dist'
-const jsBudgetKiB = Number(process.env.INITIAL_JS_BUDGET_KIB ?? 125)
+const jsBudgetKiB = Number(process.env.INITIAL_JS_BUDGET_KIB ?? 115)
 const cssBudgetKiB = Number(process.env.INITIAL_CSS_BUDGET_KIB ?? 10)
 const kib = (n) => (n / 1024).toFixed(1)
 

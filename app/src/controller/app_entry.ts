@@ -4,8 +4,10 @@ import {
   ETargetPlatform,
   Get,
   hostUrl,
+  type KAppEvent,
   KController,
   type KEventBus,
+  kAppEvents,
   kHttpDebugMode,
   kSettings,
   Rx,
@@ -17,7 +19,6 @@ import { MHttpSetting } from 'khttp'
 import type { WxScene } from '../models/wx_scene.ts'
 import { createPlatformInterface } from '../utils/platform_interface/platform_interface.ts'
 import { createWeChatInterface } from '../utils/wechat/wechat_interface.ts'
-import { kAppEvents } from './app_events.ts'
 import { selectStoreParams, selectTestHosts } from './http_setting.ts'
 import { createKOauthContoller, KOauthContollerIO } from './oauth/oauth_controller.ts'
 import { queryHistory } from './store/set_store_info.ts'
@@ -29,7 +30,7 @@ export class KAppEntry extends KController {
   }
 
   readonly oauth: KOauthContollerIO = createKOauthContoller(queryHistory)
-  readonly eventBus: KEventBus<string> = kAppEvents
+  readonly eventBus: KEventBus<KAppEvent> = kAppEvents
   /** store id of a referral launch */
   re_store = 0
   /** member id of that launch's referrer */

@@ -1,8 +1,7 @@
-import { KEventBus, ProcessWide } from 'kframe'
-
-/** The app's event stream (`KAppEntry.eventBus`): controllers raise what a view answers. */
-export const kAppEvents = new KEventBus<string>()
-ProcessWide.fixed('app.events', kAppEvents, (bus) => bus.clear())
+import { KAppEventKind } from 'kframe'
 
 /** A launch asks for the current store's membership sheet; the store home opens it. */
-export const kOpenMembershipSheet = 'store.membership_sheet'
+export const kOpenMembershipSheet = new KAppEventKind('store.membership_sheet')
+
+/** The app came to the front again; a running order reloads. */
+export const kAppShown = new KAppEventKind('onShow')

@@ -1,8 +1,5 @@
 import { hidePhone, Model, vAbsent, vInt, vText } from 'kextension'
 
-const text = () => vAbsent(vText())
-const int = () => vAbsent(vInt())
-
 /** The report's closing keyword: the label the back-end sends as "tag_name" and its picture. */
 export class ESingType {
   static readonly money = new ESingType(0, '氪金大佬', 'last_sign_money.png')
@@ -29,43 +26,43 @@ export function yuanTextToFen(value: string | undefined): number {
  * of another kind fails the reading. Amounts arrive as texts of decimal yuan.
  */
 export class CustomerReport extends Model({
-  first_consumption_time: text(),
-  first_time_merchant_name_for_consumption: text(),
-  first_time_consumption_store_name: text(),
-  number_of_consumer_stores: int(),
+  first_consumption_time: vAbsent(vText()),
+  first_time_merchant_name_for_consumption: vAbsent(vText()),
+  first_time_consumption_store_name: vAbsent(vText()),
+  number_of_consumer_stores: vAbsent(vInt()),
   // read for their kind only: no page shows them
-  odd_number_with_most_consumption_tables: int(),
-  number_of_stores_with_table_orders: int(),
-  longest_table_time_for_consumption: text(),
-  latest_order_time_for_consumption: text(),
-  name_of_merchant_with_highest_consumption: text(),
-  name_of_store_with_highest_consumption: text(),
-  table_type_with_highest_consumption: text(),
-  most_consumed_product: text(),
-  teaching_assistant_with_highest_consumption: text(),
-  maximum_order_amount_for_consumption: text(),
-  maximum_order_time_for_consumption: text(),
-  merchant_name_with_highest_consumption_order: text(),
-  store_name_with_highest_consumption_order: text(),
-  total_consumption_amount: text(),
-  number_of_merchants_located: int(),
-  vip_principal_balance: text(),
-  vip_gift_balance: text(),
-  total_number_of_cards: int(),
-  card_principal_balance: text(),
-  card_gift_balance: text(),
-  number_of_coupons: int(),
-  tag_name: text(),
-  vip_name: text(),
-  vip_pic: text(),
-  billiards_court_number: int(),
-  accumulated_duration_of_billiards: int(),
-  billiards_duration_defeated_number: int(),
-  how_many_days_do_you_play_soccer: int(),
-  merchants_with_maximum_consumption_duration: text(),
-  maximum_consumption_duration_store: text(),
-  maximum_consumption_duration: text(),
-  mobile: text(),
+  odd_number_with_most_consumption_tables: vAbsent(vInt()),
+  number_of_stores_with_table_orders: vAbsent(vInt()),
+  longest_table_time_for_consumption: vAbsent(vText()),
+  latest_order_time_for_consumption: vAbsent(vText()),
+  name_of_merchant_with_highest_consumption: vAbsent(vText()),
+  name_of_store_with_highest_consumption: vAbsent(vText()),
+  table_type_with_highest_consumption: vAbsent(vText()),
+  most_consumed_product: vAbsent(vText()),
+  teaching_assistant_with_highest_consumption: vAbsent(vText()),
+  maximum_order_amount_for_consumption: vAbsent(vText()),
+  maximum_order_time_for_consumption: vAbsent(vText()),
+  merchant_name_with_highest_consumption_order: vAbsent(vText()),
+  store_name_with_highest_consumption_order: vAbsent(vText()),
+  total_consumption_amount: vAbsent(vText()),
+  number_of_merchants_located: vAbsent(vInt()),
+  vip_principal_balance: vAbsent(vText()),
+  vip_gift_balance: vAbsent(vText()),
+  total_number_of_cards: vAbsent(vInt()),
+  card_principal_balance: vAbsent(vText()),
+  card_gift_balance: vAbsent(vText()),
+  number_of_coupons: vAbsent(vInt()),
+  tag_name: vAbsent(vText()),
+  vip_name: vAbsent(vText()),
+  vip_pic: vAbsent(vText()),
+  billiards_court_number: vAbsent(vInt()),
+  accumulated_duration_of_billiards: vAbsent(vInt()),
+  billiards_duration_defeated_number: vAbsent(vInt()),
+  how_many_days_do_you_play_soccer: vAbsent(vInt()),
+  merchants_with_maximum_consumption_duration: vAbsent(vText()),
+  maximum_consumption_duration_store: vAbsent(vText()),
+  maximum_consumption_duration: vAbsent(vText()),
+  mobile: vAbsent(vText()),
 }) {
   /** The member name, or the masked mobile without one. */
   get userName(): string {

@@ -1,7 +1,7 @@
 import { Get, type RouteArgs, reportError, usePut } from 'kframe'
 import { ERestfulStatus, IGet } from 'khttp'
 import { EDeskMoneyType, IDesk, MStoreDesk } from 'kmodels'
-import { KViewBuilder } from 'kviews'
+import { KViewBuilder, WErrorStatus } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { selfCreate } from '../controller/self/self_create.ts'
@@ -17,9 +17,7 @@ export class KStartDeskDetail extends IGet<MStoreDesk> {
     return Get.find(KStartDeskDetail)
   }
 
-  get api(): IDesk {
-    return new IDesk()
-  }
+  readonly api = new IDesk()
 
   override get resultType() {
     return MStoreDesk
@@ -49,23 +47,31 @@ export const DeskOpenPage = observer(function DeskOpenPage({ args }: { args: Rou
   return (
     <div className="k-desk-open">
       <WPageScaffold title={store.store_name}>
-        <KViewBuilder
-          type={KStartDeskDetail}
-          builder={(c) => {
-            const desk = c.data
-            return (
-              <div className="k-desk-open-body">
-                <WDeskInfo
-                  menuName={desk.desk_menu?.desk_menu_name ?? ''}
-                  deskName={desk.desk_name}
-                  price={desk.price}
-                  unit={deskUnitText(desk)}
-                />
-                <WOptionList onOpen={open} />
-              </div>
-            )
-          }}
-        />
+        {detail.status === ERestfulStatus.error ? (
+          // a failed desk load is read again in place
+          <WErrorStatus
+            message={detail.errorMessage}
+            onRetry={() => detail.getDeskDetail(deskId).catch(() => undefined)}
+          />
+        ) : (
+          <KViewBuilder
+            type={KStartDeskDetail}
+            builder={(c) => {
+              const desk = c.data
+              return (
+                <div className="k-desk-open-body">
+                  <WDeskInfo
+                    menuName={desk.desk_menu?.desk_menu_name ?? ''}
+                    deskName={desk.desk_name}
+                    price={desk.price}
+                    unit={deskUnitText(desk)}
+                  />
+                  <WOptionList onOpen={open} />
+                </div>
+              )
+            }}
+          />
+        )}
       </WPageScaffold>
     </div>
   )

@@ -5,17 +5,17 @@ import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { KAppEntry } from '../controller/app_entry.ts'
 import { kOpenMembershipSheet } from '../controller/app_events.ts'
+import { KEvaluate } from '../controller/evaluate/evaluate_controller.ts'
 import { getUserToken } from '../controller/oauth/oauth_controller.ts'
 import { KPlatformUser, kHomeMainId } from '../controller/platform_user/platform_user.ts'
 import { selfCreate } from '../controller/self/self_create.ts'
-import { setStoreInfo } from '../controller/store/set_store_info.ts'
+import { chooseFirstVisited, setStoreInfo } from '../controller/store/set_store_info.ts'
 import { KRegisterStore, KStore } from '../controller/store/store.ts'
 import { KVip } from '../controller/vip/vip_controller.ts'
 import {
   fetchReportAfterLogin,
   fetchReportOfRestoredLogin,
   KYearReport,
-  setReportPrompt,
 } from '../controller/year_report/year_report.ts'
 import { _bottomBar, EBottomBar } from '../models/bottom_bar.ts'
 import { WxScene } from '../models/wx_scene.ts'
@@ -23,11 +23,10 @@ import { modules } from '../modules/modules.ts'
 import { CommonServiceImpl } from '../service/common_service_impl.ts'
 import { KUnSelfDeskDetail } from '../unmanned_self/business/un_desk_list/un_desk_controller.ts'
 import { PlatformInterfaceIO } from '../utils/platform_interface/platform_interface.ts'
-import { KEvaluate } from '../views/evaluate/evaluate_controller.ts'
 import { EmptHome } from '../views/first.page/empt_home.tsx'
 import { callOrderStore, WOrderEmptyPage } from '../views/order_tab.tsx'
 import { player_order_record, WMediaRecordEmptyPage, WPlayerMediaLoader } from '../views/player_media/player_media.tsx'
-import { showReportModal } from '../views/year_report/report_modal.tsx'
+import { answerYearReportPrompt } from '../views/year_report/report_modal.tsx'
 import { WLoader } from '../widgets/w_loader.tsx'
 
 /** The shell's own state: the current tab and whether the first start work is still running. */
@@ -125,7 +124,14 @@ export class HomeShell {
       return
     }
     this.tab.value = pageIndex === undefined ? EBottomBar.shops : EBottomBar.fromIndex(pageIndex)
-    fetchReportAfterLogin(await getUserToken())
+    if (accessToken) {
+      // a platform login without a chosen store: restored like any other, then the first visited store
+      await KPlatformUser.it.getUserInfo(accessToken)
+      await chooseFirstVisited({ getToken: true })
+      fetchReportOfRestoredLogin()
+    } else {
+      fetchReportAfterLogin(await getUserToken())
+    }
     this.tab.refresh()
     if (pageIndex === 2) {
       await getUserToken()
@@ -142,7 +148,7 @@ export function startHome(): void {
   Get.put(new KVip())
   Get.put(new KPlatformUser())
   Get.put(new KYearReport())
-  setReportPrompt(showReportModal)
+  answerYearReportPrompt()
   Get.put(new KUnSelfDeskDetail())
   Get.put(new CommonServiceImpl(), { type: OrderCommonService })
   Get.put(new KEvaluate())
@@ -193,8 +199,7 @@ export function PageStoreHome() {
 
 /** Opens the current store's membership sheet whenever a launch asks for it; the returned function stops. */
 export function answerMembershipSheet(): () => void {
-  return KAppEntry.it.eventBus.on((event) => {
-    if (event !== kOpenMembershipSheet) return
+  return kOpenMembershipSheet.on(() => {
     const store = KStore.it.store.peek()
     // the sheet's code loads when it is first shown
     void import('../views/vip/apply_modal.tsx').then((m) => m.showApplyMoadal(store))

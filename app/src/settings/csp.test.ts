@@ -10,10 +10,19 @@ const directive = (policy: string, name: string) =>
     .slice(1)
 
 describe('contentSecurityPolicy', () => {
-  it('with no settings: the stand-in and the production hosts, scripts and styles from the app only', () => {
+  it('with no settings (a test build): the stand-in only, scripts and styles from the app only', () => {
     const p = contentSecurityPolicy(readSettings({}))
     expect(directive(p, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(directive(p, 'style-src')).toEqual(["'self'"])
+    // requests go to hosts only, never to an address the page made itself
+    expect(directive(p, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:3100'])
+    expect(directive(p, 'frame-src')).toEqual(['http://127.0.0.1:3100'])
+    expect(p).not.toContain('korvane.invalid')
+    expect(p).not.toContain('unsafe-inline')
+  })
+
+  it('a production build may be switched to the test hosts at launch: it allows both', () => {
+    const p = contentSecurityPolicy(readSettings({ VITE_HOST_MODE: 'stable' }))
     expect(directive(p, 'connect-src')).toEqual(
       expect.arrayContaining([
         'http://127.0.0.1:3100',
@@ -21,12 +30,10 @@ describe('contentSecurityPolicy', () => {
         'https://goods.korvane.invalid',
       ]),
     )
-    expect(directive(p, 'frame-src')).toEqual(['http://127.0.0.1:3100'])
-    expect(p).not.toContain('unsafe-inline')
   })
 
   it.each([
-    ['VITE_MEMBER_BASE_URL', 'https://api.example.com/member', 'connect-src', 'https://api.example.com'],
+    ['VITE_MEMBER_BASE_URL_TEST', 'https://api.example.com/member', 'connect-src', 'https://api.example.com'],
     ['VITE_IMAGE_STORE_BASE_URL', 'https://img.example.com/oss', 'img-src', 'https://img.example.com'],
     ['VITE_AGREEMENT_URL', 'https://pages.example.com/a.html', 'frame-src', 'https://pages.example.com'],
     ['VITE_VIDEO_BASE_URL_TEST', 'http://10.0.0.5:3100/video', 'media-src', 'http://10.0.0.5:3100'],

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react'
 import axios, { type AxiosAdapter, getAdapter } from 'axios'
 import { EHttpDebugMode, KStorage, Nav, NavigatorView, ProcessWide, setHttpDebugMode, type XPage } from 'kframe'
-import { forgetLoginsForTest, IHttp, MHttpSetting, type MHttpSettingInit, type QueryMap } from 'khttp'
+import { IHttp, MHttpSetting, type MHttpSettingInit, type QueryMap } from 'khttp'
 import { Tips, TipsOverlay } from 'kviews'
 import { type LogEntry, type MockServer, startMockServer } from 'mock-backend'
 import type { ReactNode } from 'react'
@@ -107,7 +107,6 @@ export function setTestSetting(init: MHttpSettingInit = {}): MHttpSetting {
 export async function setUpAppTest(standIn: StandIn, setting: MHttpSettingInit = {}): Promise<void> {
   standIn.mock.reset()
   Tips.resetForTest()
-  forgetLoginsForTest()
   setHttpDebugMode(EHttpDebugMode.debug)
   await KStorage.it.init()
   setTestSetting(setting)
@@ -116,7 +115,6 @@ export async function setUpAppTest(standIn: StandIn, setting: MHttpSettingInit =
 /** After each test: every process-wide object reset (pages, controllers, storage, setting, toasts, …). */
 export function tearDownAppTest(): void {
   act(() => ProcessWide.resetAllForTest())
-  forgetLoginsForTest()
 }
 
 /** A stand-in for the file, with `setUpAppTest` before and `tearDownAppTest` after each test. */

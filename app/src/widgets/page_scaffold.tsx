@@ -1,5 +1,5 @@
-import NavBar from 'antd-mobile/es/components/nav-bar'
 import { Nav, useEntryIfAny } from 'kframe'
+import { WNavBar } from 'kviews'
 import type { ReactNode } from 'react'
 
 /**
@@ -23,14 +23,13 @@ export function WPageScaffold({
   const canGoBack = entry !== undefined && Nav.entries.indexOf(entry) > 0
   return (
     <div className="k-scaffold" style={background ? { background } : undefined}>
-      <NavBar
+      <WNavBar
+        look="clear"
         className="k-appbar"
-        backArrow={canGoBack}
-        onBack={canGoBack ? (onBack ?? (() => Nav.back())) : undefined}
+        title={title}
+        back={canGoBack ? (onBack ?? true) : false}
         right={right}
-      >
-        {title}
-      </NavBar>
+      />
       <div className="k-scaffold-body">{children}</div>
     </div>
   )

@@ -14,8 +14,28 @@ describe('WTextInput', () => {
     ['as typed', {}, 'a1 b2', 'a1 b2'],
     ['through the filters in order', { inputFormatters: [digitsOnly, lengthLimit(3)] }, 'a1b2c3d4', '123'],
     ['cut to the length after the filters', { inputFormatters: [digitsOnly], maxLength: 2 }, 'x9y8z7', '98'],
+    ['of a pay password pasted with letters', { inputFormatters: [digitsOnly], maxLength: 6 }, '86x42097abc', '864209'],
+    [
+      'kept when a full field gets a digit in front',
+      { value: '86420', inputFormatters: [digitsOnly], maxLength: 5 },
+      '186420',
+      '86420',
+    ],
+    ['kept when a full name gets a letter in its middle', { value: '小明同学', maxLength: 4 }, '小明x同学', '小明同学'],
   ])('hands on the text %s', (_, props, text, out) => {
     expect(typed(props, text)).toBe(out)
+  })
+
+  it.each([
+    ['a field without filters is limited by the browser too', {}, '4'],
+    [
+      'a filtered field is not: the browser would cut a paste before the filter',
+      { inputFormatters: [digitsOnly] },
+      null,
+    ],
+  ])('%s', (_, props, attr) => {
+    render(<WTextInput aria-label="f" value="" maxLength={4} {...props} />)
+    expect(screen.getByLabelText('f').getAttribute('maxlength')).toBe(attr)
   })
 
   it.each([

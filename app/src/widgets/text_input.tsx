@@ -8,6 +8,9 @@ export type KInputFormatter = (text: string) => string
 /** Keeps the decimal digits only. */
 export const digitsOnly: KInputFormatter = (t) => t.replace(/[^0-9]/g, '')
 
+/** The filters of a digits-only field (a phone number, a code, a pay password). */
+export const kDigitsOnly = [digitsOnly]
+
 /** Keeps at most `n` characters. */
 export const lengthLimit =
   (n: number): KInputFormatter =>
@@ -49,16 +52,24 @@ const baseStyle: CSSProperties = {
 }
 
 /**
- * The app's text field: the keyboard of its type, typed text through the filters and then cut to
- * `maxLength`, hidden text when obscured. It draws no frame; the rows and boxes around it do.
+ * The limit of a field's text: a text that does not fit is cut to `maxLength`, unless the field is full
+ * already, which then keeps what it holds (a letter typed into the middle of a full field drops nothing).
+ */
+export function limitedText(next: string, current: string, maxLength: number | undefined): string {
+  if (maxLength === undefined || next.length <= maxLength) return next
+  return current.length >= maxLength ? current : next.slice(0, maxLength)
+}
+
+/**
+ * The app's text field: the keyboard of its type, typed or pasted text through the filters and only then
+ * cut to `maxLength`, hidden text when obscured. It draws no frame; the rows and boxes around it do.
  */
 export function WTextInput(props: WTextInputProps) {
   const { value, onChanged, keyboardType, inputFormatters = [], obscure = false, maxLength, style, ...rest } = props
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     let next = e.target.value
     for (const f of inputFormatters) next = f(next)
-    if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength)
-    onChanged?.(next)
+    onChanged?.(limitedText(next, value, maxLength))
   }
   const attrs = keyboardAttrs(keyboardType)
   // the caller's entries come last and in its own order, so a shorthand it gives (font, border) acts as written
@@ -69,7 +80,8 @@ export function WTextInput(props: WTextInputProps) {
       {...attrs}
       {...rest}
       type={obscure ? 'password' : attrs.type}
-      maxLength={maxLength}
+      // the browser cuts a paste before the filters see it: a filtered field is cut by the filters' result
+      maxLength={inputFormatters.length > 0 ? undefined : maxLength}
       value={value}
       onChange={onChange}
       style={merged}

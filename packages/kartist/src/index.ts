@@ -19,7 +19,6 @@ export {
   MStoreArtist,
   MStoreArtistMenu,
 } from './models/store_artist.ts'
-export { isDesktop, ScaleSize } from './utils/layout.ts'
 export { skillPrice } from './utils/price.ts'
 export { WAppBar, WSelfAppBar } from './views/appbar.tsx'
 export {
@@ -50,6 +49,5 @@ export {
 export { WButton } from './views/button.tsx'
 export { PageDesktopArtistDeatil, WDesktopSkillItem, WSkillModal } from './views/desktop_detail.tsx'
 export { WEvaluateItem, WEvalutePage, WEvaluteSign } from './views/evaluate.tsx'
-export { WFocus, type WFocusProps } from './views/focus.tsx'
 export { CustomSwiperPaginationBuilder, WScalePhoto, WSwiper } from './views/swiper.tsx'
 export { kVideoStallMs, WVideoSwiper, WVideoView } from './views/video_swiper.tsx'

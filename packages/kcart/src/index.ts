@@ -11,5 +11,4 @@ export {
   MCartPaymentDeduct,
   MCartPaymentInit,
   MCartPaymentMethod,
-  vAmount,
 } from './payment_models.ts'

@@ -1,17 +1,16 @@
 import {
-  intOf,
   key,
   Model,
-  parseIntText,
-  type VSchema,
   vAbsent,
+  vAbsentList,
+  vAmount,
   vInt,
+  vLenientEnum,
+  vListOf,
   vStringToInt,
   vText,
   vWithDefault,
-  withEmpty,
 } from 'kextension'
-import * as v from 'valibot'
 
 // The payment start data of an order, as the self-service back-end sends it. Most numbers are read
 // leniently (an integer or a text of digits); money amounts too, but an amount of any other form fails.
@@ -65,49 +64,6 @@ export function enumText(name: string, e: NumericEnum, value: number): string {
   return `${name}.${String(e[value] ?? '')}`
 }
 
-const anyValue = () => v.optional(v.unknown(), null)
-
-/**
- * An enumeration by its number, the number read leniently (absent gives 0); a number no member carries
- * reads as `outside`. `absent` replaces the member of a missing or null key when given.
- */
-function vLenientEnum<E extends number>(e: NumericEnum, outside: E, absent?: E): VSchema<E> {
-  const known = new Set<number>(Object.values(e).filter((x): x is number => typeof x === 'number'))
-  return withEmpty(
-    v.pipe(
-      anyValue(),
-      v.transform((x) => {
-        if ((x === null || x === undefined) && absent !== undefined) return absent
-        const n = intOf(x)
-        return (known.has(n) ? n : outside) as E
-      }),
-    ) as unknown as VSchema<E>,
-    () => (absent ?? (known.has(0) ? 0 : outside)) as E,
-  )
-}
-
-/** An amount in fen: an integer or a text of digits; absent or null is 0; any other value fails the reading. */
-export const vAmount = (): VSchema<number> =>
-  withEmpty(
-    v.pipe(
-      anyValue(),
-      v.rawTransform(({ dataset, addIssue, NEVER }) => {
-        const x = dataset.value
-        if (x === null || x === undefined) return 0
-        if (typeof x === 'number' && Number.isInteger(x)) return x
-        const n = typeof x === 'string' ? parseIntText(x) : undefined
-        if (n === undefined) {
-          addIssue({ message: `not an amount: ${JSON.stringify(x)}` })
-          return NEVER
-        }
-        return n
-      }),
-    ) as unknown as VSchema<number>,
-    () => 0,
-  )
-
-const listOf = <T>(item: VSchema<T>): VSchema<T[]> => v.array(item)
-
 /** One payment method of an order. */
 export class MCartPaymentMethod extends Model({
   id: vStringToInt(),
@@ -148,10 +104,10 @@ export class MCart extends Model({
   orderStatus: key('order_status', vLenientEnum<ECartStatus>(ECartStatus, ECartStatus.ready)),
   orderPayStatus: key('order_pay_status', vLenientEnum<ECartPayStatus>(ECartPayStatus, ECartPayStatus.unpay)),
   flags: vStringToInt(),
-  orderDesk: key('order_desk', vAbsent(listOf(MCartObject.schema()))),
-  orderArtist: key('order_artist', vAbsent(listOf(MCartObject.schema()))),
-  orderGoods: key('order_goods', vAbsent(listOf(MCartObject.schema()))),
-  paymentMethod: key('payment_method', vAbsent(listOf(MCartPaymentMethod.schema()))),
+  orderDesk: key('order_desk', vAbsentList(MCartObject.schema())),
+  orderArtist: key('order_artist', vAbsentList(MCartObject.schema())),
+  orderGoods: key('order_goods', vAbsentList(MCartObject.schema())),
+  paymentMethod: key('payment_method', vAbsentList(MCartPaymentMethod.schema())),
 }) {
   /** What is still to pay: the total less the discount and what was paid. */
   get moneyDue(): number {
@@ -195,10 +151,10 @@ export class MCartPaymentDeduct extends Model({
 /** The payment start data of one order. */
 export class MCartPaymentInit extends Model({
   order: MCart.schema(),
-  discountMethod: key('discount_method', listOf(MCartPaymentMethod.schema())),
-  paymentMethod: key('payment_method', listOf(MCartPaymentMethod.schema())),
-  orderDiscount: key('order_discount', listOf(MCartPayment.schema())),
-  orderPayment: key('order_payment', listOf(MCartPayment.schema())),
+  discountMethod: key('discount_method', vListOf(MCartPaymentMethod.schema())),
+  paymentMethod: key('payment_method', vListOf(MCartPaymentMethod.schema())),
+  orderDiscount: key('order_discount', vListOf(MCartPayment.schema())),
+  orderPayment: key('order_payment', vListOf(MCartPayment.schema())),
   preDeductMoney: key('pre_deduct_money', vAbsent(MCartPaymentDeduct.schema())),
 }) {
   /** The first payment that waits for its QR code to be scanned. */

@@ -1,4 +1,5 @@
 import * as v from 'valibot'
+import { isJsonObject, type JsonMap, type VSchema, vEnumOrNone, vJsonObject } from './kinds.ts'
 import { withEmpty } from './model.ts'
 import { isInt, parseIntText } from './text.ts'
 import { dateTimeText, instant, parseDateTime } from './time.ts'
@@ -6,10 +7,7 @@ import { dateTimeText, instant, parseDateTime } from './time.ts'
 // Readers for the fields whose back-end form varies. Each comes as a function of the model's JSON map
 // (and key), a function of the field's value, and a valibot schema for the model readers.
 
-export type JsonMap = Record<string, unknown>
-
-const isJsonMap = (x: unknown): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)
-const field = (map: unknown, key: string): unknown => (isJsonMap(map) ? map[key] : undefined)
+const field = (map: unknown, key: string): unknown => (isJsonObject(map) ? map[key] : undefined)
 
 /**
  * A time value as the local date-time text "yyyy-MM-dd HH:mm:ss.SSS": an integer is epoch seconds, a text of an
@@ -49,11 +47,11 @@ export function nullAbleOfEnum(map: unknown, key: string): unknown {
 
 /** A JSON object, or a text holding one; null for anything else. */
 export function mapOf(value: unknown): JsonMap | null {
-  if (isJsonMap(value)) return value
+  if (isJsonObject(value)) return value
   if (typeof value !== 'string') return null
   try {
     const decoded: unknown = JSON.parse(value)
-    return isJsonMap(decoded) ? decoded : null
+    return isJsonObject(decoded) ? decoded : null
   } catch {
     return null
   }
@@ -81,7 +79,7 @@ export function imageReader(map: unknown): string {
 
 // valibot schemas. Each starts from an optional value so that a missing key still goes through the reader.
 
-type Schema<T> = v.GenericSchema<unknown, T>
+type Schema<T> = VSchema<T>
 
 const anyValue = () => v.optional(v.unknown(), null)
 
@@ -140,3 +138,84 @@ export const vStringToMap = (): Schema<JsonMap | null> =>
 /** a picture field (`imageOf`) */
 export const vImage = (): Schema<string> =>
   withEmpty(v.pipe(anyValue(), v.transform(imageOf)) as unknown as Schema<string>, () => '')
+
+/** An amount in fen: an integer or a text of digits; absent or null is 0; any other value fails the reading. */
+export const vAmount = (): Schema<number> =>
+  withEmpty(
+    v.pipe(
+      anyValue(),
+      v.rawTransform(({ dataset, addIssue, NEVER }) => {
+        const x = dataset.value
+        if (x === null || x === undefined) return 0
+        if (typeof x === 'number' && Number.isInteger(x)) return x
+        const n = typeof x === 'string' ? parseIntText(x) : undefined
+        if (n === undefined) {
+          addIssue({ message: `not an amount: ${JSON.stringify(x)}` })
+          return NEVER
+        }
+        return n
+      }),
+    ) as unknown as Schema<number>,
+    () => 0,
+  )
+
+type NumericEnum = Record<string, string | number>
+
+const numbersOf = (e: NumericEnum) =>
+  new Set<number>(Object.values(e).filter((x): x is number => typeof x === 'number'))
+
+/**
+ * An enumeration by its number, the number read leniently (`intOf`; absent gives 0); a number no member carries
+ * reads as `outside`. `absent` replaces the member of a missing or null key when given.
+ */
+export function vLenientEnum<E extends number>(e: NumericEnum, outside: E, absent?: E): Schema<E> {
+  const known = numbersOf(e)
+  return withEmpty(
+    v.pipe(
+      anyValue(),
+      v.transform((x) => {
+        if ((x === null || x === undefined) && absent !== undefined) return absent
+        const n = intOf(x)
+        return (known.has(n) ? n : outside) as E
+      }),
+    ) as unknown as Schema<E>,
+    () => (absent ?? (known.has(0) ? 0 : outside)) as E,
+  )
+}
+
+/**
+ * A required number looked up among the members; a number that matches none, or one sent as text, gives
+ * `none` (0). Missing or null fails the reading.
+ */
+export const vEnumByNumber = <E extends number>(e: NumericEnum): Schema<E> =>
+  withEmpty(vEnumOrNone<E>(e, v.union([v.number(), v.string()])), () => 0 as E)
+
+/** a JSON object read by another model's reader; a failure of that reader fails this reading */
+export function vReadBy<T>(read: (json: unknown) => T): Schema<T> {
+  return v.pipe(
+    vJsonObject(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      try {
+        return read(dataset.value)
+      } catch (e) {
+        addIssue({ message: (e as Error).message })
+        return NEVER
+      }
+    }),
+  ) as unknown as Schema<T>
+}
+
+/** the value read by `read`, or absent when it is missing, null or does not fit: nothing on screen needs it */
+export function vLenient<T>(read: (json: unknown) => T): Schema<T | undefined> {
+  return v.pipe(
+    v.optional(v.unknown()),
+    v.transform((x) => {
+      if (x === undefined || x === null) return undefined
+      try {
+        return read(x)
+      } catch {
+        return undefined
+      }
+    }),
+  ) as unknown as Schema<T | undefined>
+}

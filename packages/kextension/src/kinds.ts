@@ -4,6 +4,12 @@ import * as v from 'valibot'
 
 export type VSchema<T> = v.GenericSchema<unknown, T>
 
+/** A JSON object as it came: string keys to any values. */
+export type JsonMap = Record<string, unknown>
+
+/** Whether a value is a JSON object (a list or null is not one). */
+export const isJsonObject = (x: unknown): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)
+
 /** a JSON integer only */
 export const vInt = (): VSchema<number> => v.pipe(v.number(), v.integer())
 
@@ -19,13 +25,20 @@ export const vReal = (): VSchema<number> => v.number()
 export const vText = (): VSchema<string> => v.string()
 /** a JSON list, its elements as sent */
 export const vList = (): VSchema<unknown[]> => v.array(v.unknown())
+/** a JSON list, each element of this kind */
+export const vListOf = <T>(item: VSchema<T>): VSchema<T[]> => v.array(item)
 
-const isJsonObject = (x: unknown) => typeof x === 'object' && x !== null && !Array.isArray(x)
+/** a JSON object kept as it came (every key); a list or another kind fails the reading */
+export const vJsonObject = (): VSchema<JsonMap> => v.custom<JsonMap>(isJsonObject, 'not a JSON object')
 
 /** a JSON object (a list is not one) with these entries; unknown keys are left out */
 export function vRecord<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isJsonObject, 'not a JSON object'), v.object(entries))
+  return v.pipe(vJsonObject(), v.object(entries))
 }
+
+/** any value but a missing key or null (the reader that follows decides what it means) */
+export const vPresent = (): VSchema<number | string> =>
+  v.custom<number | string>((x) => x !== undefined && x !== null, 'missing') as unknown as VSchema<number | string>
 
 /** a missing key or null gives the default (a function makes a fresh one for every read) */
 export function vWithDefault<T>(schema: VSchema<T>, value: T | (() => T)): VSchema<T> {
@@ -39,6 +52,9 @@ export function vAbsent<T>(schema: VSchema<T>): VSchema<T | undefined> {
     v.transform((x) => x ?? undefined),
   ) as unknown as VSchema<T | undefined>
 }
+
+/** a list of this kind; missing or null leaves the member absent */
+export const vAbsentList = <T>(item: VSchema<T>): VSchema<T[] | undefined> => vAbsent(vListOf(item))
 
 /** A numeric enumeration as a plain object (a TypeScript enum). */
 type NumericEnum = Record<string, string | number>

@@ -1,6 +1,6 @@
 // biome-ignore-all lint/complexity/noThisInStatic: the static reader builds whichever subclass it is called on
 import * as v from 'valibot'
-import type { VSchema } from './kinds.ts'
+import { type VSchema, vJsonObject } from './kinds.ts'
 
 // A model states each field once: its property name, its JSON key when that differs, and its kind. The
 // TypeScript type, the empty record, the reader and the writer (in the order the fields are listed) all
@@ -161,13 +161,7 @@ export function Model<S extends Record<string, FieldSpec>>(
   })
   const entries: v.ObjectEntries = {}
   for (const d of defs) entries[d.key] = d.schema
-  const objectSchema = v.pipe(
-    v.custom<Record<string, unknown>>(
-      (x) => typeof x === 'object' && x !== null && !Array.isArray(x),
-      'not a JSON object',
-    ),
-    v.object(entries),
-  )
+  const objectSchema = v.pipe(vJsonObject(), v.object(entries))
   const writeDate = options.writeDate ?? ((d: Date) => d.toISOString())
   const schemas = new WeakMap<object, AnySchema>()
 

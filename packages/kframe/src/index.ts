@@ -1,3 +1,4 @@
+export { type KAppEvent, KAppEventKind, kAppEvents } from './app_events.ts'
 export { KBuilder } from './builder.tsx'
 export { KController } from './controller.ts'
 export { debugPrint } from './debug_print.ts'

@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   createContext,
   type ErrorInfo,
+  memo,
   type ReactNode,
   useContext,
   useLayoutEffect,
@@ -445,7 +446,8 @@ const layer = (z: number, hidden: boolean): CSSProperties => ({
   visibility: hidden ? 'hidden' : undefined,
 })
 
-function EntryView({ entry, z, hidden }: { entry: NavEntry; z: number; hidden: boolean }) {
+// A push or a pop redraws the stack's frame, not the pages under it: they change through their own observables.
+const EntryView = memo(function EntryView({ entry, z, hidden }: { entry: NavEntry; z: number; hidden: boolean }) {
   const body = (
     <EntryContext.Provider value={entry}>
       <PageErrorBoundary>{entry.render()}</PageErrorBoundary>
@@ -477,7 +479,7 @@ function EntryView({ entry, z, hidden }: { entry: NavEntry; z: number; hidden: b
       </div>
     </div>
   )
-}
+})
 
 /** Draws the whole stack; pages under the top page stay mounted but hidden. */
 export const NavigatorView = observer(function NavigatorView({ navigator = Nav }: { navigator?: KNavigator }) {

@@ -33,7 +33,7 @@ export {
   WGoodsQuantityContoller,
   type WGoodsQuantityContollerProps,
 } from './views/quantity.tsx'
-export { isDesktop, ScaleSize, sz, WFocus, type WFocusProps } from './views/scale.tsx'
+export { sz } from './views/scale.tsx'
 export {
   canConfirm,
   confirmChoice,

@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios'
+import { isJsonObject } from 'kextension'
 import { ProcessWide } from 'kframe'
 import { isAxiosError } from './axios_lazy.ts'
 import { isTimedOut } from './timeout.ts'
@@ -8,8 +9,6 @@ import { ReplyUnreadable } from './unreadable.ts'
 export type EnvelopeCodeHandler = (reply: AxiosResponse) => Promise<AxiosResponse | null | undefined>
 export const kHttpInterceptorHandler = new Map<number, EnvelopeCodeHandler>()
 ProcessWide.fixed('khttp.envelope handlers', kHttpInterceptorHandler, (m) => m.clear())
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * A reply whose envelope code is not 200, or whose body is not a JSON object. The reply keeps the whole
@@ -41,7 +40,7 @@ export class EnvelopeException extends Error {
 /** Code 200 gives the reply with its data replaced by the envelope's "data"; anything else throws. */
 export function unwrapEnvelope(response: AxiosResponse): AxiosResponse {
   const body = response.data
-  if (!isObject(body))
+  if (!isJsonObject(body))
     throw new EnvelopeException({ code: 0, message: '网络请求失败', error: '返回未支持的数据结构', response })
   const code = body.code
   if (code === 200) {

@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios'
+import { isJsonObject } from 'kextension'
 import { isAxiosError } from './axios_lazy.ts'
 import { EnvelopeException } from './envelope.ts'
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const part = (v: unknown) => (v == null ? '' : String(v))
 
 /**
@@ -16,7 +16,7 @@ export function getHttpErrorInfo(error: unknown): string {
   else if (isAxiosError(error)) response = error.response
   if (!response) return '网络请求错误！'
   const data = response.data
-  if (!isObject(data)) return `[${response.status}]网络请求失败！`
+  if (!isJsonObject(data)) return `[${response.status}]网络请求失败！`
   return `[${part(data.code)}]${part(data.message)}`
 }
 

@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios'
+import { isJsonObject } from 'kextension'
 import { loadAxios } from './axios_lazy.ts'
 import { EnvelopeInterceptor } from './envelope.ts'
 import { markSent } from './login_region.ts'
@@ -46,7 +47,7 @@ function isOfType(value: unknown, type: ResultType): boolean {
     case Array:
       return Array.isArray(value)
     case Object:
-      return typeof value === 'object' && value !== null && !Array.isArray(value)
+      return isJsonObject(value)
   }
   if (typeof type === 'function') return value instanceof type
   return true

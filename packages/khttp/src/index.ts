@@ -1,5 +1,6 @@
 export { beansOf, HttpApi, type HttpApiOptions, type ReadableType } from './api.ts'
 export { isAxiosError, isCancel, loadAxios } from './axios_lazy.ts'
+export { sendChange } from './change.ts'
 export {
   type EnvelopeCodeHandler,
   EnvelopeException,
@@ -21,7 +22,7 @@ export {
   type ResultType,
 } from './http.ts'
 export { ERestfulStatus, IGet, IGetList, IReact, type LoadOptions } from './load_controllers.ts'
-export { duringLogin, forgetLoginsForTest, loginRunning, loginsSettled } from './login_region.ts'
+export { duringLogin, loginRunning, loginsSettled } from './login_region.ts'
 export { EPaginateSortType, EPaginateType, MPaginate } from './paginate.ts'
 export { addQuery, type QueryMap, serializeQuery } from './query.ts'
 export { MHttpSetting, type MHttpSettingInit, type QueryParams } from './setting.ts'

@@ -32,9 +32,7 @@ class KItems extends IGetList<MItem> {
 }
 
 class KEcho extends IGet<{ method: string }> {
-  override get api(): IHttp {
-    return new IItems()
-  }
+  readonly api = new IItems()
 }
 
 const itemsPath = '/member/self_help/v1/paging/items'

@@ -1,3 +1,4 @@
+import { isJsonObject } from 'kextension'
 import type { JsonReader } from './reader.ts'
 
 /** The number sent as "paginate_type". */
@@ -9,8 +10,6 @@ export enum EPaginateType {
 export enum EPaginateSortType {
   desc = 'desc',
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function intOrZero(json: Record<string, unknown>, key: string): number {
   const v = json[key]
@@ -109,7 +108,7 @@ export class MPaginate<T = unknown> {
       page.data = read(json)
       return page
     }
-    if (!isObject(json)) return page
+    if (!isJsonObject(json)) return page
     page.simple = json.total == null
     page.lastPage = intOrZero(json, 'last_page')
     page.total = intOrZero(json, 'total')

@@ -6,7 +6,7 @@
 export interface StandInFault {
   path: string
   method?: string
-  kind: '401' | 'envelope' | 'http500' | 'notObject' | 'wrongKind' | 'delay'
+  kind: '401' | 'envelope' | 'http500' | 'notObject' | 'wrongKind' | 'delay' | 'hold' | 'drop'
   code?: number
   message?: string
   field?: string

@@ -1,5 +1,6 @@
+import { usePut } from 'kframe'
 import { observer } from 'mobx-react-lite'
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
+import { type PointerEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react'
 import { KRecrodController, VoiceMessageSendStatus } from './record_controller.ts'
 import { createKRecordInstance, type ERecordError } from './recorder.ts'
 import { VoiceSendState } from './voice_send_state.ts'
@@ -12,9 +13,13 @@ export interface WRecordBuilderProps {
   onError: (error: ERecordError) => void
 }
 
-/** The page with the recording overlay over it; one controller lives as long as the frame. */
+/**
+ * The page with the recording overlay over it; one controller lives as long as the frame and is closed with
+ * it (each frame under a tag of its own, so a page beneath keeps its recorder).
+ */
 export function WRecordBuilder({ builder, onRecorded, onError }: WRecordBuilderProps) {
-  const [controller] = useState(() => new KRecrodController())
+  const tag = useId()
+  const controller = usePut(() => new KRecrodController(), { tag })
   return (
     <div className="k-record-frame">
       {builder(controller)}

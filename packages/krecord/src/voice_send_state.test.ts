@@ -129,7 +129,7 @@ describe('hold to talk', () => {
     expect(s.recorded).toEqual([])
   })
 
-  it('reports a refused microphone once; the lift then says too short', async () => {
+  it('reports a refused microphone once; the lift after it says nothing more', async () => {
     const s = setup(false)
     s.ctl.startRecord()
     await flush()
@@ -139,7 +139,7 @@ describe('hold to talk', () => {
     s.ctl.onPointerUp()
     await vi.advanceTimersByTimeAsync(2000)
     expect(s.rec.calls).toEqual(['start', 'discard'])
-    expect(s.errors).toEqual([ERecordError.errorRecord, ERecordError.errorTime])
+    expect(s.errors).toEqual([ERecordError.errorRecord])
   })
 
   it('drops a recording that begins after the finger was lifted', async () => {

@@ -145,6 +145,11 @@ export class VoiceSendState {
     }
     g.ended = true
     if (g.finished) return
+    if (g.failed) {
+      // the failure was the gesture's one message: the lift only lets go of the recorder
+      void this.recorder.stop(true)
+      return
+    }
     if (cancel || g.elapsed < 1) {
       void this.recorder.stop(true)
       if (g.elapsed < 1) this.owner.onError(ERecordError.errorTime)

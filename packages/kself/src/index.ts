@@ -54,6 +54,5 @@ export {
 } from './views/bill_views.tsx'
 export { WCartOptions, type WCartOptionsProps, WTextButton, type WTextButtonProps } from './views/cart_options.tsx'
 export { WCartItem, WDeskIcon } from './views/cart_views.tsx'
-export { fontScale, imgScale, isDesktop, smallFontScale } from './views/layout.ts'
+export { fontScale, imgScale, smallFontScale } from './views/layout.ts'
 export { chargeUnit, StartDeskPage, type StartDeskPageProps } from './views/start_desk_page.tsx'
-export { WFocus, type WFocusProps } from './views/w_focus.tsx'

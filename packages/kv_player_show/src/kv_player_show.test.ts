@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { KvPlayerShow } from './kv_player_show.ts'
 import { kPlayerEventChannel, kPlayerMethodChannel } from './kv_player_show_method_channel.ts'
 import { emitPlatformEvent, setMethodCallHandler } from './platform_channels.ts'
-
-afterEach(() => setMethodCallHandler(kPlayerMethodChannel, null))
 
 describe('KvPlayerShow', () => {
   it('sends initSDK and showPlayerView with their argument maps', async () => {

@@ -1,3 +1,4 @@
+import { isJsonObject } from 'kextension'
 import { KEventBus } from 'kframe'
 import { MethodChannelKvPlayerShow } from './kv_player_show_method_channel.ts'
 import { type KvPlayerShowPlatform, KvPlayerShowPlatformToken } from './kv_player_show_platform_interface.ts'
@@ -8,8 +9,6 @@ const platform = (): KvPlayerShowPlatform => {
   if (!KvPlayerShowPlatformToken.hasInstance) KvPlayerShowPlatformToken.instance = new MethodChannelKvPlayerShow()
   return KvPlayerShowPlatformToken.instance
 }
-
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 /**
  * A page's front to the video component. Listening starts when the front is made and takes the channel over
@@ -22,7 +21,7 @@ export class KvPlayerShow {
   constructor(readonly serverIP: string) {
     this.stop = platform().listen(
       (event) => {
-        if (!isMap(event)) return
+        if (!isJsonObject(event)) return
         const map: KvPlayerEvent = {}
         for (const [k, v] of Object.entries(event)) map[String(k)] = v
         console.log('视频地址回来了：event: ', map)

@@ -1,4 +1,5 @@
 // What the video component offers the app, whatever carries it.
+import { ProcessWide } from 'kframe'
 
 export interface KvPlayerShowPlatform {
   initSDK(serverIP: string, serverPort: number): Promise<boolean | null>
@@ -7,17 +8,18 @@ export interface KvPlayerShowPlatform {
   listen(onEvent: (event: unknown) => void, onError: (error: unknown) => void): () => void
 }
 
-let instance: KvPlayerShowPlatform | undefined
+const held = ProcessWide.hold<KvPlayerShowPlatform | undefined>('kv_player_show.platform', () => undefined)
 
 export const KvPlayerShowPlatformToken = {
   get instance(): KvPlayerShowPlatform {
+    const instance = held.it
     if (!instance) throw new Error('KvPlayerShowPlatform has no instance')
     return instance
   },
   set instance(value: KvPlayerShowPlatform) {
-    instance = value
+    held.set(value)
   },
   get hasInstance(): boolean {
-    return instance !== undefined
+    return held.it !== undefined
   },
 }

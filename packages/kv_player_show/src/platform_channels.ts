@@ -1,6 +1,7 @@
 // The app's side of the platform message bridge: named method channels answered by whatever platform code
 // registered a handler for the name, and named event channels that feed one listener at a time. In this
 // browser build the platform side is our own code too (the stand-in video component).
+import { ProcessWide, Rx } from 'kframe'
 
 export type MethodHandler = (method: string, args: unknown) => Promise<unknown> | unknown
 
@@ -16,31 +17,45 @@ interface EventSink {
   onError: (error: unknown) => void
 }
 
-const methodHandlers = new Map<string, MethodHandler>()
-const eventSinks = new Map<string, EventSink>()
+const channels = ProcessWide.hold('kv_player_show.channels', () => ({
+  /** the platform code that answers each method channel */
+  methods: new Map<string, MethodHandler>(),
+  /** each event channel's one listener, an observable value: a new listen replaces it */
+  sinks: new Map<string, Rx<EventSink | undefined>>(),
+}))
+
+function sinkOf(channel: string): Rx<EventSink | undefined> {
+  const { sinks } = channels.it
+  let sink = sinks.get(channel)
+  if (!sink) {
+    sink = new Rx<EventSink | undefined>(undefined)
+    sinks.set(channel, sink)
+  }
+  return sink
+}
 
 /** The platform's side: answers the calls on a method channel. */
 export function setMethodCallHandler(channel: string, handler: MethodHandler | null): void {
-  if (handler) methodHandlers.set(channel, handler)
-  else methodHandlers.delete(channel)
+  if (handler) channels.it.methods.set(channel, handler)
+  else channels.it.methods.delete(channel)
 }
 
 /** The platform's side: sends an event (or an error) to whoever listens on the channel now. */
 export function emitPlatformEvent(channel: string, event: unknown): boolean {
-  const sink = eventSinks.get(channel)
+  const sink = sinkOf(channel).peek()
   sink?.onEvent(event)
   return sink !== undefined
 }
 
 export function emitPlatformError(channel: string, error: unknown): void {
-  eventSinks.get(channel)?.onError(error)
+  sinkOf(channel).peek()?.onError(error)
 }
 
 export class KMethodChannel {
   constructor(readonly name: string) {}
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
-    const handler = methodHandlers.get(this.name)
+    const handler = channels.it.methods.get(this.name)
     if (!handler) throw new MissingPluginError(this.name, method)
     return ((await handler(method, args)) ?? null) as T | null
   }
@@ -55,9 +70,10 @@ export class KEventChannel {
    */
   listen(onEvent: (event: unknown) => void, onError: (error: unknown) => void = () => {}): () => void {
     const sink: EventSink = { onEvent, onError }
-    eventSinks.set(this.name, sink)
+    const current = sinkOf(this.name)
+    current.value = sink
     return () => {
-      if (eventSinks.get(this.name) === sink) eventSinks.delete(this.name)
+      if (current.peek() === sink) current.value = undefined
     }
   }
 }

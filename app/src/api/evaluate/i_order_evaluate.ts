@@ -1,6 +1,5 @@
-import { Model, vInt, vText } from 'kextension'
+import { Model, vInt, vJsonObject, vText } from 'kextension'
 import { type BeanTable, IHttp } from 'khttp'
-import * as v from 'valibot'
 
 /** One store evaluation the player posted; every key is required. */
 export class MEvaluateContent extends Model({
@@ -10,10 +9,7 @@ export class MEvaluateContent extends Model({
   environmental: vInt(),
   price: vInt(),
   content: vText(),
-  store: v.custom<Record<string, unknown>>(
-    (x) => typeof x === 'object' && x !== null && !Array.isArray(x),
-    'not a JSON object',
-  ),
+  store: vJsonObject(),
 }) {}
 
 const beans: BeanTable = new Map([[MEvaluateContent, (json: unknown) => MEvaluateContent.fromJson(json)]])

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { EHttpDebugMode, Get, KStorage, Nav, setHttpDebugMode } from 'kframe'
-import { KHttpHandler, MHttpSetting } from 'khttp'
+import { ERestfulStatus, KHttpHandler, MHttpSetting } from 'khttp'
 import { Tips } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
@@ -16,8 +16,9 @@ import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { agreement } from '../../views/login/page_login_io.tsx'
 import { KAppEntry } from '../app_entry.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
-import { queryHistory, setStoreInfo } from '../store/set_store_info.ts'
+import { chooseFirstVisited, queryHistory, setStoreInfo } from '../store/set_store_info.ts'
 import { KRegisterStore, KStore } from '../store/store.ts'
+import { reloadMember } from '../vip/reload_member.ts'
 import { KVip } from '../vip/vip_controller.ts'
 import { clearToken, clearUserInfo } from './oauth_controller.ts'
 
@@ -158,6 +159,28 @@ describe('getUserToken', () => {
     expect(MHttpSetting.global.token).toBe(token)
   })
 
+  it('visited stores that cannot be read are never "no store": no member login, the choice owed until a read works', async () => {
+    const oauth = await boot()
+    standIn.mock.faults.push({
+      path: '/member/self_help/v1/consumer_store',
+      kind: 'http500',
+      message: '服务器错误',
+      times: 1,
+    })
+    const result = oauth.getUserToken()
+    await loginOnPage(oldPlayer)
+    await expect(result).resolves.toBe('')
+    expect(memberLogins()).toHaveLength(0)
+    expect(toasts()).toEqual(['[500]服务器错误'])
+    const visited = KRegisterStore.it
+    expect(visited.choiceOwed.peek()).toBe(true)
+    // the store home's retry: the first visited store, and the member logged in there
+    await expect(chooseFirstVisited({ getToken: true })).resolves.toBe('chosen')
+    expect(visited.choiceOwed.peek()).toBe(false)
+    expect(queryOf(memberLogins()[0])).toMatchObject({ store_id: '1', commercial_tenant_id: '1' })
+    expect(KVip.it.member.peek().id).toBe(501)
+  })
+
   it('keeps the store the player is at: no visited-store look-up, the member login runs there', async () => {
     const oauth = await boot()
     await setStoreInfo(2, 3)
@@ -278,24 +301,44 @@ describe('loginVip', () => {
   })
 
   it.each([
-    ['an envelope failure', { kind: 'envelope', code: 500, message: '服务繁忙' }, '登录失败:服务繁忙'],
+    ['an envelope failure', { kind: 'envelope', code: 500, message: '服务繁忙' }, '登录失败:服务繁忙', '[500]服务繁忙'],
     // the failure's display text, never the HTTP client's own English words
-    ['an HTTP 500', { kind: 'http500', message: '服务器错误' }, '登录失败:[500]服务器错误'],
-  ])('%s: "登录失败:" with its text, and ""', async (_n, fault, text) => {
+    ['an HTTP 500', { kind: 'http500', message: '服务器错误' }, '登录失败:[500]服务器错误', '[500]服务器错误'],
+    // a reply that cannot be read is a failed member login too
+    [
+      'a reply with no text token',
+      { kind: 'wrongKind', field: 'token', value: 5 },
+      '登录失败:网络请求错误！',
+      '网络请求错误！',
+    ],
+    [
+      'a reply with no usable id',
+      { kind: 'wrongKind', field: 'id', value: 'abc' },
+      '登录失败:网络请求错误！',
+      '网络请求错误！',
+    ],
+  ])('%s: "登录失败:" with its text, "", and the member unknown (not absent)', async (_n, fault, text, cardText) => {
     const oauth = await platformLoggedIn()
-    standIn.mock.faults.push({ path: '/login/oauth/v1/user', ...fault })
+    standIn.mock.faults.push({ path: '/login/oauth/v1/user', ...fault } as (typeof standIn.mock.faults)[number])
     await expect(oauth.loginVip()).resolves.toBe('')
     expect(toasts()).toEqual([text])
     expect(MHttpSetting.global.token).toBeUndefined()
+    const vip = KVip.it
+    expect([vip.loginFailed, vip.status, vip.errorMessage]).toEqual([true, ERestfulStatus.error, cardText])
+    // a reload of the member record cannot tell "no member" while the login is owed
+    await vip.getVipInfo()
+    expect(vip.status).toBe(ERestfulStatus.error)
+    expect(standIn.hits('/member/self_help/v1/vip/501')).toBe(0)
   })
 
-  it.each([
-    ['no text token', 'token', 5],
-    ['no usable id', 'id', 'abc'],
-  ])('a reply with %s fails the caller', async (_n, field, value) => {
+  it('the retry after a failed member login runs the member login again and loads the member', async () => {
     const oauth = await platformLoggedIn()
-    standIn.mock.faults.push({ path: '/login/oauth/v1/user', kind: 'wrongKind', field, value })
-    await expect(oauth.loginVip()).rejects.toThrow()
+    standIn.mock.faults.push({ path: '/login/oauth/v1/user', kind: 'http500', message: '服务器错误', times: 1 })
+    await oauth.loginVip()
+    await reloadMember()
+    expect(standIn.hits('/login/oauth/v1/user')).toBe(2)
+    const vip = KVip.it
+    expect([vip.loginFailed, vip.status, vip.member.peek().id]).toEqual([false, ERestfulStatus.loaded, 501])
   })
 })
 

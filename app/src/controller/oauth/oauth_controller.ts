@@ -1,14 +1,13 @@
-import { Get, KStorage, moduleLoader, Nav, Rx } from 'kframe'
+import { Get, KStorage, Rx } from 'kframe'
 import { duringLogin, MHttpSetting, readReply } from 'khttp'
-import { IUserExt, MMemberLogin, MSelfStore, MStoreVip } from 'kmodels'
+import { IUserExt, MMemberLogin, MSelfStore } from 'kmodels'
 import { failureText, type KOverlay, type KOverlayEntry, Tips } from 'kviews'
-import { createElement } from 'react'
+import { type LoginData, signupCallback } from '../../modules/login_page.ts'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
 import { EStoreMode, KStore } from '../store/store.ts'
 import { KVip } from '../vip/vip_controller.ts'
 
-/** What the login page hands back: {"mobile", "code", "oauth_type"}; empty = no login took place. */
-export type LoginData = Record<string, unknown>
+export type { LoginData }
 
 type SignupCallback = () => Promise<LoginData | undefined>
 /** Makes a store current before the member login; true when the player has visited no store. */
@@ -21,8 +20,7 @@ async function write(done: Promise<boolean>): Promise<void> {
 /** Forgets the member login at the current store; the store itself stays chosen. */
 function forgetMemberLogin(): void {
   if (MHttpSetting.hasGlobal) MHttpSetting.global.token = null
-  const vip = Get.tryFind(KVip)
-  if (vip) vip.member.value = new MStoreVip()
+  Get.tryFind(KVip)?.forgetMember()
   void KStorage.it.setString('token', '')
 }
 
@@ -128,17 +126,20 @@ export class KOauthContollerIO {
   private async memberLogin(): Promise<string> {
     this.status.value = '正在登录...'
     const oauth = KPlatformUser.it.oauth.peek()
-    let reply: unknown
+    let login: MMemberLogin
     try {
-      reply = await this.memberApi.post({
+      const reply = await this.memberApi.post({
         service: 'oauth',
         data: { access_token: oauth.access_token, korvaneid: oauth.id, is_auto_register: this.isRegister ?? null },
       })
+      login = readReply(() => MMemberLogin.fromJson(reply))
     } catch (e) {
+      // not "no member": the member card shows the failure and runs the member login again
+      KVip.it.memberLoginFailed(e)
       Tips.showError(`登录失败:${failureText(e)}`)
       return ''
     }
-    const { id, token } = readReply(() => MMemberLogin.fromJson(reply))
+    const { id, token } = login
     if (MHttpSetting.hasGlobal) MHttpSetting.global.token = token
     void KStorage.it.setString('token', token)
     await KVip.it.getVipInfo({ vipId: id, isInit: true })
@@ -194,25 +195,10 @@ export function getUserToken(opts: { isRegister?: boolean } = {}): Promise<strin
   return KOauthContollerIO.it.getUserToken(opts)
 }
 
-const loginPage = moduleLoader(() => import('../../views/login/page_login_io.tsx'))
-
-/** Opens the login page and waits for its login data (an empty map when it completed with nothing). */
-export async function signupCallback(): Promise<LoginData> {
-  let complete: (data: LoginData | undefined) => void = () => {}
-  const done = new Promise<LoginData | undefined>((resolve) => {
-    complete = resolve
-  })
-  // the login page's code loads when a login is first needed: a returning player never waits for it
-  const { PageLoginIO } = await loginPage.load()
-  void Nav.to(() => createElement(PageLoginIO, { complete }), { dismissible: false, label: 'PageLoginIO' })
-  return (await done) ?? {}
-}
-
 /** Forgets the member login and the current store (not awaited). */
 export function clearToken(): void {
   if (MHttpSetting.hasGlobal) MHttpSetting.global.token = null
-  const vip = Get.tryFind(KVip)
-  if (vip) vip.member.value = new MStoreVip()
+  Get.tryFind(KVip)?.forgetMember()
   const s = KStorage.it
   void s.setString('token', '')
   void s.setInt('collId', 0)

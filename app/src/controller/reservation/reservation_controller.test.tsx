@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { Get, Nav } from 'kframe'
+import { ERestfulStatus } from 'khttp'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MVipReservaSetting } from '../../models/reservation_setting.ts'
 import { startNavigator, toasts, withAppTest } from '../../test_support/app_test_support.tsx'
@@ -155,4 +156,32 @@ describe('KVipReservation', () => {
     expect(payments()).toEqual([])
     expect(r.busy.peek()).toBe(false)
   })
+
+  it.each([
+    ['the reserve order', '/member/self_help/v1/reserve', 0],
+    ['the payment record', '/member/payment/v1/payment', 1],
+  ])(
+    'a lost reply of %s reads the setting back, quietly, before the reservation is free again',
+    async (_, path, records) => {
+      const r = await atStore(1, 1)
+      await r.getDeskSetting(1)
+      standIn.clearLog()
+      standIn.mock.faults.push({ path, kind: 'drop', times: 1 })
+      const busyAtReload: boolean[] = []
+      const read = r.getReserveSetting.bind(r)
+      r.getReserveSetting = (...args) => {
+        busyAtReload.push(r.busy.peek())
+        return read(...args)
+      }
+      await act(() => r.createReversation(KStore.it.store.peek(), 101, 'desk'))
+      expect(standIn.requests().filter((q) => q.includes('reserve_setting'))).toEqual([
+        'GET /member/self_help/v1/desk_reserve_setting',
+      ])
+      expect(busyAtReload).toEqual([true])
+      expect(r.status).toBe(ERestfulStatus.loaded)
+      expect(payments()).toHaveLength(records)
+      expect(toasts()).toHaveLength(1)
+      expect([r.busy.peek(), r.recorded.peek()]).toEqual([false, false])
+    },
+  )
 })

@@ -1,5 +1,5 @@
 import { Get, Rx, reportError } from 'kframe'
-import { IGet } from 'khttp'
+import { IGet, sendChange } from 'khttp'
 import type { MSelfStore } from 'kmodels'
 import { showFindShopTip, Tips } from 'kviews'
 import { IReservation } from '../../api/reservation.ts'
@@ -62,16 +62,20 @@ export class KVipReservation extends IGet<MVipReservaSetting> {
   }
 
   /** Starts loading the setting of the kind; the outcome lands in the load state. */
-  getReserveSetting(storeId: number, kind: ReserveKind): Promise<MVipReservaSetting> {
-    return kind === 'desk' ? this.getDeskSetting(storeId) : this.getArtistSetting(storeId)
+  getReserveSetting(storeId: number, kind: ReserveKind, notify = true): Promise<MVipReservaSetting> {
+    return kind === 'desk' ? this.getDeskSetting(storeId, notify) : this.getArtistSetting(storeId, notify)
   }
 
-  getDeskSetting(storeId: number): Promise<MVipReservaSetting> {
-    return this.get({ path: 'desk_reserve_setting', queryParameters: { store_id: storeId, paginate_type: 4 } })
+  getDeskSetting(storeId: number, notify = true): Promise<MVipReservaSetting> {
+    return this.get({ notify, path: 'desk_reserve_setting', queryParameters: { store_id: storeId, paginate_type: 4 } })
   }
 
-  getArtistSetting(storeId: number): Promise<MVipReservaSetting> {
-    return this.get({ path: 'artist_reserve_setting', queryParameters: { store_id: storeId, paginate_type: 4 } })
+  getArtistSetting(storeId: number, notify = true): Promise<MVipReservaSetting> {
+    return this.get({
+      notify,
+      path: 'artist_reserve_setting',
+      queryParameters: { store_id: storeId, paginate_type: 4 },
+    })
   }
 
   /** Creates the reserve order; yields the id of the payment record to create for it. */
@@ -103,16 +107,19 @@ export class KVipReservation extends IGet<MVipReservaSetting> {
         Tips.showError(kNoReserveMoney)
         return
       }
+      // what a request whose reply was lost may have changed: the reserve terms the page shows
+      const reload = () => this.getReserveSetting(store.id, kind, false)
       if (this.paymentId === undefined) {
         try {
-          this.paymentId = await this.createReservOrder(id, kind)
+          this.paymentId = await sendChange(() => this.createReservOrder(id, kind), reload)
         } catch (e) {
           reportError(e)
           return
         }
       }
+      const paymentId = this.paymentId
       try {
-        await this.doPayment(this.paymentId)
+        await sendChange(() => this.doPayment(paymentId), reload)
       } catch (e) {
         Tips.showError(e)
         return

@@ -1,11 +1,11 @@
 import { Get, Nav, reportError } from 'kframe'
 import { KSelfCart, KSelfCartList, KSelfMixin, type MDepositPayload, StartDeskPage } from 'kself'
 import { type KOverlay, type KOverlayEntry, Tips } from 'kviews'
-import { openBillParameters } from '../../views/first.page/store_header.tsx'
 import { KAppEntry } from '../app_entry.ts'
 import { KStore } from '../store/store.ts'
 import { KVipStoreDesk } from '../store_home/store_desk.ts'
 import { KVip } from '../vip/vip_controller.ts'
+import { openBillParameters } from './bill_route.ts'
 
 /** The query values the running-bill page reads, from the current store. */
 export const cartRouteParameters = () => openBillParameters(KStore.it.store.peek(), KAppEntry.it.wechatAppletId.peek())

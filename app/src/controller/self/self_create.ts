@@ -1,4 +1,4 @@
-import { reportError } from 'kframe'
+import { ProcessWide, reportError } from 'kframe'
 import { unSelfOpenDesk } from '../../unmanned_self/business/un_desk_list/un_desk_controller.ts'
 import { getUserToken } from '../oauth/oauth_controller.ts'
 import { setStoreInfo } from '../store/set_store_info.ts'
@@ -8,6 +8,7 @@ import { KYearReport } from '../year_report/year_report.ts'
 
 /** Desks whose opening is under way: a second tap on one of them does nothing. */
 const opening = new Set<number>()
+ProcessWide.fixed('app.desks opening', opening, (desks) => desks.clear())
 
 /**
  * Opening a table: chooses the desk's store and makes sure the player is a member there, then takes the

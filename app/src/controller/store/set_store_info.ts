@@ -1,7 +1,7 @@
-import { errorText, KStorage } from 'kframe'
+import { errorText, Get, KStorage, ProcessWide } from 'kframe'
 import { ERestfulStatus, MHttpSetting } from 'khttp'
 import { showMessageBox, Tips } from 'kviews'
-import { kAppEvents, kOpenMembershipSheet } from '../app_events.ts'
+import { kOpenMembershipSheet } from '../app_events.ts'
 import { selectStoreParams, selectTestHosts } from '../http_setting.ts'
 import { clearToken, KOauthContollerIO } from '../oauth/oauth_controller.ts'
 import { KVip } from '../vip/vip_controller.ts'
@@ -24,21 +24,22 @@ export interface SetStoreInfoOptions {
   userReady?: Promise<unknown>
 }
 
-/** counts the selections started; only the newest one goes on after an await */
-let selections = 0
-
-/** A selection whose store failed to load skipped the member login it was asked for; a reload of the store owes it. */
-let memberLoginOwed = false
+const selecting = ProcessWide.hold('app.store selection', () => ({
+  /** counts the selections started; only the newest one goes on after an await */
+  started: 0,
+  /** a selection whose store failed to load skipped the member login it was asked for; a reload of the store owes it */
+  memberLoginOwed: false,
+}))
 
 /** True when the member login of the last selection is still owed (its store failed to load). */
 export function isMemberLoginOwed(): boolean {
-  return memberLoginOwed
+  return selecting.it.memberLoginOwed
 }
 
 /** After the store has loaded again: runs the member login the selection skipped, once. */
 export async function payOwedMemberLogin(): Promise<void> {
-  if (!memberLoginOwed) return
-  memberLoginOwed = false
+  if (!selecting.it.memberLoginOwed) return
+  selecting.it.memberLoginOwed = false
   await KOauthContollerIO.it.loginVip()
 }
 
@@ -54,18 +55,18 @@ export async function setStoreInfo(
   options: SetStoreInfoOptions = {},
 ): Promise<boolean> {
   const { showTips = false, getToken = false, debugMode, isDoor, vipId, f, userReady } = options
-  const selection = ++selections
-  const superseded = () => selection !== selections
+  const selection = ++selecting.it.started
+  const superseded = () => selection !== selecting.it.started
   let go = true
   let loaded = true
 
-  memberLoginOwed = false
+  selecting.it.memberLoginOwed = false
   const loadStore = async () => {
     try {
       await KStore.it.init(storeId)
     } catch (e) {
       loaded = false
-      memberLoginOwed = getToken && !superseded()
+      selecting.it.memberLoginOwed = getToken && !superseded()
       throw e
     }
   }
@@ -104,6 +105,9 @@ export async function setStoreInfo(
       }
       if (go) {
         clearToken()
+        // the player's own store now: no longer the first of the visited stores to be read again
+        const visited = Get.tryFind(KRegisterStore)
+        if (visited) visited.choiceOwed.value = false
         void storage.setInt('collId', collId)
         void storage.setInt('storeId', storeId)
         selectStoreParams(collId, storeId)
@@ -119,7 +123,7 @@ export async function setStoreInfo(
       if (isDoor === true) void KStore.it.openDoor()
       const asksForSheet = (vipId ?? 0) > 0 || (f ?? 0) > 0
       // the store home answers by opening the current store's membership sheet
-      if (asksForSheet && KVip.it.member.peek().id === 0) kAppEvents.fire(kOpenMembershipSheet)
+      if (asksForSheet && KVip.it.member.peek().id === 0) kOpenMembershipSheet.fire()
     }
     return go
   } catch (e) {
@@ -142,18 +146,37 @@ export async function queryHistory(): Promise<boolean | undefined> {
     if (params?.store_id !== s || params?.commercial_tenant_id !== c) await chooseStore(c, s)
     return undefined
   }
-  const stores = await KRegisterStore.it.getRegisteStore()
-  if (stores.length > 0) {
-    const first = stores[0]
-    await chooseStore(first.commercial_tenant_id, first.id)
-    return undefined
-  }
-  return true
+  // no member login when none was visited, nor while the visited stores are unknown
+  return (await chooseFirstVisited()) === 'chosen' ? undefined : true
 }
 
-/** The login's store choice; a store that fails to load says so (no page of the login shows it). */
-async function chooseStore(collId: number, storeId: number): Promise<void> {
-  if (await setStoreInfo(collId, storeId)) return
+/**
+ * Reads the visited stores and chooses the first (with the member login there when `getToken`). "none" when the
+ * player has visited none; "failed" when they could not be read: which store is the player's is then unknown,
+ * and the store home says so until a new read (or a choice of the player's) settles it.
+ */
+export async function chooseFirstVisited({ getToken = false } = {}): Promise<'chosen' | 'none' | 'failed'> {
+  const visited = KRegisterStore.it
+  const stores = await visited.getRegisteStore()
+  if (visited.status === ERestfulStatus.error) {
+    visited.choiceOwed.value = true
+    return 'failed'
+  }
+  visited.choiceOwed.value = false
+  const first = stores[0]
+  if (!first) return 'none'
+  await chooseStore(first.commercial_tenant_id, first.id, { getToken })
+  return 'chosen'
+}
+
+/** A store choice that no page shows the failure of: a store that fails to load says so. False after a failure. */
+export async function chooseStore(
+  collId: number,
+  storeId: number,
+  options: SetStoreInfoOptions = {},
+): Promise<boolean> {
+  if (await setStoreInfo(collId, storeId, options)) return true
   const store = KStore.it
   if (store.status === ERestfulStatus.error && store.errorMessage) Tips.showError(store.errorMessage)
+  return false
 }

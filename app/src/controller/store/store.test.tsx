@@ -106,7 +106,9 @@ describe('KStore', () => {
 
   it('opens a desk door with the desk id, then pattern 1', async () => {
     MHttpSetting.global.params = { environment: 'io', store_id: 1, commercial_tenant_id: 1 }
-    expect(await store.openDeskDoor(105)).toEqual({ desk_id: 105, status: 'opened' })
+    const reload = vi.fn()
+    expect(await store.openDeskDoor(105, reload)).toEqual({ desk_id: 105, status: 'opened' })
+    expect(reload).not.toHaveBeenCalled()
     const [req] = standIn.mock.log
     expect(req.path).toBe('/member/iot/v1/device_pattern')
     expect(req.query.map(([k]) => k)).toEqual([
@@ -121,12 +123,26 @@ describe('KStore', () => {
   })
 
   it.each([
-    ['the store door', () => store.openDoor(), '/member/iot/v1/open_door'],
-    ['a desk door', () => store.openDeskDoor(105), '/member/iot/v1/device_pattern'],
-  ])('a failure to open %s shows the error and yields nothing', async (_, open, path) => {
+    ['the store door', (_reload: () => void) => store.openDoor(), '/member/iot/v1/open_door', 0],
+    ['a desk door', (reload: () => void) => store.openDeskDoor(105, reload), '/member/iot/v1/device_pattern', 1],
+  ])('a failure to open %s shows the error and yields nothing', async (_, open, path, reloads) => {
     standIn.mock.faults.push({ path, kind: 'envelope', code: 400, message: '门禁离线' })
-    expect(await open()).toBeUndefined()
+    const reload = vi.fn()
+    expect(await open(reload)).toBeUndefined()
     await screen.findByText('门禁离线')
+    expect(screen.queryByText('开启成功！')).toBeNull()
+    expect(reload).toHaveBeenCalledTimes(reloads)
+  })
+
+  it('a desk door whose reply is lost reads the order back before the failure shows', async () => {
+    standIn.mock.faults.push({ path: '/member/iot/v1/device_pattern', kind: 'drop' })
+    const seen: string[] = []
+    const reload = vi.fn(async () => {
+      seen.push(`reload, toasts: ${screen.queryByText(/网络/) ? 'shown' : 'none'}`)
+    })
+    expect(await store.openDeskDoor(105, reload)).toBeUndefined()
+    expect(seen).toEqual(['reload, toasts: none'])
+    expect(standIn.mock.log.filter((e) => e.path === '/member/iot/v1/device_pattern')).toHaveLength(1)
     expect(screen.queryByText('开启成功！')).toBeNull()
   })
 })

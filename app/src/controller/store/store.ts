@@ -1,5 +1,5 @@
 import { Get, Rx } from 'kframe'
-import { type Id, IGet, IGetList, type LoadOptions, MPaginate } from 'khttp'
+import { type Id, IGet, IGetList, type LoadOptions, MPaginate, sendChange } from 'khttp'
 import { ISelfStore, MSelfStore } from 'kmodels'
 import { Tips } from 'kviews'
 import { LocationUtil } from '../../utils/platform_interface/location.ts'
@@ -72,18 +72,27 @@ export class KStore extends IGet<MSelfStore> {
 
   /** Opens the door of the current store; yields the reply, or nothing after a failure (shown as a toast). */
   openDoor(): Promise<unknown> {
-    return openDoorCall(this.api, 'open_door', { store_id: this.store.peek().id })
+    // no page shows the store door: a lost reply leaves nothing to read back
+    return openDoorCall(this.api, 'open_door', { store_id: this.store.peek().id }, () => undefined)
   }
 
-  /** Opens a desk's room door; yields the reply, or nothing after a failure (shown as a toast). */
-  openDeskDoor(deskId: number): Promise<unknown> {
-    return openDoorCall(this.api, 'device_pattern', { desk_id: deskId, device_pattern_type_id: 1 })
+  /**
+   * Opens a desk's room door; yields the reply, or nothing after a failure (shown as a toast once `reload`
+   * has read back the order page).
+   */
+  openDeskDoor(deskId: number, reload: () => unknown): Promise<unknown> {
+    return openDoorCall(this.api, 'device_pattern', { desk_id: deskId, device_pattern_type_id: 1 }, reload)
   }
 }
 
-async function openDoorCall(api: ISelfStore, path: string, query: Record<string, unknown>): Promise<unknown> {
+async function openDoorCall(
+  api: ISelfStore,
+  path: string,
+  query: Record<string, unknown>,
+  reload: () => unknown,
+): Promise<unknown> {
   try {
-    const data = await api.post({ service: 'iot', path, queryParameters: query })
+    const data = await sendChange(() => api.post({ service: 'iot', path, queryParameters: query }), reload)
     Tips.showOk('开启成功！')
     return data
   } catch (e) {
@@ -99,6 +108,8 @@ export class KRegisterStore extends IGetList<MSelfStore> {
   }
 
   paginate = MPaginate.paged<MSelfStore>(10)
+  /** the login could not read the visited stores: the first of them is still to be chosen */
+  readonly choiceOwed = new Rx(false)
 
   readonly api = new ISelfStore()
 

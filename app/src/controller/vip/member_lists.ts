@@ -1,5 +1,5 @@
 import { errorText, Get } from 'kframe'
-import { IGetList, MPaginate, type QueryParams } from 'khttp'
+import { IGetList, MPaginate, type QueryParams, type ResultType } from 'khttp'
 import { IVip, MVipCard, MVipCardRecord, MVipCoupon, MVipIntegral, MVipRecordInfo } from 'kmodels'
 
 export interface ListLoad {
@@ -15,27 +15,35 @@ export function canLoadMore(page: MPaginate<unknown>): boolean {
 }
 
 /**
- * A paged list of the member at the current store (the login token names the member). The newest load
- * wins: a reply that a later load has overtaken leaves the list alone, and a load-more waits for no one (it
- * is dropped while another load runs). A failure shows in the list's error face and goes to the console.
+ * A paged list of the member at the current store (the login token names the member), loaded when it is
+ * registered. The newest load wins: a reply that a later load has overtaken leaves the list alone, and a
+ * load-more waits for no one (it is dropped while another load runs). A failure shows in the list's error
+ * face and goes to the console.
  */
 export abstract class KMemberList<T> extends IGetList<T> {
+  readonly api = new IVip()
   private running = 0
 
-  constructor(private readonly perPage: number) {
+  constructor(
+    private readonly perPage: number,
+    /** the list's path */
+    private readonly path: string,
+    private readonly item: ResultType<T>,
+  ) {
     super()
   }
 
-  get api(): IVip {
-    return new IVip()
+  override get itemType(): ResultType<T> {
+    return this.item
   }
-
-  /** the list's path */
-  protected abstract get path(): string
 
   /** the query of the next load besides the paging */
   protected get query(): QueryParams | undefined {
     return undefined
+  }
+
+  override onInit(): void {
+    void this.load()
   }
 
   /** The paginator of the list shown (the newest reply's), or a first page before any. */
@@ -70,16 +78,7 @@ export class KVipCard extends KMemberList<MVipCard> {
     return Get.find(KVipCard)
   }
   constructor() {
-    super(10)
-  }
-  override get itemType() {
-    return MVipCard
-  }
-  protected get path() {
-    return 'card'
-  }
-  override onInit(): void {
-    void this.getCard()
+    super(10, 'card', MVipCard)
   }
   async getCard(opts: ListLoad = {}): Promise<void> {
     await this.load(opts)
@@ -92,19 +91,10 @@ export class KCardRecord extends KMemberList<MVipCardRecord> {
     return Get.find(KCardRecord)
   }
   constructor(readonly cardId: number) {
-    super(20)
-  }
-  override get itemType() {
-    return MVipCardRecord
-  }
-  protected get path() {
-    return 'recharge_card'
+    super(20, 'recharge_card', MVipCardRecord)
   }
   protected override get query() {
     return { card_id: this.cardId }
-  }
-  override onInit(): void {
-    void this.getCardRecord(this.cardId)
   }
   getCardRecord(cardId: number, opts: ListLoad = {}): Promise<MPaginate<MVipCardRecord> | undefined> {
     if (cardId !== this.cardId) throw new Error(`records of card ${this.cardId}, not ${cardId}`)
@@ -120,13 +110,7 @@ export class KVipCoupon extends KMemberList<MVipCoupon> {
   /** the state asked for last (0 before the first load) */
   couponStatusId = 0
   constructor(private readonly firstStatus = 1) {
-    super(10)
-  }
-  override get itemType() {
-    return MVipCoupon
-  }
-  protected get path() {
-    return 'coupon'
+    super(10, 'coupon', MVipCoupon)
   }
   protected override get query() {
     return { coupon_status_id: this.couponStatusId }
@@ -147,16 +131,7 @@ export class KIntegralRecord extends KMemberList<MVipIntegral> {
     return Get.find(KIntegralRecord)
   }
   constructor() {
-    super(20)
-  }
-  override get itemType() {
-    return MVipIntegral
-  }
-  protected get path() {
-    return 'recharge_integral'
-  }
-  override onInit(): void {
-    void this.getIntegralRecord()
+    super(20, 'recharge_integral', MVipIntegral)
   }
   getIntegralRecord(opts: ListLoad = {}): Promise<MPaginate<MVipIntegral> | undefined> {
     return this.load(opts)
@@ -169,16 +144,7 @@ export class KVipRecord extends KMemberList<MVipRecordInfo> {
     return Get.find(KVipRecord)
   }
   constructor() {
-    super(15)
-  }
-  override get itemType() {
-    return MVipRecordInfo
-  }
-  protected get path() {
-    return 'recharge_vip'
-  }
-  override onInit(): void {
-    void this.getRecord()
+    super(15, 'recharge_vip', MVipRecordInfo)
   }
   async getRecord(opts: ListLoad = {}): Promise<void> {
     await this.load(opts)

@@ -14,6 +14,8 @@ export class KVip extends IGet<MStoreVip> {
   readonly member = new Rx<MStoreVip>(new MStoreVip())
   /** 0: no member login at the current store */
   vipId = 0
+  /** the member login at the current store failed: the member is unknown, not absent, until it runs again */
+  loginFailed = false
 
   readonly api = new IVip()
 
@@ -27,8 +29,13 @@ export class KVip extends IGet<MStoreVip> {
    */
   async getVipInfo({ vipId, isInit = false }: { vipId?: number; isInit?: boolean } = {}): Promise<void> {
     if (isInit) this.vipId = 0
-    if (vipId !== undefined) this.vipId = vipId
+    if (vipId !== undefined) {
+      this.vipId = vipId
+      this.loginFailed = false
+    }
     const id = this.vipId
+    // only a member login can tell whether the player is a member here
+    if (this.loginFailed) return
     if (id === 0) {
       // no member here: an earlier failure no longer stands
       if (this.status === ERestfulStatus.error) this.changeStatus(ERestfulStatus.init)
@@ -36,6 +43,21 @@ export class KVip extends IGet<MStoreVip> {
     }
     // through the load state: a failure keeps its text for the member card, which offers the retry
     this.member.value = await this.get({ id, notify: false })
+  }
+
+  /** The member login failed: the member card shows the failure and its retry, never "not a member". */
+  memberLoginFailed(error: unknown): void {
+    this.loginFailed = true
+    this.vipId = 0
+    this.member.value = new MStoreVip()
+    this.fail(error)
+  }
+
+  /** Forgets the member of the store that is no longer current, with any failure of its login or record. */
+  forgetMember(): void {
+    this.loginFailed = false
+    this.member.value = new MStoreVip()
+    if (this.status === ERestfulStatus.error) this.changeStatus(ERestfulStatus.init)
   }
 
   /**

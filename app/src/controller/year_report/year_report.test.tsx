@@ -4,9 +4,9 @@ import { Tips } from 'kviews'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CustomerReport } from '../../models/customer_report.ts'
 import { loginPlayer, queryOf, startNavigator, withAppTest } from '../../test_support/app_test_support.tsx'
-import { showReportModal, YearReportToast } from '../../views/year_report/report_modal.tsx'
+import { answerYearReportPrompt, showReportModal, YearReportToast } from '../../views/year_report/report_modal.tsx'
 import { KPlatformUser } from '../platform_user/platform_user.ts'
-import { fetchReportAfterLogin, KYearReport, Singleton, setReportPrompt } from './year_report.ts'
+import { fetchReportAfterLogin, KYearReport, Singleton } from './year_report.ts'
 
 const standIn = withAppTest()
 const reporter = '13800000003'
@@ -15,7 +15,7 @@ let report: KYearReport
 beforeEach(async () => {
   Get.put(new KPlatformUser())
   report = Get.put(new KYearReport())
-  setReportPrompt(showReportModal)
+  answerYearReportPrompt()
   await loginPlayer(standIn, reporter)
   startNavigator([{ name: '/year_report', page: () => <div>report page</div> }], { tips: false })
 })

@@ -1,4 +1,5 @@
-import { Get, KStorage, ProcessWide, Rx, reportError } from 'kframe'
+import { isJsonObject } from 'kextension'
+import { Get, KAppEventKind, KStorage, ProcessWide, Rx, reportError } from 'kframe'
 import { IHttp, IReact } from 'khttp'
 import { IUserExt } from 'kmodels'
 import { CustomerReport } from '../../models/customer_report.ts'
@@ -29,13 +30,8 @@ export class Singleton {
 
 const reportHolder = ProcessWide.hold('app.year report data', () => new Singleton())
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** What opens the report prompt; the prompt's views register it, so the controller needs no view code. */
-let reportPrompt: ((context: unknown, isEnd: boolean) => void) | undefined
-export function setReportPrompt(prompt: typeof reportPrompt): void {
-  reportPrompt = prompt
-}
+/** A loaded report asks for its prompt; the prompt's views answer, so the controller needs no view code. */
+export const kYearReportPrompt = new KAppEventKind('year_report.prompt')
 
 /** The process-wide yearly-report controller: no report until the back-end says the player has one. */
 export class KYearReport extends IReact<Record<string, unknown>> {
@@ -75,14 +71,14 @@ export class KYearReport extends IReact<Record<string, unknown>> {
       path: 'annual_report',
       queryParameters: { ...this.platformQuery, mobile: KPlatformUser.it.user.peek().mobile },
     })
-    if (!isMap(reply) || reply.is_annual_report !== 1) return
+    if (!isJsonObject(reply) || reply.is_annual_report !== 1) return
     // the flag rises only with a report that could be read, and only for the player who asked
     const report = CustomerReport.fromJson(reply.annual_report)
     if (KPlatformUser.it.oauth.peek().id !== owner) return
     this.owner = owner
     Singleton.it.report = report
     this.isReport.value = true
-    if (isShow && KStorage.it.getInt('poster_time') < 2) reportPrompt?.(undefined, false)
+    if (isShow && KStorage.it.getInt('poster_time') < 2) kYearReportPrompt.fire()
   }
 
   /** Sends one usage event of the report. */

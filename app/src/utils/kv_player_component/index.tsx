@@ -1,4 +1,4 @@
-import { Nav } from 'kframe'
+import { Nav, ProcessWide } from 'kframe'
 import { kPlayerMethodChannel, setMethodCallHandler } from 'kv_player_show'
 
 // A browser stand-in for the hall's native video component: it answers the app's calls on the component's
@@ -9,11 +9,11 @@ export interface PlayerServer {
   serverPort: number
 }
 
-let server: PlayerServer | undefined
+const server = ProcessWide.hold<PlayerServer | undefined>('app.video component server', () => undefined)
 
 /** The address the app gave at its last "initSDK". */
 export function playerServer(): PlayerServer | undefined {
-  return server
+  return server.it
 }
 
 const text = (x: unknown) => (typeof x === 'string' ? x : '')
@@ -23,7 +23,7 @@ export function installVideoComponentStandIn(): void {
     const a = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>
     switch (method) {
       case 'initSDK':
-        server = { serverIP: text(a.serverIP), serverPort: Number(a.serverPort) || 0 }
+        server.set({ serverIP: text(a.serverIP), serverPort: Number(a.serverPort) || 0 })
         return true
       case 'showPlayerView': {
         const { ClipLayer } = await import('./clip_layer.tsx')

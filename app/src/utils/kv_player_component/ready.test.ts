@@ -1,9 +1,7 @@
-import { KMethodChannel, kPlayerMethodChannel, MissingPluginError, setMethodCallHandler } from 'kv_player_show'
-import { afterEach, describe, expect, it } from 'vitest'
+import { KMethodChannel, kPlayerMethodChannel, MissingPluginError } from 'kv_player_show'
+import { describe, expect, it } from 'vitest'
 import { playerServer } from './index.tsx'
 import { videoComponentReady } from './ready.ts'
-
-afterEach(() => setMethodCallHandler(kPlayerMethodChannel, null))
 
 describe('the video component stand-in', () => {
   it('is not there before its first use, and answers the component channel once ready', async () => {

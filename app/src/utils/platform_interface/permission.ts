@@ -1,4 +1,4 @@
-import { Nav, reportError } from 'kframe'
+import { Nav, ProcessWide, reportError } from 'kframe'
 import { DialogUtils } from 'kviews'
 import { showSnackBar } from './snack_bar.ts'
 
@@ -53,7 +53,9 @@ export const browserPermissionDeps: PermissionDeps = {
 
 /** The location permission. */
 export class PermissionUtils {
-  static it = new PermissionUtils()
+  static get it(): PermissionUtils {
+    return permission.it
+  }
 
   constructor(private readonly deps: PermissionDeps = browserPermissionDeps) {}
 
@@ -99,3 +101,5 @@ export class PermissionUtils {
       .catch(reportError)
   }
 }
+
+const permission = ProcessWide.hold('app.permission', () => new PermissionUtils())

@@ -49,7 +49,7 @@ function browserDeps(): PlatformDeps {
       framePolicy: async (url) => (await webView()).headerFramePolicy(url),
       openTab: openInNewTab,
       leaveTo: (url) => window.location.assign(url),
-      push: (url) => void webView().then((m) => m.pushWebView(url)),
+      push: (url, title) => void webView().then((m) => m.pushWebView(url, title)),
     },
     pickImage: () => pickImageFile(),
     // the cropper loads when a picture is first chosen
@@ -79,8 +79,9 @@ export class PlatformInterfaceIO {
     this.deps.dial(`tel:${encodeURI(phone)}`)
   }
 
-  async openWebView(url: string): Promise<void> {
-    await (await webView()).openWebPage(url, this.deps.webView)
+  /** Opens a web page; `title` names it in the in-app view's bar (else the page's own title shows). */
+  async openWebView(url: string, title?: string): Promise<void> {
+    await (await webView()).openWebPage(url, this.deps.webView, title)
   }
 
   /** The local path of the chosen picture, cropped to a square; "" when nothing was chosen. */

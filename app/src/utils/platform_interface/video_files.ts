@@ -1,5 +1,6 @@
 // Video files of the app: kept in the browser's private file storage (the origin's own file system), under
 // paths like "/documents/korvane.mp4". Where that storage is missing, a memory store stands in.
+import { ProcessWide } from 'kframe'
 
 export interface VideoFileStore {
   /** the app's documents folder */
@@ -106,18 +107,17 @@ export class MemoryVideoStore implements VideoFileStore {
   }
 }
 
-let store: VideoFileStore | undefined
+const store = ProcessWide.hold<VideoFileStore>('app.video files', () => {
+  const hasOpfs = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
+  return hasOpfs ? new OpfsStore() : new MemoryVideoStore()
+})
 
 export const VideoFiles = {
   get it(): VideoFileStore {
-    if (!store) {
-      const hasOpfs = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
-      store = hasOpfs ? new OpfsStore() : new MemoryVideoStore()
-    }
-    return store
+    return store.it
   },
-  /** for tests */
-  use(s: VideoFileStore | undefined): void {
-    store = s
+  /** A test's own store; the test reset goes back to the platform's. */
+  use(s: VideoFileStore): void {
+    store.set(s)
   },
 }

@@ -1,6 +1,5 @@
-import NavBar from 'antd-mobile/es/components/nav-bar'
 import { Nav } from 'kframe'
-import { WSpinner } from 'kviews'
+import { WNavBar, WSpinner } from 'kviews'
 import { useState } from 'react'
 
 /** Whether a page may be shown inside our frame. */
@@ -57,27 +56,41 @@ export interface WebViewDeps {
   openTab(url: string): boolean
   /** the last resort when even a new tab was refused */
   leaveTo(url: string): void
-  push(url: string): void
+  push(url: string, title?: string): void
 }
 
-/** The in-app browser view: the page in a frame under an app bar with a back button. */
-export function WWebViewPage({ url }: { url: string }) {
+/** The title a loaded frame's document gives itself; "" when it has none or is not ours to read. */
+export function frameTitle(frame: HTMLIFrameElement): string {
+  try {
+    return frame.contentDocument?.title.trim() ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The in-app browser view: the page in a frame under an app bar with a back button. The bar shows the
+ * title its opener gives, else the document's own title once it has loaded.
+ */
+export function WWebViewPage({ url, title }: { url: string; title?: string }) {
   const [loading, setLoading] = useState(true)
+  const [loadedTitle, setLoadedTitle] = useState('')
   return (
     <div
       className="k-web-view"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <NavBar className="k-appbar" onBack={() => Nav.back()}>
-        {new URL(url).host}
-      </NavBar>
+      <WNavBar look="clear" className="k-appbar" title={title || loadedTitle} back />
       <div style={{ position: 'relative', flex: 1 }}>
         <iframe
           title={url}
           src={url}
           // what the web pages need, no more: no top navigation, no downloads, no plug-ins
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-          onLoad={() => setLoading(false)}
+          onLoad={(e) => {
+            setLoading(false)
+            setLoadedTitle(frameTitle(e.currentTarget))
+          }}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
         />
         {loading && (
@@ -94,17 +107,17 @@ export function WWebViewPage({ url }: { url: string }) {
  * Opens a web address: http(s) pages in the in-app view, or in a new tab where the page refuses to be
  * framed; any other scheme goes to the browser.
  */
-export async function openWebPage(address: string, deps: WebViewDeps): Promise<void> {
+export async function openWebPage(address: string, deps: WebViewDeps, title?: string): Promise<void> {
   const url = new URL(address)
   const web = url.protocol === 'http:' || url.protocol === 'https:'
   if (web && (await deps.framePolicy(url))) {
-    deps.push(url.href)
+    deps.push(url.href, title)
     return
   }
   if (!deps.openTab(url.href)) deps.leaveTo(url.href)
 }
 
 /** Pushes the in-app view of the address (does not wait for it to close). */
-export function pushWebView(url: string): void {
-  void Nav.to(() => <WWebViewPage url={url} />, { label: 'web-view' })
+export function pushWebView(url: string, title?: string): void {
+  void Nav.to(() => <WWebViewPage url={url} title={title} />, { label: 'web-view' })
 }

@@ -1,8 +1,10 @@
+import { ProcessWide } from 'kframe'
 import { Tips } from 'kviews'
 import { createPlatformInterface } from '../platform_interface/platform_interface.ts'
 
 /** The elements that can be captured, by key; `WRepaintBoundary` registers them while mounted. */
 const boundaries = new Map<string, HTMLElement>()
+ProcessWide.fixed('app.repaint boundaries', boundaries, (b) => b.clear())
 
 /** Registers the element under the key; the returned function forgets it again. */
 export function registerBoundary(key: string, element: HTMLElement): () => void {

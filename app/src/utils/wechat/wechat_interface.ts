@@ -1,3 +1,4 @@
+import { isJsonObject } from 'kextension'
 import { kSettings } from 'kframe'
 import { BrowserWeChatSdk, type WeChatOpenSdk, type WxAuthResponse } from './wechat_sdk.ts'
 
@@ -18,8 +19,6 @@ export function serverCodeExchange(url: string, fetcher: typeof fetch = fetch): 
     return JSON.parse(await reply.text())
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A fresh state per request, so that a reply can be matched to the request that asked for it. */
 function newState(): string {
@@ -95,7 +94,7 @@ export class WeChatInterfaceIO {
     if (!reply.code || !this.exchange) return undefined
     const record = await this.exchange(reply.code, this.appid)
     // an empty answer or WeChat's error object ({errcode, errmsg}) is no user record
-    if (!isRecord(record) || Object.keys(record).length === 0 || 'errcode' in record) return undefined
+    if (!isJsonObject(record) || Object.keys(record).length === 0 || 'errcode' in record) return undefined
     return record
   }
 }

@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react'
-import {
-  digitsOnly,
-  type KInputFormatter,
-  type KKeyboardType,
-  lengthLimit,
-  WTextInput,
-} from '../../widgets/text_input.tsx'
+import { type KInputFormatter, type KKeyboardType, kDigitsOnly, WTextInput } from '../../widgets/text_input.tsx'
 
 export interface KTextFiledBoxProps {
   prefix?: ReactNode
@@ -14,13 +8,15 @@ export interface KTextFiledBoxProps {
   value: string
   onChanged: (text: string) => void
   inputFormatters?: KInputFormatter[]
+  /** the text is cut to this after the filters */
+  maxLength?: number
   keyboardType?: KKeyboardType
   obscure?: boolean
 }
 
 /** The grey rounded text field of the new-style login pages. */
 export function KTextFiledBox(props: KTextFiledBoxProps) {
-  const { prefix, suffix, hint, value, onChanged, inputFormatters, keyboardType, obscure = false } = props
+  const { prefix, suffix, hint, value, onChanged, inputFormatters, maxLength, keyboardType, obscure = false } = props
   return (
     <div
       className="k-text-filed-box"
@@ -39,6 +35,7 @@ export function KTextFiledBox(props: KTextFiledBoxProps) {
       <WTextInput
         keyboardType={keyboardType}
         inputFormatters={inputFormatters}
+        maxLength={maxLength}
         obscure={obscure}
         enterKeyHint="done"
         aria-label={hint}
@@ -52,9 +49,9 @@ export function KTextFiledBox(props: KTextFiledBoxProps) {
   )
 }
 
-const phoneFormatters = [digitsOnly, lengthLimit(20)]
-
 /** The phone number box of the new-style login pages: digits only, at most 20. */
 export function KPhoneFiledBox(props: Pick<KTextFiledBoxProps, 'prefix' | 'value' | 'onChanged'>) {
-  return <KTextFiledBox {...props} hint="输入手机号" keyboardType="phone" inputFormatters={phoneFormatters} />
+  return (
+    <KTextFiledBox {...props} hint="输入手机号" keyboardType="phone" inputFormatters={kDigitsOnly} maxLength={20} />
+  )
 }

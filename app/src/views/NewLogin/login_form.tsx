@@ -9,7 +9,7 @@ import { kBlueVioletGradient, kTitleFont } from './styles.ts'
 export function LoginFormFrame({ title, filled, children }: { title: string; filled: boolean; children: ReactNode }) {
   return (
     <div className="k-login-form" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <KVAppBar leadingWidget={KVAppBar.leadingButton} />
+      <KVAppBar back />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 20 }}>
         <div style={{ maxWidth: 300, margin: '0 30px' }}>
           <img src={ballImage} alt="" width={60} height={60} style={{ display: 'block' }} />

@@ -23,7 +23,14 @@ export function LoginWithAccountPage() {
     <LoginFormFrame title="输入账号密码" filled={account !== '' && password !== ''}>
       <KPhoneFiledBox prefix={areaCode} value={account} onChanged={setAccount} />
       <div style={{ height: 20 }} />
-      <KTextFiledBox hint="输入密码" keyboardType="visiblePassword" obscure value={password} onChanged={setPassword} />
+      <KTextFiledBox
+        hint="输入密码"
+        keyboardType="visiblePassword"
+        obscure
+        maxLength={32}
+        value={password}
+        onChanged={setPassword}
+      />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button
           type="button"

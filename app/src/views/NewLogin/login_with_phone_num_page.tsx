@@ -3,11 +3,9 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useCountDown } from '../../controller/count_down/count_down.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
-import { digitsOnly, lengthLimit } from '../../widgets/text_input.tsx'
+import { kDigitsOnly } from '../../widgets/text_input.tsx'
 import { KPhoneFiledBox, KTextFiledBox } from './k_text_filed_box.tsx'
 import { LoginFormFrame } from './login_form.tsx'
-
-const codeFormatters = [digitsOnly, lengthLimit(4)]
 
 /** Phone number and SMS code: a design only, but its code button really asks for a code. */
 export const LoginWithPhoneNumPage = observer(function LoginWithPhoneNumPage() {
@@ -49,7 +47,8 @@ export const LoginWithPhoneNumPage = observer(function LoginWithPhoneNumPage() {
       <KTextFiledBox
         hint="输入验证码"
         keyboardType="number"
-        inputFormatters={codeFormatters}
+        inputFormatters={kDigitsOnly}
+        maxLength={4}
         suffix={getVerificationCodeView}
         value={code}
         onChanged={setCode}

@@ -1,12 +1,11 @@
-import { LeftOutline } from 'antd-mobile-icons'
-import { Get, Nav, type RouteArgs, usePut } from 'kframe'
+import { Get, type RouteArgs, usePut } from 'kframe'
 import { WEvaluateOrderListViewPage } from 'korder'
-import { KListViewBuilder, WErrorStatus, WImage, WImageCircle, WLoadingStatus } from 'kviews'
+import { KListViewBuilder, WErrorStatus, WImage, WImageCircle, WLoadingStatus, WNavBar } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { KEvaluate, KEvaluateContent } from '../../controller/evaluate/evaluate_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
 import { intQuery } from '../../modules/route_values.ts'
-import { KEvaluate, KEvaluateContent } from './evaluate_controller.ts'
 import './evaluate.css'
 
 const countOf = (data: Record<string, unknown>, key: string): number => {
@@ -139,12 +138,7 @@ export function WEvaluateCenterPage({ args }: { args: RouteArgs }) {
   return (
     <div className="k-eval-centre" data-testid="evaluate-centre">
       <header className="k-eval-centre-bar">
-        <div className="k-eval-centre-title">
-          <button type="button" className="k-eval-back" aria-label="返回" onClick={() => Nav.back()}>
-            <LeftOutline fontSize={20} />
-          </button>
-          评价中心
-        </div>
+        <WNavBar look="white" title="评价中心" back />
         {counts && (
           <WEvaluateAppbar evaluatedCount={counts.evaluated} pendingCount={counts.pending} tab={tab} onTab={setTab} />
         )}

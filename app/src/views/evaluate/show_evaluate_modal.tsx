@@ -1,16 +1,20 @@
 import { CloseOutline } from 'antd-mobile-icons'
 import { Nav, useEntry } from 'kframe'
-import { getHttpErrorInfo } from 'khttp'
+import { getHttpErrorInfo, sendChange } from 'khttp'
 import { MOrder } from 'korder'
-import { assetsImage, Tips, WImage } from 'kviews'
+import { assetsImage, scaleUnits, Tips, WImage } from 'kviews'
 import { useRef, useState } from 'react'
-import { type EvaluateLabel, evaluteTypeList, KEvaluate, type MEvaluteArtist } from './evaluate_controller.ts'
+import {
+  type EvaluateLabel,
+  evaluteTypeList,
+  KEvaluate,
+  type MEvaluteArtist,
+} from '../../controller/evaluate/evaluate_controller.ts'
 import './evaluate.css'
 
 /** Design units: whole on a desktop-sized screen, half on a phone. */
 export function sizeScale(n: number): number {
-  const shorter = Math.min(window.innerWidth, window.innerHeight)
-  return shorter > 950 ? n : n * 0.5
+  return scaleUnits(n, 0.5)
 }
 
 /** Opens the evaluation sheet of an order; `onConfirm` runs after a submission that went through. */
@@ -45,6 +49,7 @@ export function StarRating({
             <button
               key={i}
               type="button"
+              className="k-hit"
               aria-label={`${title}${i + 1}星`}
               aria-pressed={lit}
               onClick={() => {
@@ -75,7 +80,7 @@ function WCheckCircle({ value, onChanged }: { value: boolean; onChanged: (v: boo
       role="checkbox"
       aria-checked={on}
       aria-label="匿名评价"
-      className={`k-eval-check${on ? ' k-eval-check-on' : ''}`}
+      className={`k-eval-check k-hit${on ? ' k-eval-check-on' : ''}`}
       onClick={() => {
         setOn(!on)
         onChanged(!on)
@@ -86,16 +91,28 @@ function WCheckCircle({ value, onChanged }: { value: boolean; onChanged: (v: boo
   )
 }
 
+/** An evaluation's text: a few sentences; the field counts what it holds against this. */
+export const kEvaluateMaxLength = 500
+
 function WEvaluateInput({ value, onChanged }: { value?: string; onChanged: (text: string) => void }) {
+  const [typed, setTyped] = useState(0)
+  const count = value !== undefined ? value.length : typed
   return (
-    <textarea
-      className="k-eval-input"
-      rows={3}
-      placeholder="请输入"
-      value={value}
-      onChange={(e) => onChanged(e.target.value)}
-      style={{ padding: sizeScale(20), borderRadius: sizeScale(16) }}
-    />
+    <div className="k-eval-input-box">
+      <textarea
+        className="k-eval-input"
+        rows={3}
+        placeholder="请输入"
+        maxLength={kEvaluateMaxLength}
+        value={value}
+        onChange={(e) => {
+          setTyped(e.target.value.length)
+          onChanged(e.target.value)
+        }}
+        style={{ padding: sizeScale(20), borderRadius: sizeScale(16) }}
+      />
+      <span className="k-eval-count">{`${count}/${kEvaluateMaxLength}`}</span>
+    </div>
   )
 }
 
@@ -140,13 +157,27 @@ export function EvaluatePage({ onConfirm }: { onConfirm?: () => void }) {
       store_evaluate_content: storeText,
     }
     setSending(true)
+    let evaluated = false
     try {
-      await Tips.showLoading(() => ev.submitEval(body), { text: '正在提交评价...' })
+      await Tips.showLoading(
+        () =>
+          sendChange(
+            () => ev.submitEval(body),
+            async () => {
+              evaluated = await ev.isEvaluated()
+            },
+          ),
+        { text: '正在提交评价...' },
+      )
     } catch (e) {
-      // the sheet stays with everything entered, for another try
-      Tips.showError(getHttpErrorInfo(e))
-      setSending(false)
-      return
+      if (!evaluated) {
+        // the sheet stays with everything entered, for another try
+        Tips.showError(getHttpErrorInfo(e))
+        setSending(false)
+        return
+      }
+      // the reply was lost, but the back-end holds the evaluation
+      Tips.showOk('评价成功！')
     }
     Nav.remove(entry)
     onConfirm?.()
@@ -160,7 +191,7 @@ export function EvaluatePage({ onConfirm }: { onConfirm?: () => void }) {
     >
       <div className="k-eval-header">
         <span className="k-eval-title">订单评价</span>
-        <button type="button" className="k-eval-close" aria-label="关闭" onClick={() => Nav.remove(entry)}>
+        <button type="button" className="k-eval-close k-hit" aria-label="关闭" onClick={() => Nav.remove(entry)}>
           <CloseOutline fontSize={20} />
         </button>
       </div>
@@ -284,7 +315,7 @@ function WArtistEvalute({
                   <button
                     key={v}
                     type="button"
-                    className={`k-eval-satisfy${on ? ' k-eval-satisfy-on' : ''}`}
+                    className={`k-eval-satisfy k-hit${on ? ' k-eval-satisfy-on' : ''}`}
                     aria-pressed={on}
                     onClick={() => void choose(a, v)}
                   >

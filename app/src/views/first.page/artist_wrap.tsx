@@ -51,6 +51,8 @@ export function WArtistWrap({ storeId }: { storeId: number }) {
         physics="never"
         shrinkWrap
         onRefresh={(c) => c.getStoreArtist(storeId, { notify: false })}
+        // a failed load (an unreadable reply too) offers another try in place
+        onRetry={(c) => c.getStoreArtist(storeId).catch(() => {})}
         itemBuilder={(c, i) => {
           const artist = c.items[i]
           const o = artistCardOptions(artist)

@@ -119,18 +119,20 @@ describe('desk list of a staffed hall', () => {
     expect(within(page).getByText('大厅')).toBeTruthy()
   })
 
-  it('shows a failed load with its text and no retry, and as an error toast', async () => {
+  it('shows a failed load with its text and a retry, and as an error toast', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     standIn.mock.faults.push({
       path: '/member/desk/v1/desk_menu',
       kind: 'envelope',
       code: 503,
       message: '台桌服务维护中',
+      times: 1,
     })
     await bootStoreHome({ member: member501 })
     expect(await main().findByText(/台桌服务维护中/)).toBeTruthy()
-    expect(main().queryByText('立即重试')).toBeNull()
     await waitFor(() => expect(toasts().some((t) => t.includes('台桌服务维护中'))).toBe(true))
+    fireEvent.click(main().getByRole('button', { name: '立即重试' }))
+    expect(await main().findByText('大厅')).toBeTruthy()
   })
 
   it('says "暂无数据" for a store without desk menus', async () => {

@@ -57,6 +57,7 @@ export function WDeskListContent({ storeId, chess, tenantId }: { storeId: number
       type={KVipStoreDesk}
       chess={chess}
       onRefresh={(c) => c.getDesk(storeId, { notify: false })}
+      onRetry={(c) => c.getDesk(storeId).catch(() => {})}
       tile={tile}
     />
   )

@@ -43,11 +43,14 @@ export function WDeskMenuList<D, M extends WDeskMenu<D>, C extends IGetList<M>>(
   type,
   chess,
   onRefresh,
+  onRetry,
   tile,
 }: {
   type: Type<C>
   chess: boolean
   onRefresh: (controller: C) => Promise<unknown>
+  /** the error face's way on: a failed load (an unreadable reply too) is tried again in place */
+  onRetry: (controller: C) => Promise<unknown>
   tile: (menu: M, desk: D) => ReactNode
 }) {
   return (
@@ -57,6 +60,7 @@ export function WDeskMenuList<D, M extends WDeskMenu<D>, C extends IGetList<M>>(
       shrinkWrap
       inset="0 16px"
       onRefresh={onRefresh}
+      onRetry={onRetry}
       itemBuilder={(c, i) => {
         const menu = c.items[i]
         if (!menu.desk || menu.desk.length === 0) return null
@@ -107,10 +111,10 @@ export const WDeskItem = observer(function WDeskItem({ onReserve, onOpen, name, 
         style={{ borderRadius: chess ? 4 : 20, margin: chess ? '0 8px' : '0 16px' }}
         data-testid="desk-pill"
       >
-        <button type="button" className="k-desk-pill-half k-desk-reserve" onClick={onReserve}>
+        <button type="button" className="k-desk-pill-half k-desk-reserve k-hit" onClick={onReserve}>
           预约
         </button>
-        <button type="button" className="k-desk-pill-half k-desk-open" onClick={onOpen}>
+        <button type="button" className="k-desk-pill-half k-desk-pill-open k-hit" onClick={onOpen}>
           开台
         </button>
       </div>

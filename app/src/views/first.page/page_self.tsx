@@ -1,11 +1,17 @@
-import { moduleLoader, Nav, Rx, reportError } from 'kframe'
+import { moduleLoader, Nav, ProcessWide, Rx, reportError } from 'kframe'
 import { EBusinessStatus, type MSelfStore } from 'kmodels'
 import { RegisterMainFunc } from 'kself'
-import { assetsImage, KViewBuilder, Tips, validVip, WImage } from 'kviews'
+import { assetsImage, KViewBuilder, Tips, validVip, WErrorStatus, WImage, WTabBar } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react'
-import { isMemberLoginOwed, payOwedMemberLogin, setStoreInfo } from '../../controller/store/set_store_info.ts'
-import { KStore } from '../../controller/store/store.ts'
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useId, useState } from 'react'
+import {
+  chooseFirstVisited,
+  isMemberLoginOwed,
+  payOwedMemberLogin,
+  setStoreInfo,
+} from '../../controller/store/set_store_info.ts'
+import { KRegisterStore, KStore } from '../../controller/store/store.ts'
+import { reloadMember } from '../../controller/vip/reload_member.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { RepaintBoundaryUtils, whenBoundaryReady } from '../../utils/repaint_boundary/repaint_boundary.ts'
 import { WLoader } from '../../widgets/w_loader.tsx'
@@ -38,12 +44,16 @@ export function clampTabIndex(index: number, tabs: readonly string[]): number {
  * selection whose store failed to load, the store comes first and then the member login it skipped.
  */
 export async function pageSelfLoader(store: KStore): Promise<void> {
+  if (KRegisterStore.it.choiceOwed.peek()) {
+    await chooseFirstVisited({ getToken: true })
+    return
+  }
   if (isMemberLoginOwed()) {
     await store.getStore()
     await payOwedMemberLogin()
     return
   }
-  const results = await Promise.allSettled([store.getStore(), KVip.it.getVipInfo()])
+  const results = await Promise.allSettled([store.getStore(), reloadMember()])
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
   if (failed) throw failed.reason
 }
@@ -67,7 +77,9 @@ export function sharePoster(boundaryKey: string): void {
 }
 
 /** Whether the poster is laid out: only while a share captures it (its banner is a very large picture). */
-const posterShown = new Rx(false)
+const posterShown = ProcessWide.fixed('app.store poster shown', new Rx(false), (shown) => {
+  shown.value = false
+}).it
 
 /** The assistant grid and the assistant package load on first use. */
 const artistGrid = moduleLoader(() => import('./artist_wrap.tsx'))
@@ -101,11 +113,9 @@ function WArtistTab({ storeId }: { storeId: number }) {
 
 type StoreListPage = ComponentType<{ onStore: (collId: number, storeId: number) => void }>
 
-let boundaries = 0
-
 /** The store home tab: the current store with its photos, member card, options, desks and assistants. */
 export const PageSelf = observer(function PageSelf() {
-  const [boundaryKey] = useState(() => `page-self-poster-${++boundaries}`)
+  const boundaryKey = `page-self-poster-${useId()}`
   const [tabIndex] = useState(() => new Rx(0))
 
   // the prompt runs only while this page is shown: leaving the tab takes it back
@@ -140,13 +150,32 @@ export const PageSelf = observer(function PageSelf() {
           </button>
         </div>
         <div className="k-page-self-body">
-          <KViewBuilder
-            type={KStore}
-            onRefresh={pageSelfLoader}
-            builder={() => <PageSelfContent tabIndex={tabIndex} onShare={() => sharePoster(boundaryKey)} />}
-          />
+          <WStoreChoiceOwed>
+            <KViewBuilder
+              type={KStore}
+              onRefresh={pageSelfLoader}
+              builder={() => <PageSelfContent tabIndex={tabIndex} onShare={() => sharePoster(boundaryKey)} />}
+            />
+          </WStoreChoiceOwed>
         </div>
       </div>
+    </div>
+  )
+})
+
+/**
+ * While the login could not read the visited stores, the player's store is unknown: no store is shown (none
+ * would know whether the player is its member), only the failure and a retry that reads them again.
+ */
+const WStoreChoiceOwed = observer(function WStoreChoiceOwed({ children }: { children: ReactNode }) {
+  const visited = KRegisterStore.it
+  if (!visited.choiceOwed.value) return children
+  return (
+    <div className="k-page-self-owed" data-testid="visited-failed">
+      <WErrorStatus
+        message={`历史店铺读取失败:${visited.errorMessage ?? ''}`}
+        onRetry={() => chooseFirstVisited({ getToken: true })}
+      />
     </div>
   )
 })
@@ -224,20 +253,6 @@ export function WTabsHeader(props: WTabsProps) {
 /** Tabs sized to their labels from the left edge; the selected one bold with an indicator under it. */
 export function WTabs({ onTabChange, initialIndex, tabs }: WTabsProps) {
   return (
-    <div className="k-tabs" role="tablist">
-      {tabs.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={i === initialIndex}
-          className={`k-tab${i === initialIndex ? ' k-tab-selected' : ''}`}
-          onClick={() => onTabChange(i)}
-        >
-          {t}
-          {i === initialIndex && <span className="k-tab-indicator" />}
-        </button>
-      ))}
-    </div>
+    <WTabBar tabs={tabs} selected={initialIndex} onSelect={onTabChange} className="k-tabs" tabClassName="k-tab" mark />
   )
 }

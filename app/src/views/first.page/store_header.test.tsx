@@ -4,17 +4,11 @@ import { MSelfStore, MStoreVip, MStoreVipLevel } from 'kmodels'
 import { Tips } from 'kviews'
 import { describe, expect, it, vi } from 'vitest'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
+import { openBillParameters } from '../../controller/self/bill_route.ts'
 import { EStoreMode, KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { KYearReport } from '../../controller/year_report/year_report.ts'
-import {
-  authCodeOf,
-  bannerUris,
-  openBillParameters,
-  openBillRoute,
-  vipCardFace,
-  vipCardTitle,
-} from './store_header.tsx'
+import { authCodeOf, bannerUris, openBillRoute, vipCardFace, vipCardTitle } from './store_header.tsx'
 import { bootStoreHome, main, member501, toasts, withStoreHomeTests } from './store_home.test_support.tsx'
 
 vi.mock('../../controller/oauth/oauth_controller.ts', async (original) => ({

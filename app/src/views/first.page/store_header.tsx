@@ -8,7 +8,9 @@ import { useEffect, useState } from 'react'
 import { KAppEntry } from '../../controller/app_entry.ts'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { openBillParameters } from '../../controller/self/bill_route.ts'
 import { EStoreMode, KStore } from '../../controller/store/store.ts'
+import { reloadMember } from '../../controller/vip/reload_member.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { KYearReport } from '../../controller/year_report/year_report.ts'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
@@ -209,7 +211,7 @@ export const WVipCard = observer(function WVipCard({ store }: { store: MSelfStor
           <button
             type="button"
             className="k-pressable k-vip-card-button"
-            onClick={() => vip.getVipInfo().catch(() => {})}
+            onClick={() => reloadMember().catch(() => {})}
           >
             立即重试
           </button>
@@ -236,17 +238,6 @@ export const WVipCard = observer(function WVipCard({ store }: { store: MSelfStor
 /** The route of the open bills: the unmanned hall's own list in an unmanned store. */
 export function openBillRoute(mode: EStoreMode): string {
   return mode === EStoreMode.nobody ? '/un_cart' : '/cart'
-}
-
-/** The text parameters the bill lists read, in their order. */
-export function openBillParameters(store: MSelfStore, wechatAppletId: string): Record<string, string> {
-  return {
-    storeName: store.store_name,
-    location: store.address,
-    storeType: String(store.store_type_id),
-    wechatAppletId,
-    industryId: String(store.industry_id),
-  }
 }
 
 function openBills(): void {

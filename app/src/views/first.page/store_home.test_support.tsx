@@ -2,7 +2,6 @@ import { within } from '@testing-library/react'
 import { EHttpDebugMode, Get, KStorage, setHttpDebugMode, useRoute } from 'kframe'
 import { MHttpSetting } from 'khttp'
 import { MKorVane, MOauth } from 'kmodels'
-import { RegisterMainFunc } from 'kself'
 import { installTipsErrorSink, Tips } from 'kviews'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { KAppEntry } from '../../controller/app_entry.ts'
@@ -60,7 +59,6 @@ export async function bootStoreHome(o: BootOptions = {}) {
   Tips.resetForTest()
   // failures nobody catches end as error toasts, as in the app
   installTipsErrorSink()
-  RegisterMainFunc.resetForTest()
   vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
   setHttpDebugMode(EHttpDebugMode.debug)
   await KStorage.it.init()
@@ -93,7 +91,6 @@ export async function bootStoreHome(o: BootOptions = {}) {
 
 export function teardownStoreHome(): void {
   tearDownAppTest()
-  RegisterMainFunc.resetForTest()
 }
 
 /** The visible page, without the poster laid out behind it. */

@@ -92,7 +92,7 @@ export const FormItem = observer(function FormItem(props: FormItemProps) {
             {`${countDown.seconds.value}s  `}
           </span>
         ) : (
-          <button type="button" className="k-form-item-code" onClick={getCode} style={codeButtonStyle}>
+          <button type="button" className="k-form-item-code k-hit" onClick={getCode} style={codeButtonStyle}>
             获取验证码
           </button>
         ))}

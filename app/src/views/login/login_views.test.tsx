@@ -117,6 +117,15 @@ describe('WMobileLogin', () => {
     await expect(result).resolves.toEqual({ mobile: '13800000002', code: '123456', oauth_type: 'mobile_code' })
   })
 
+  it.each([
+    ['手机号', '138abc0000<script>99999999', '13800009999'],
+    ['验证码', '12ab34cd5678', '123456'],
+  ])('the %s row keeps digits only, filtered before it is cut', (label, pasted, kept) => {
+    open()
+    type(label, pasted)
+    expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(kept)
+  })
+
   it('the back arrow closes it without a result', async () => {
     const result = open()
     fireEvent.click(screen.getByLabelText('返回'))
@@ -184,7 +193,10 @@ describe('PageLoginIO', () => {
     openPage()
     fireEvent.click(screen.getByText('《用户协议》'))
     fireEvent.click(screen.getByText('《隐私政策》'))
-    expect(web.mock.calls).toEqual([[kSettings().agreementUrl], [kSettings().privacyUrl]])
+    expect(web.mock.calls).toEqual([
+      [kSettings().agreementUrl, '用户协议'],
+      [kSettings().privacyUrl, '隐私政策'],
+    ])
     expect(agreement.peek()).toBe(false)
   })
 

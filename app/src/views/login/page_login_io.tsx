@@ -31,6 +31,7 @@ function IconButton({ src, label, onTap }: { src: string; label: string; onTap: 
     <button
       type="button"
       aria-label={label}
+      className="k-hit"
       onClick={onTap}
       style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent' }}
     >
@@ -66,7 +67,7 @@ export function PageLoginIO({ complete }: { complete: (data: Record<string, unkn
 
   return (
     <div className="k-page-login" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <KVAppBar leadingWidget={<span />} />
+      <KVAppBar back={false} />
       <div
         style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >

@@ -8,13 +8,13 @@ const link = { color: '#2C62FF' }
 /** The agreement row: a tap flips the tick; the two titles open their pages instead. */
 export function WAgreement({ value, onChanged }: { value: boolean; onChanged?: (value: boolean) => void }) {
   const [ticked, setTicked] = useState(value)
-  const open = (url: string) => (e: MouseEvent) => {
+  const open = (url: string, title: string) => (e: MouseEvent) => {
     e.stopPropagation()
-    void createPlatformInterface().openWebView(url)
+    void createPlatformInterface().openWebView(url, title)
   }
   return (
     <div
-      className="k-agreement"
+      className="k-agreement k-hit"
       role="checkbox"
       aria-checked={ticked}
       tabIndex={0}
@@ -36,11 +36,11 @@ export function WAgreement({ value, onChanged }: { value: boolean; onChanged?: (
       <WCheckCircle value={ticked} />
       <span style={{ width: 4 }} />
       <span>阅读并同意Korvane玩家的</span>
-      <span className="k-agreement-user" style={link} onClick={open(kSettings().agreementUrl)}>
+      <span className="k-agreement-user" style={link} onClick={open(kSettings().agreementUrl, '用户协议')}>
         《用户协议》
       </span>
       <span>和</span>
-      <span className="k-agreement-privacy" style={link} onClick={open(kSettings().privacyUrl)}>
+      <span className="k-agreement-privacy" style={link} onClick={open(kSettings().privacyUrl, '隐私政策')}>
         《隐私政策》
       </span>
     </div>

@@ -3,6 +3,7 @@ import { Nav, useEntry } from 'kframe'
 import { assetsImage, Tips, WImage, WThemeButton } from 'kviews'
 import { useState } from 'react'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { kDigitsOnly } from '../../widgets/text_input.tsx'
 import { FormItem } from './form.item.tsx'
 import { KVAppBar } from './kv_app_bar.tsx'
 
@@ -55,12 +56,21 @@ export function WMobileLogin({ onSubmit }: { onSubmit?: (mobile: string, code: s
           输入手机号，开启Korvane玩家智能记录，让你的每一杆高光不再错过！
         </div>
         <div style={{ height: 16 }} />
-        <FormItem label="手机号" hint="输入手机号" keyboardType="phone" isTimeCunt onChanged={(t) => setMobile(t)} />
+        <FormItem
+          label="手机号"
+          hint="输入手机号"
+          keyboardType="phone"
+          inputFormatters={kDigitsOnly}
+          maxLength={11}
+          isTimeCunt
+          onChanged={(t) => setMobile(t)}
+        />
         <div style={{ height: 16 }} />
         <FormItem
           label="验证码"
           hint="输入验证码"
           keyboardType="number"
+          inputFormatters={kDigitsOnly}
           maxLength={6}
           isTimeCunt={mobile !== ''}
           onGetCode={getVerify}

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryVideoStore, VideoFiles } from '../../utils/platform_interface/video_files.ts'
 import { VideoEditController } from './video_edit_controller.ts'
 
@@ -14,7 +14,6 @@ beforeEach(async () => {
   await store.write('/clips/1.mp4', bytes('mock-backend/assets/videos/clip1.mp4'))
   await store.write('/clips/2.mp4', bytes('mock-backend/assets/videos/clip2.mp4'))
 })
-afterEach(() => VideoFiles.use(undefined))
 
 /** Runs the merge the way the page's registration starts it, and waits for it to settle. */
 async function merged(c: VideoEditController) {

@@ -6,18 +6,16 @@ import {
   ESelfCartStatus,
   fontScale,
   imgScale,
-  isDesktop,
   KSelfCart,
   KSelfMixin,
   type MSelfCart,
   showPayment,
   smallFontScale,
   WCartOptions,
-  WFocus,
   WOrderDratil,
   WTextButton,
 } from 'kself'
-import { assetsImage, KViewBuilder, showMessageBox, Tips, WImage } from 'kviews'
+import { assetsImage, isDesktop, KViewBuilder, showMessageBox, Tips, WFocus, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { intQuery, text } from '../../modules/route_values.ts'
@@ -67,7 +65,6 @@ class CartPageState {
     readonly values: CartPageValues,
     readonly controller: KSelfCart,
     readonly entry: NavEntry,
-    readonly rebuild: () => void,
   ) {}
 
   close(result?: boolean): void {
@@ -123,7 +120,9 @@ class CartPageState {
   }
 
   readonly openRoom = (cart: MSelfCart): void => {
-    Tips.showLoading(() => this.controller.openDoor(cart.deskId), { text: '正在开启...' }).catch(reportError)
+    Tips.showLoading(() => this.controller.openDoor(cart.deskId, () => this.loadCart({ notify: false })), {
+      text: '正在开启...',
+    }).catch(reportError)
   }
 }
 
@@ -135,16 +134,12 @@ const WCartPage = observer(function WCartPage({
   controller: KSelfCart
 }) {
   const entry = useEntry()
-  const [, setVersion] = useState(0)
-  const [state] = useState(() => new CartPageState(values, controller, entry, () => setVersion((v) => v + 1)))
+  const [state] = useState(() => new CartPageState(values, controller, entry))
   useEffect(() => {
     // once per page, though the effect runs twice in development
     if (controller.status === ERestfulStatus.init) state.loadCart().catch(reportError)
-    // a bill opened by its address reads the store's settings itself
-    if (!KSelfMixin.selfConfig)
-      KSelfMixin.getSelfConfig()
-        .then(state.rebuild)
-        .catch(() => undefined)
+    // a bill opened by its address reads the store's settings itself; the options redraw when they arrive
+    if (!KSelfMixin.selfConfig) KSelfMixin.getSelfConfig().catch(() => undefined)
   }, [state, controller])
   const desktop = isDesktop()
   return (
@@ -179,16 +174,23 @@ const WCartPage = observer(function WCartPage({
               }}
             />
           </WPageScaffold>
-          {values.storeType === kUnmannedStoreType && controller.hasData && (
-            <button type="button" className="k-cart-room k-ink" onClick={() => state.openRoom(controller.data)}>
-              <WImage src={assetsImage('desk.open.png')} width={28} height={28} color="transparent" />
-              <span>开包厢</span>
-            </button>
-          )}
+          {values.storeType === kUnmannedStoreType && <WRoomButton state={state} />}
           <WBottomOption state={state} recorder={recorder} />
         </div>
       )}
     />
+  )
+})
+
+/** "开包厢" of an unmanned room, once the bill is loaded. */
+const WRoomButton = observer(function WRoomButton({ state }: { state: CartPageState }) {
+  const controller = state.controller
+  if (!controller.hasData) return null
+  return (
+    <button type="button" className="k-cart-room k-ink" onClick={() => state.openRoom(controller.data)}>
+      <WImage src={assetsImage('desk.open.png')} width={28} height={28} color="transparent" />
+      <span>开包厢</span>
+    </button>
   )
 })
 
@@ -230,14 +232,17 @@ const WBottomOption = observer(function WBottomOption({
   )
 })
 
+// a stop without an action still takes Enter and Select
+const inert = () => {}
+
 /** "结束订单": grey and inert for a bill with set meals. */
 function CartButton({ onTap, setmeal }: { onTap?: () => void; setmeal: boolean }) {
   return (
-    <WFocus onTap={onTap} scale={1.05} focusColor="rgba(255,255,255,0.3)" borderRadius={20}>
+    <WFocus onTap={onTap ?? inert} focusScale={1.05} focusColor="rgba(255,255,255,0.3)" borderRadius={20} focusWithin>
       <button
         type="button"
         tabIndex={-1}
-        className="k-cart-button"
+        className="k-cart-button k-hit"
         disabled={!onTap}
         onClick={onTap}
         style={{ background: setmeal ? '#f2f1f6' : 'var(--adm-color-primary, #0047b6)', fontSize: 14 * fontScale() }}
@@ -262,11 +267,11 @@ function WRecordButton({ onLongPress }: { onLongPress: () => void }) {
   }, [])
   useEffect(() => cancel, [cancel])
   return (
-    <WFocus onTap={onLongPress} scale={1.05} borderRadius={20}>
+    <WFocus onTap={onLongPress} focusScale={1.05} borderRadius={20} focusWithin>
       <button
         type="button"
         tabIndex={-1}
-        className="k-record-button"
+        className="k-record-button k-hit"
         style={{ minHeight: 36 * smallFontScale(), fontSize: 12 * fontScale() }}
         onPointerDown={() => {
           cancel()

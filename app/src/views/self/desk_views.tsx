@@ -68,13 +68,15 @@ export function WDeskInfo({ menuName, deskName, price, unit, originalPrice, tria
           <span style={{ fontSize: 13 }}>{`/${unit}`}</span>
         </div>
         <div className="k-desk-info-row">
-          <WImage src={assetsImage('desk.price.png')} width={16} height={16} color="transparent" />
-          <span>价格时间段：不限时长</span>
+          <span className="k-desk-info-group">
+            <WImage src={assetsImage('desk.price.png')} width={16} height={16} color="transparent" />
+            <span>价格时间段：不限时长</span>
+          </span>
           {trial !== undefined && trial > 0 && (
-            <>
+            <span className="k-desk-info-group">
               <WImage src={assetsImage('expire_time.png')} width={16} height={16} color="transparent" />
               <span>体验时长：5分钟</span>
-            </>
+            </span>
           )}
         </div>
       </div>

@@ -40,6 +40,7 @@ export function WGroupOption({ onConfirm }: { onConfirm: (code: string) => void 
             className="k-group-option-input"
             aria-label="卡券兑换码"
             placeholder="点击输入卡券兑换码"
+            maxLength={64}
             value={code}
             onChange={(e) => setCode(e.target.value)}
           />

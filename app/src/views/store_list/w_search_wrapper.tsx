@@ -1,6 +1,4 @@
-import { assetsImage, WImage } from 'kviews'
-import type { KeyboardEvent } from 'react'
-import { WBorderIcon } from './w_store_item.tsx'
+import { assetsImage, WBorderIcon, WImage, WSearchRow } from 'kviews'
 import './store_list.css'
 
 /** The longest store name the search field takes. */
@@ -28,40 +26,39 @@ export function WSearchWrapper({
   onPlaceTap: () => void
   onSearch: () => void
 }) {
-  const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return
-    e.preventDefault()
-    // the keyboard closes once the search starts
-    e.currentTarget.blur()
-    onSearch()
-  }
   return (
-    <div className="k-search-wrapper">
-      <button type="button" className="k-search-place" onClick={onPlaceTap}>
-        <WImage src={assetsImage('light.location.png')} width={24} height={24} color="transparent" />
-        <span className="k-search-place-text">{placeText(city, province)}</span>
-      </button>
-      <span className="k-search-divider" />
-      <input
-        className="k-search-input"
-        type="text"
-        enterKeyHint="done"
-        placeholder="请输入门店名称"
-        // a store name is short; a longer text would only make an address the server refuses
-        maxLength={kStoreSearchMaxLength}
-        value={text}
-        onChange={(e) => onText(e.target.value)}
-        onKeyDown={onKey}
-      />
-      <WBorderIcon
-        image={assetsImage('self.search.png')}
-        borderColor="transparent"
-        width={24}
-        height={24}
-        padding={10}
-        label="搜索"
-        onTap={onSearch}
-      />
-    </div>
+    <WSearchRow
+      className="k-search-wrapper"
+      inputClassName="k-search-input"
+      enterKeyHint="done"
+      placeholder="请输入门店名称"
+      // a store name is short; a longer text would only make an address the server refuses
+      maxLength={kStoreSearchMaxLength}
+      value={text}
+      onChange={onText}
+      onSearch={onSearch}
+      // the keyboard closes once the search starts
+      closeOnSearch
+      before={
+        <>
+          <button type="button" className="k-search-place" onClick={onPlaceTap}>
+            <WImage src={assetsImage('light.location.png')} width={24} height={24} color="transparent" />
+            <span className="k-search-place-text">{placeText(city, province)}</span>
+          </button>
+          <span className="k-search-divider" />
+        </>
+      }
+      after={
+        <WBorderIcon
+          image={assetsImage('self.search.png')}
+          borderColor="transparent"
+          width={24}
+          height={24}
+          padding={10}
+          label="搜索"
+          onTap={onSearch}
+        />
+      }
+    />
   )
 }

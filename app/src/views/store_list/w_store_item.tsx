@@ -1,11 +1,10 @@
 import type { MSelfStore } from 'kmodels'
-import { assetsImage, kPrimaryColor, WImage } from 'kviews'
-import type { KeyboardEvent, MouseEvent } from 'react'
+import { assetsImage, kPrimaryColor, WBorderIcon, WImage } from 'kviews'
+import type { KeyboardEvent } from 'react'
 import { createPlatformInterface } from '../../utils/platform_interface/platform_interface.ts'
 import './store_list.css'
 
 const kGrey = '#999'
-const kLightBorder = '#e5e6eb'
 
 /** A tag chip: 11 pt text on a colour, a 1-wide border only when a border colour is given. */
 export function WSingText({
@@ -33,43 +32,6 @@ export function WSingText({
     >
       {text}
     </span>
-  )
-}
-
-/** The stadium-shaped icon button of the store card and the search bar. */
-export function WBorderIcon({
-  image,
-  borderColor = kLightBorder,
-  width = 14,
-  height = 14,
-  padding = 5,
-  onTap,
-  label,
-}: {
-  image: string
-  borderColor?: string
-  width?: number
-  height?: number
-  padding?: number
-  onTap?: () => void
-  /** what the button does, for screen readers */
-  label?: string
-}) {
-  const tap = (e: MouseEvent) => {
-    // the button sits inside a card that has its own tap
-    e.stopPropagation()
-    onTap?.()
-  }
-  return (
-    <button
-      type="button"
-      className="k-ink k-border-icon"
-      aria-label={label}
-      onClick={tap}
-      style={{ padding, border: `1px solid ${borderColor}` }}
-    >
-      <WImage src={image} width={width} height={height} color="transparent" />
-    </button>
   )
 }
 

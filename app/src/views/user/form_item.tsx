@@ -63,6 +63,8 @@ export interface FormItemProps {
   enabled?: boolean
   /** "select": a date row; anything else: a text row */
   type?: string
+  /** a text row's limit */
+  maxLength?: number
 }
 
 const fieldStyle = {
@@ -83,7 +85,7 @@ const fieldStyle = {
 } as const
 
 /** A row of the profile form: the label above a text field, or above a date that a tap picks. */
-export function FormItem({ label, value = '', callback, text = '', enabled = true, type }: FormItemProps) {
+export function FormItem({ label, value = '', callback, text = '', enabled = true, type, maxLength }: FormItemProps) {
   const [picking, setPicking] = useState(false)
   const id = `k-profile-${label}`
   return (
@@ -115,6 +117,7 @@ export function FormItem({ label, value = '', callback, text = '', enabled = tru
           id={id}
           className="k-profile-input"
           value={text}
+          maxLength={maxLength}
           disabled={!enabled}
           onChanged={callback}
           style={{ ...fieldStyle, color: enabled ? '#1a1a1a' : '#999' }}

@@ -7,7 +7,13 @@ import { kPlayer, queryOf, tearDownAppTest, withStandIn } from '../../test_suppo
 import { PlatformInterfaceIO } from '../../utils/platform_interface/platform_interface.ts'
 import { logIn, setUpAccountTest } from '../account/account.test_support.tsx'
 import { dateOfText, dateText } from './form_item.tsx'
-import { PageEditUserInfo, uploadCaption } from './page_edit_user_info.tsx'
+import {
+  kNickNameMaxLength,
+  kNoNickName,
+  kPlateMaxLength,
+  PageEditUserInfo,
+  uploadCaption,
+} from './page_edit_user_info.tsx'
 
 const standIn = withStandIn()
 beforeEach(async () => {
@@ -97,6 +103,34 @@ describe('profile page of a player with a full profile', () => {
     expect((field('名称') as HTMLInputElement).value).toBe('坏名字')
     expect(KPlatformUser.it.user.peek().nick_name).toBe('老玩家')
     expect(standIn.requests()).toEqual(['PUT /member/vip/v1/korvane/1'])
+  })
+
+  it('a name of blanks only is not sent: the page says so and stays', async () => {
+    type('名称', '  \u3000 ')
+    save()
+    expect(await screen.findByText(kNoNickName)).toBeTruthy()
+    expect(standIn.requests()).toEqual([])
+    expect(Nav.current?.route.name).toBe('/vip/info')
+    expect(KPlatformUser.it.user.peek().nick_name).toBe('老玩家')
+  })
+
+  it('sends the name and the plate without the blanks around them', async () => {
+    type('名称', ' 新名字 ')
+    type('车牌号', ' 粤A88888  ')
+    save()
+    expect(await screen.findByText('修改成功')).toBeTruthy()
+    const q = queryOf(standIn.mock.log.find((e) => e.method === 'PUT')!)
+    expect([q.nick_name, q.plate_number]).toEqual(['新名字', '粤A88888'])
+  })
+
+  it.each([
+    ['名称', kNickNameMaxLength],
+    ['车牌号', kPlateMaxLength],
+  ])('the %s field holds at most %i characters, the first typed', (label, max) => {
+    const long = '甲乙丙丁戊己庚辛壬癸'.repeat(300)
+    type(label, long)
+    expect((field(label) as HTMLInputElement).value).toBe(long.slice(0, max))
+    expect(field(label).getAttribute('maxlength')).toBe(String(max))
   })
 
   it('"取消" closes without saving', async () => {

@@ -1,8 +1,7 @@
 import Button from 'antd-mobile/es/components/button'
-import NavBar from 'antd-mobile/es/components/nav-bar'
 import { debugPrint, Nav, Rx, useEntry } from 'kframe'
 import { isoLocal } from 'kmodels'
-import { assetsImage, Tips, useBusy, WImageCircle } from 'kviews'
+import { assetsImage, Tips, useBusy, WImageCircle, WNavBar } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
@@ -11,6 +10,11 @@ import { createPlatformInterface } from '../../utils/platform_interface/platform
 import { FormItem } from './form_item.tsx'
 
 const ring = 'rgba(0, 71, 182, 0.318)'
+
+/** A nick name fits a name's place on the user tab; a plate holds at most 8 characters, a separator included. */
+export const kNickNameMaxLength = 20
+export const kPlateMaxLength = 10
+export const kNoNickName = '请输入名称'
 
 /** The upload caption for a progress report: the whole percentage, fraction cut off. */
 export function uploadCaption(sent: number, total: number): string {
@@ -89,7 +93,13 @@ export function PageEditUserInfo() {
     const avatarUrl = avatar.peek()
     // the step and the member only: the fields are the player's own data
     debugPrint('profile save, member', user.id)
-    const fields = { nick_name: name, birthday, plate_number: card, avatar_url: avatarUrl }
+    // blanks around a name or a plate are no part of it; a name of blanks only is no name
+    const nickName = name.trim()
+    if (nickName === '') {
+      Tips.showError(kNoNickName)
+      return
+    }
+    const fields = { nick_name: nickName, birthday, plate_number: card.trim(), avatar_url: avatarUrl }
     const saved = await Tips.showLoading(() => KVip.it.editUser(user.id, fields), { text: '正在修改' })
     if (!saved) return
     Tips.showOk('修改成功')
@@ -107,16 +117,14 @@ export function PageEditUserInfo() {
         background: 'linear-gradient(to bottom, #c6d9ff, #eef3ff)',
       }}
     >
-      <NavBar className="k-appbar" onBack={close}>
-        个人资料
-      </NavBar>
+      <WNavBar look="clear" className="k-appbar" title="个人资料" back={close} />
       <div style={{ height: 86, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#fff', borderRadius: '32px 32px 0 0' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '68px 24px 24px' }}>
-          <FormItem label="名称" text={name} callback={setName} />
+          <FormItem label="名称" text={name} callback={setName} maxLength={kNickNameMaxLength} />
           <FormItem label="手机号" text={phone} enabled={false} />
           <FormItem label="生日" type="select" value={birthday} callback={setBirthday} />
-          <FormItem label="车牌号" text={card} callback={setCard} />
+          <FormItem label="车牌号" text={card} callback={setCard} maxLength={kPlateMaxLength} />
           <div style={{ height: 20 }} />
           <div style={{ display: 'flex', gap: 16 }}>
             <Button block className="k-edit-user-cancel" onClick={close} style={{ '--background-color': '#eef3ff' }}>

@@ -116,7 +116,7 @@ const LogoutCard = observer(function LogoutCard() {
     <WCard>
       <button
         type="button"
-        className="k-logout"
+        className="k-logout k-hit"
         onClick={logout}
         style={{ display: 'block', width: '100%', border: 'none', background: 'transparent', fontSize: 16, padding: 8 }}
       >

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { Get, Nav } from 'kframe'
+import { Get, KStorage, Nav } from 'kframe'
 import { MHttpSetting } from 'khttp'
 import { MSelfStore } from 'kmodels'
 import { Tips } from 'kviews'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KAppEntry } from '../../controller/app_entry.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { KStore } from '../../controller/store/store.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import {
   kStore1Params,
@@ -15,6 +16,7 @@ import {
   toasts,
   withAppTest,
 } from '../../test_support/app_test_support.tsx'
+import { LocationUtil } from '../../utils/platform_interface/location.ts'
 import { applyQuery, showApplyMoadal, shownMobile } from './apply_modal.tsx'
 
 const standIn = withAppTest({ params: kStore1Params })
@@ -106,6 +108,26 @@ describe('showApplyMoadal', () => {
       korvaneid: 'kv-1001',
     })
     expect(KVip.it.member.peek().mobile).toBe('13800000001')
+    expect(toasts()).toEqual([])
+  })
+
+  it('at a previewed store: chooses it first, then applies there and logs the member in there', async () => {
+    vi.spyOn(LocationUtil, 'getLoaction').mockResolvedValue(undefined)
+    Get.put(new KStore())
+    // the store list shows a store without choosing it: the requests name no store yet
+    MHttpSetting.global.params = undefined
+    act(() => showApplyMoadal(new MSelfStore({ id: 3, commercial_tenant_id: 2, store_name: '弈林棋院' })))
+    await act(async () => {
+      fireEvent.click(await screen.findByText('成为会员'))
+    })
+    await vi.waitFor(() => expect(KVip.it.member.peek().id).toBeGreaterThan(501))
+    expect([KStorage.it.getInt('collId'), KStorage.it.getInt('storeId')]).toEqual([2, 3])
+    expect(standIn.requests().slice(0, 3)).toEqual([
+      'GET /member/self_help/v1/store/3',
+      'POST /member/self_help/v1/vip',
+      'POST /login/oauth/v1/user',
+    ])
+    for (const entry of standIn.mock.log.slice(1, 3)) expect(queryOf(entry)).toMatchObject({ store_id: '3' })
     expect(toasts()).toEqual([])
   })
 

@@ -2,11 +2,13 @@ import Button from 'antd-mobile/es/components/button'
 import { CloseOutline } from 'antd-mobile-icons'
 import { hidePhone } from 'kextension'
 import { Get, Nav, type NavEntry, reportError, useEntry } from 'kframe'
+import { MHttpSetting } from 'khttp'
 import type { MSelfStore } from 'kmodels'
-import { Tips, WImageRoundedRect } from 'kviews'
+import { Tips, WImageRoundedRect, WTabBar } from 'kviews'
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react'
 import { KAppEntry } from '../../controller/app_entry.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { chooseStore } from '../../controller/store/set_store_info.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { dateText } from '../user/form_item.tsx'
 import './apply_modal.css'
@@ -41,12 +43,19 @@ export function shownMobile(mobile: string): string {
   return mobile.length >= 7 ? hidePhone(mobile) : mobile
 }
 
+/** Whether the requests name the store (the store list may show a store without choosing it). */
+function isChosen(store: MSelfStore): boolean {
+  return MHttpSetting.hasGlobal && MHttpSetting.global.params?.store_id === store.id
+}
+
 function submit(entry: NavEntry, store: MSelfStore, form: VipApplyForm): void {
   const app = KAppEntry.it
   const map = applyQuery(store, form, app)
   Tips.showLoading(
     async () => {
       Nav.remove(entry)
+      // a previewed store is not chosen yet: the application and the member login are for the store shown
+      if (!isChosen(store) && !(await chooseStore(store.commercial_tenant_id, store.id))) return
       await KVip.it.registerVip(map)
       // whatever the application gave, the member login tells whether the player is a member now
       await app.oauth.loginVip()
@@ -71,6 +80,9 @@ function useKeyboardInset(): number {
   }, [])
   return inset
 }
+
+/** The choices of "性别", in the order of their values 1 and 2. */
+const kSexes = ['男', '女'] as const
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -110,21 +122,16 @@ export function WVipApply({ store, onSubmit }: { store: MSelfStore; onSubmit: (f
       <div className="k-vip-apply-divider" />
       <Row label="手机号">{shownMobile(state.mobile)}</Row>
       <Row label="性别">
-        <div className="k-vip-apply-sexes" role="radiogroup" aria-label="性别">
-          {([1, 2] as const).map((value) => (
-            <button
-              key={value}
-              type="button"
-              role="radio"
-              aria-checked={sex === value}
-              className="k-vip-apply-sex"
-              onClick={() => setSex(value)}
-            >
-              <span className="k-vip-apply-radio" />
-              {value === 1 ? '男' : '女'}
-            </button>
-          ))}
-        </div>
+        <WTabBar
+          kind="radio"
+          tabs={kSexes}
+          selected={sex - 1}
+          onSelect={(i) => setSex(i === 0 ? 1 : 2)}
+          className="k-vip-apply-sexes"
+          tabClassName="k-vip-apply-sex"
+          mark
+          label="性别"
+        />
       </Row>
       <Row label="生日">
         <button
@@ -149,6 +156,7 @@ export function WVipApply({ store, onSubmit }: { store: MSelfStore; onSubmit: (f
           className="k-vip-apply-input"
           aria-label="姓名"
           placeholder="请输入"
+          maxLength={20}
           value={name}
           onChange={(e) => setName(e.target.value)}
         />

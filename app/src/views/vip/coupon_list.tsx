@@ -1,7 +1,7 @@
 import { DownOutline } from 'antd-mobile-icons'
 import { usePut } from 'kframe'
 import { ECouponStatus, ECouponType, type MVipCoupon } from 'kmodels'
-import { KListViewBuilder } from 'kviews'
+import { KListViewBuilder, WTabBar } from 'kviews'
 import { useState } from 'react'
 import { KVipCoupon } from '../../controller/vip/member_lists.ts'
 import { listActions, WMemberPage } from './member_rows.tsx'
@@ -48,7 +48,7 @@ export function CouponItem({
             <span>{coupon.coupon_mould_name}</span>
           </div>
           <div className="k-coupon-end">{`有效期至 ${coupon.coupon_end_time}`}</div>
-          <button type="button" className="k-coupon-toggle" onClick={() => onToggle(coupon.id)}>
+          <button type="button" className="k-coupon-toggle k-hit" onClick={() => onToggle(coupon.id)}>
             使用说明
             <DownOutline fontSize={12} />
           </button>
@@ -68,20 +68,14 @@ export function CouponItem({
 /** The state tabs: each tap loads its tab, the chosen one too (that reloads it). */
 function WCouponTabs({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   return (
-    <div className="k-coupon-tabs" role="tablist">
-      {kCouponTabs.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          className={i === selected ? 'k-coupon-tab k-coupon-tab-selected' : 'k-coupon-tab'}
-          onClick={() => onTap(i)}
-        >
-          {t}
-        </button>
-      ))}
-    </div>
+    <WTabBar
+      tabs={kCouponTabs}
+      selected={selected}
+      onSelect={onTap}
+      variant="even"
+      className="k-coupon-tabs"
+      tabClassName="k-coupon-tab"
+    />
   )
 }
 

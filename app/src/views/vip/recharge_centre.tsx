@@ -49,7 +49,8 @@ export function WRechargeContent({ content }: { content: ReactNode }) {
   )
 }
 
-/** "/recharge": the staffed hall's recharge in the frame; a paid recharge reloads the member. */
+/** "/recharge": the staffed hall's recharge in the frame; a paid recharge, or a lost reply, reloads the member. */
 export function Recharge() {
-  return <WRechargeContent content={<PageVipRecharge onDone={() => void KVip.it.getVipInfo().catch(reportError)} />} />
+  const reload = () => KVip.it.getVipInfo().catch(reportError)
+  return <WRechargeContent content={<PageVipRecharge onDone={() => void reload()} reload={reload} />} />
 }

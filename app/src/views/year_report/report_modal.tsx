@@ -3,7 +3,7 @@ import { Get, KStorage, Nav, ProcessWide, reportError } from 'kframe'
 import { assetsImageRepot, Tips, WImage } from 'kviews'
 import { type IReactionDisposer, when } from 'mobx'
 import { createRoot, type Root } from 'react-dom/client'
-import { KYearReport } from '../../controller/year_report/year_report.ts'
+import { KYearReport, kYearReportPrompt } from '../../controller/year_report/year_report.ts'
 import './year_report.css'
 
 /** Every way into the report: the usage event, the poster stopped for good, then the report itself. */
@@ -43,6 +43,7 @@ export const YearReportToast = {
     })
   },
 }
+ProcessWide.fixed('app.year report layer', YearReportToast, (toast) => toast.remove())
 
 /** The poster: a tap opens the report; the round button closes it. */
 export function WYearPost({ isToast }: { isToast: boolean }) {
@@ -106,4 +107,9 @@ export function showReportModal(_context?: unknown, isEnd = false): void {
     }
     void Nav.dialog(() => <WYearPost isToast={false} />, { barrierDismissible: false, label: 'year_report_poster' })
   })
+}
+
+/** Shows the prompt as a dialog whenever a loaded report asks for it; the returned function stops. */
+export function answerYearReportPrompt(): () => void {
+  return kYearReportPrompt.on(() => showReportModal(undefined, false))
 }

@@ -1,6 +1,5 @@
-import { LeftOutline } from 'antd-mobile-icons'
 import { Nav, Rx, reportError } from 'kframe'
-import { assetsImageRepot, Tips, WImage } from 'kviews'
+import { assetsImageRepot, Tips, WBackArrow, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useState } from 'react'
 import { createRoot } from 'react-dom/client'
@@ -31,9 +30,9 @@ export function YearReportPage() {
 
 function BackArrow() {
   return (
-    <button type="button" className="k-report-back" aria-label="返回" onClick={() => Nav.back()}>
-      <LeftOutline fontSize={20} color="#000" />
-    </button>
+    <div className="k-report-back">
+      <WBackArrow onTap={() => Nav.back()} size={20} />
+    </div>
   )
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Get, Nav } from 'kframe'
-import { describe, expect, it, vi } from 'vitest'
+import { isDesktop, ScaleSize } from 'kviews'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import {
   kPlayer,
   kStore1Params,
@@ -11,9 +12,9 @@ import {
 } from '../../../../app/src/test_support/app_test_support.tsx'
 import { MArtistEvaluate } from '../models/artist_evaluate.ts'
 import { MArtistSkill } from '../models/store_artist.ts'
-import { isDesktop, ScaleSize } from '../utils/layout.ts'
 import { skillPrice } from '../utils/price.ts'
 import { showArtistSelector } from '../views/artist_list.tsx'
+import { WEvalutePage } from '../views/evaluate.tsx'
 import { KArtistEvaluate, KArtistMenuList, KArtList, KArtListDetail } from './art_list.ts'
 
 const standIn = withAppTest({ params: kStore1Params, token: kPlayer.token })
@@ -96,6 +97,26 @@ describe('evaluations', () => {
     expect(await c.getArtistEvaluateList(1, 15, true)).toHaveLength(40)
     expect(c.data.currentPage < c.data.lastPage).toBe(false)
     expect(await c.getArtistEvaluateList(1)).toHaveLength(15)
+  })
+
+  it('"全部评价" over the detail\'s three rows asks for its page 1 first; load-more only once that is in', async () => {
+    // laid out as in a browser (happy-dom has no offsetParent): the load-more footer is on the screen at once
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+    onTestFinished(() => void delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent)
+    startNavigator()
+    const c = Get.put(new KArtistEvaluate())
+    // the detail's first three evaluations, of fourteen pages
+    await c.getArtistEvaluateList(1, 3)
+    standIn.clearLog()
+    act(() => void Nav.to(() => <WEvalutePage artistId={1} />, { label: 'WEvalutePage' }))
+    await waitFor(() => expect(screen.getAllByTestId('art-evaluate').length).toBeGreaterThanOrEqual(15))
+    const pages = () => standIn.logged('/member/self_help/v1/artist_evaluate_list').map((e) => queryOf(e).current_page)
+    const firstPages = pages().filter((p) => p === '1').length
+    expect(firstPages).toBeGreaterThan(0)
+    expect(pages().slice(0, firstPages)).toEqual(Array(firstPages).fill('1'))
+    expect(queryOf(standIn.logged('/member/self_help/v1/artist_evaluate_list')[0]!).per_page).toBe('15')
+    // then the footer loads page 2 after them
+    await waitFor(() => expect(pages()).toContain('2'))
   })
 
   it.each([

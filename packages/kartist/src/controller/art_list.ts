@@ -18,9 +18,7 @@ export class KArtistMenuList extends IGetList<MStoreArtistMenu> {
   /** notifies on its first assignment even when it stays 0, then only on a change */
   readonly selected = new Rx(0)
 
-  get api(): IArtistMenu {
-    return new IArtistMenu()
-  }
+  readonly api = new IArtistMenu()
 
   override get itemType() {
     return MStoreArtistMenu
@@ -45,9 +43,7 @@ export class KArtistMenuList extends IGetList<MStoreArtistMenu> {
 
 /** The assistants of the chosen menu; a reply overtaken by a newer choice is dropped. */
 export class KArtList extends IGetList<MStoreArtist> {
-  get api(): IArtist {
-    return new IArtist()
-  }
+  readonly api = new IArtist()
 
   override get itemType() {
     return MStoreArtist
@@ -85,9 +81,7 @@ export class KArtListDetail extends IGet<MStoreArtist> {
     return Get.find(KArtListDetail)
   }
 
-  get api(): IArtist {
-    return new IArtist()
-  }
+  readonly api = new IArtist()
 
   override get resultType() {
     return MStoreArtist
@@ -103,9 +97,7 @@ export class KArtListDetail extends IGet<MStoreArtist> {
 export class KArtistEvaluate extends IGetList<MArtistEvaluate> {
   private paginate = MPaginate.paged<MArtistEvaluate>()
 
-  get api(): IArtistEvaluate {
-    return new IArtistEvaluate()
-  }
+  readonly api = new IArtistEvaluate()
 
   override get itemType() {
     return MArtistEvaluate

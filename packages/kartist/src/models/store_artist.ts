@@ -1,4 +1,4 @@
-import { Model, type VSchema, vAbsent, vDateTime, vEnumOrNone, vInt, vText, vWithDefault, withEmpty } from 'kextension'
+import { Model, vAbsent, vDateTime, vEnumByNumber, vInt, vText, vWithDefault } from 'kextension'
 import * as v from 'valibot'
 
 /** An assistant's work state; numbers the back-end does not list read as `none`. */
@@ -21,13 +21,6 @@ export enum EArtistWorkStatus {
 }
 
 const freeGroup: ReadonlySet<EArtistStatus> = new Set([EArtistStatus.free, EArtistStatus.free2, EArtistStatus.free3])
-
-/**
- * A required number looked up among the members; a number that matches none, or one sent as text, gives
- * `none`. Missing or null fails the reading.
- */
-const enumByNumber = <E extends number>(e: Record<string, string | number>): VSchema<E> =>
-  withEmpty(vEnumOrNone<E>(e, v.union([v.number(), v.string()])), () => 0 as E)
 
 /** An assistant category of the store. */
 export class MStoreArtistMenu extends Model({ id: vInt(), artist_menu_name: vText() }) {}
@@ -63,9 +56,9 @@ export class MStoreArtist extends Model({
   artist_menu: MStoreArtistMenu.schema(),
   artist_sku: v.array(MArtistSkill.schema()),
   photo_wall: vAbsent(v.array(MArtistPhotoWall.schema())),
-  artist_status_id: enumByNumber<EArtistStatus>(EArtistStatus),
+  artist_status_id: vEnumByNumber<EArtistStatus>(EArtistStatus),
   order_reserve: vAbsent(MArtistReserveInfo.schema()),
-  artist_work_status_id: enumByNumber<EArtistWorkStatus>(EArtistWorkStatus),
+  artist_work_status_id: vEnumByNumber<EArtistWorkStatus>(EArtistWorkStatus),
   introduce: vWithDefault(vText(), ''),
 }) {
   /** free, free2 or free3 */

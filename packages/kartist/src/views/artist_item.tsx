@@ -1,8 +1,7 @@
 import { shortYuan } from 'kextension'
-import { assetsImage, kPrimaryColor, WFillImage, WImage } from 'kviews'
+import { assetsImage, kPrimaryColor, WFillImage, WFocus, WImage } from 'kviews'
 import type { MStoreArtist } from '../models/store_artist.ts'
 import { WArtistSign } from './artist_sign.tsx'
-import { WFocus } from './focus.tsx'
 import './artist_item.css'
 
 export const kArtistFreeDotColor = 'rgb(25, 182, 0)'

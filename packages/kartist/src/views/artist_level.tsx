@@ -1,4 +1,4 @@
-import { ScaleSize } from '../utils/layout.ts'
+import { ScaleSize } from 'kviews'
 
 /** The status and the menu in one line; "休息中" is grey, any other status the primary colour. */
 export function WArtistLevel({

@@ -1,10 +1,9 @@
 import { Nav, reportError, usePut } from 'kframe'
-import { KGirdViewBuilder } from 'kviews'
+import { isDesktop, KGirdViewBuilder, WTabBar } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { type ArtistChoice, KArtistMenuList, KArtList } from '../controller/art_list.ts'
 import { EArtistWorkStatus, type MStoreArtistMenu } from '../models/store_artist.ts'
-import { isDesktop } from '../utils/layout.ts'
 import { pushArtistDetail } from './artist_detail.tsx'
 import { WArtItem } from './artist_item.tsx'
 import './artist_pages.css'
@@ -16,24 +15,16 @@ export function ArtistTabs({ controller, menus }: { controller: KArtistMenuList;
   const [index, setIndex] = useState(0)
   const tabs = ['全部', ...menus.map((m) => m.artist_menu_name)]
   return (
-    <div className="k-art-tabs" role="tablist">
-      {tabs.map((t, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: menus may share a name
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? 'k-art-tab selected' : 'k-art-tab'}
-          onClick={() => {
-            setIndex(i)
-            controller.selectMenu(i === 0 ? 0 : (menus[i - 1]?.id ?? 0))
-          }}
-        >
-          {t}
-        </button>
-      ))}
-    </div>
+    <WTabBar
+      tabs={tabs}
+      selected={index}
+      onSelect={(i) => {
+        setIndex(i)
+        controller.selectMenu(i === 0 ? 0 : (menus[i - 1]?.id ?? 0))
+      }}
+      className="k-art-tabs"
+      tabClassName="k-art-tab"
+    />
   )
 }
 

@@ -1,7 +1,17 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons'
 import { shortYuan } from 'kextension'
 import { Nav, reportError, usePut } from 'kframe'
-import { assetsImage, KGirdViewBuilder, KViewBuilder, Tips, useBoxSize, WImage } from 'kviews'
+import {
+  assetsImage,
+  KGirdViewBuilder,
+  KViewBuilder,
+  ScaleSize,
+  Tips,
+  useBoxSize,
+  WFocus,
+  WFocusGroup,
+  WImage,
+} from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import {
@@ -13,12 +23,10 @@ import {
 } from '../controller/art_list.ts'
 import type { MArtistEvaluate } from '../models/artist_evaluate.ts'
 import type { MArtistSkill, MStoreArtist, MStoreArtistMenu } from '../models/store_artist.ts'
-import { ScaleSize } from '../utils/layout.ts'
 import { WSelfAppBar } from './appbar.tsx'
 import { WArtistLevel } from './artist_level.tsx'
 import { WButton } from './button.tsx'
 import { WEvaluateItem, WEvalutePage } from './evaluate.tsx'
-import { WFocus, WFocusGroup } from './focus.tsx'
 import { WVideoSwiper } from './video_swiper.tsx'
 
 const s = (units: number) => ScaleSize.sizeScale(units)
@@ -43,7 +51,7 @@ function BigTabs({ controller, menus }: { controller: KArtistMenuList; menus: re
     <div className="k-big-tabs" role="tablist" style={{ height: s(124) }}>
       {tabs.map((t, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: menus may share a name
-        <WFocus key={i} onTap={() => choose(i)}>
+        <WFocus key={i} onTap={() => choose(i)} focusColor="transparent">
           <button
             type="button"
             tabIndex={-1}

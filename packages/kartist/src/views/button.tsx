@@ -1,6 +1,5 @@
+import { ScaleSize, WFocus } from 'kviews'
 import type { ReactNode } from 'react'
-import { ScaleSize } from '../utils/layout.ts'
-import { WFocus } from './focus.tsx'
 
 export const kArtistBlue: readonly [string, string] = ['#3d7bff', '#0047b6']
 

@@ -1,5 +1,5 @@
 import { Nav } from 'kframe'
-import { assetsImage, Tips, WImage } from 'kviews'
+import { assetsImage, Tips, useBoxSize, WFocus, WImage } from 'kviews'
 import { useState } from 'react'
 import type { ArtistChoice } from '../controller/art_list.ts'
 import type { MArtistSkill, MStoreArtist } from '../models/store_artist.ts'
@@ -7,7 +7,6 @@ import { skillPrice } from '../utils/price.ts'
 import { WAppBar } from './appbar.tsx'
 import { WArtistSign } from './artist_sign.tsx'
 import { WButton } from './button.tsx'
-import { WFocus } from './focus.tsx'
 import { WSwiper } from './swiper.tsx'
 
 const landscape = () => window.innerWidth > window.innerHeight
@@ -111,11 +110,17 @@ export function PageDesktopArtistDeatil({ artist, onChoose }: { artist: MStoreAr
   }
   const rest = artist.isRest
   const none = artist.artist_sku.length === 0
+  // the photo wall fills the area the parts below leave
+  const [area, size] = useBoxSize<HTMLDivElement>()
   return (
     <div className="k-art-desktop" data-testid="desktop-detail">
-      <div className="k-art-desktop-photos">
+      <div ref={area} className="k-art-desktop-photos">
         {photos.length > 0 ? (
-          <WSwiper items={photos} width={window.innerWidth} height={window.innerHeight * 0.45} />
+          <WSwiper
+            items={photos}
+            width={size.width || window.innerWidth}
+            height={size.height || window.innerHeight * 0.45}
+          />
         ) : (
           <div className="k-art-detail-gradient" />
         )}

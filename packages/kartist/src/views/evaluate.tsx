@@ -1,9 +1,8 @@
 import { Get, reportError } from 'kframe'
-import { KListViewBuilder, WImage } from 'kviews'
-import { useEffect } from 'react'
+import { KListViewBuilder, ScaleSize, WImage } from 'kviews'
+import { useEffect, useState } from 'react'
 import { KArtistEvaluate } from '../controller/art_list.ts'
 import type { MArtistEvaluate } from '../models/artist_evaluate.ts'
-import { ScaleSize } from '../utils/layout.ts'
 import { WSelfAppBar } from './appbar.tsx'
 import './artist_pages.css'
 
@@ -49,8 +48,17 @@ export function WEvaluateItem({ evaluation: e }: { evaluation: MArtistEvaluate }
 /** "全部评价": every evaluation of the assistant, paged, with pull-to-refresh. */
 export function WEvalutePage({ artistId }: { artistId: number }) {
   const s = ScaleSize.sizeScale
+  // the controller still holds the detail's first rows: load-more waits until this page's page 1 is in
+  const [firstPageIn, setFirstPageIn] = useState(false)
   useEffect(() => {
-    Get.find(KArtistEvaluate).getArtistEvaluateList(artistId).catch(reportError)
+    let live = true
+    Get.find(KArtistEvaluate)
+      .getArtistEvaluateList(artistId)
+      .then(() => live && setFirstPageIn(true))
+      .catch(reportError)
+    return () => {
+      live = false
+    }
   }, [artistId])
   return (
     <div className="k-art-eval-page">
@@ -69,7 +77,7 @@ export function WEvalutePage({ artistId }: { artistId: number }) {
           onLoad={(c) => c.getArtistEvaluateList(artistId, 15, true)}
           canLoad={(c) => {
             const p = c.data
-            return p.simple ? p.hasMore : p.currentPage < p.lastPage
+            return firstPageIn && (p.simple ? p.hasMore : p.currentPage < p.lastPage)
           }}
         />
       </div>

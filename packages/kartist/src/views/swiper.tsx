@@ -1,9 +1,8 @@
 import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons'
 import { Nav } from 'kframe'
-import { WImage } from 'kviews'
+import { isDesktop, WImage } from 'kviews'
 import { useEffect, useState } from 'react'
 import type { MArtistPhotoWall } from '../models/store_artist.ts'
-import { isDesktop } from '../utils/layout.ts'
 
 /** "3 / 5" on the third of five pictures. */
 export function CustomSwiperPaginationBuilder({ index, total }: { index: number; total: number }) {

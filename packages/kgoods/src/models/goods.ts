@@ -26,9 +26,6 @@ export enum EStoreGoodsSkuGroupType {
   optional = 2,
 }
 
-const int0 = () => vWithDefault(vInt(), 0)
-const text0 = () => vWithDefault(vText(), '')
-
 /** The member price of a SKU for one member level. */
 export class MStoreGoodsSkuVipPrice extends Model({ price: vInt(), vip_level_id: vInt() }) {}
 
@@ -86,20 +83,20 @@ export class MStoreGoodsMenu extends Model({ id: vInt(), menu_name: vText() }) {
 
 /** One goods of the store with its SKUs and option groups. */
 export class MStoreGoods extends Model({
-  id: int0(),
-  goods_name: text0(),
+  id: vWithDefault(vInt(), 0),
+  goods_name: vWithDefault(vText(), ''),
   image: vImage(),
-  unit_name: text0(),
-  pinyin1: text0(),
-  menu_id: int0(),
+  unit_name: vWithDefault(vText(), ''),
+  pinyin1: vWithDefault(vText(), ''),
+  menu_id: vWithDefault(vInt(), 0),
   goods_type_id: vEnumOrNone<EStoreGoodsType>(EStoreGoodsType),
-  goods_vip_price_status_id: int0(),
-  goods_beyond_buy_status_id: int0(),
-  inform_kitchen_print_status_id: int0(),
+  goods_vip_price_status_id: vWithDefault(vInt(), 0),
+  goods_beyond_buy_status_id: vWithDefault(vInt(), 0),
+  inform_kitchen_print_status_id: vWithDefault(vInt(), 0),
   goods_spec_group: vAbsent(v.array(MStoreGoodsSkuGroup.schema())),
   goods_sku: v.array(MStoreGoodsSku.schema()),
-  goods_give_money_status_id: int0(),
-  give_money: int0(),
+  goods_give_money_status_id: vWithDefault(vInt(), 0),
+  give_money: vWithDefault(vInt(), 0),
 }) {
   /** a package's price text, made once per goods object */
   private storedPrice = ''

@@ -1,3 +1,4 @@
+import { isJsonObject } from 'kextension'
 import { Get, KController } from 'kframe'
 import { IGoodRecomm } from '../api/goods_api.ts'
 
@@ -8,8 +9,6 @@ export interface RecommendedGoods {
   goods: unknown
   recommendation_text: unknown
 }
-
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 /** The goods recommendation of one opening of the picker, for the running order it was opened for. */
 export class KGoodRecomm extends KController {
@@ -46,8 +45,8 @@ export class KGoodRecomm extends KController {
         },
       })
       .then((data) => {
-        const rec = isMap(data) ? data.recommended_goods : undefined
-        return isMap(rec) && rec.goods !== undefined && rec.goods !== null
+        const rec = isJsonObject(data) ? data.recommended_goods : undefined
+        return isJsonObject(rec) && rec.goods !== undefined && rec.goods !== null
           ? (rec as unknown as RecommendedGoods)
           : undefined
       })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { makeGoods } from '../goods.test_support.ts'
 import { MStoreGoodsSku, MStoreGoodsSkuVipPrice } from '../models/goods.ts'
 import { KGoodsCart } from './goods_cart.ts'
@@ -13,9 +13,14 @@ const sku = (id: number, goodsId: number, price: number, vip: Array<[number, num
 const lines = (c: KGoodsCart) => [...c.quantities.entries()].map(([s, q]) => [s.id, q])
 
 describe('KGoodsCart', () => {
-  it('adds to one line per SKU id, takes away down to removal, and refreshes the goods of the SKU', () => {
-    const refresh = vi.fn()
-    const c = new KGoodsCart(undefined, refresh)
+  it('adds to one line per SKU id, takes away down to removal, and tells only the changed goods its count', () => {
+    const c = new KGoodsCart()
+    const seen: Array<[number, number]> = []
+    for (const id of [10, 20, 90])
+      c.react(
+        () => c.countOf(id),
+        (n) => seen.push([id, n]),
+      )
     c.onAdd(sku(1, 10, 300), 2)
     c.onAdd(sku(2, 20, 500), 1)
     c.onAdd(sku(1, 10, 300), 1)
@@ -28,12 +33,36 @@ describe('KGoodsCart', () => {
     expect(lines(c)).toEqual([[2, 1]])
     c.onDec(sku(9, 90, 1), 1)
     expect(lines(c)).toEqual([[2, 1]])
-    expect(refresh.mock.calls.map(([ids]) => ids)).toEqual([['10'], ['20'], ['10'], ['10'], ['90']])
     c.onAdd(sku(1, 10, 300), 1)
     expect(lines(c)).toEqual([
       [2, 1],
       [1, 1],
     ])
+    expect(seen).toEqual([
+      [10, 2],
+      [20, 1],
+      [10, 3],
+      [10, 0],
+      [10, 1],
+    ])
+    c.onClose()
+  })
+
+  it("counts a goods' units over all its SKUs; a clean sets the counts in the cart back to 0", () => {
+    const c = new KGoodsCart()
+    c.onAdd(sku(1, 10, 300), 2)
+    c.onAdd(sku(3, 10, 400), 1)
+    c.onDec(sku(1, 10, 300), 1)
+    expect(c.countOf(10)).toBe(2)
+    const seen: number[] = []
+    for (const id of [10, 20])
+      c.react(
+        () => c.countOf(id),
+        (n) => seen.push(id, n),
+      )
+    c.onClean()
+    expect(seen).toEqual([10, 0])
+    c.onClose()
   })
 
   it('keeps the first key object, records the latest goods and the latest add-on text', () => {

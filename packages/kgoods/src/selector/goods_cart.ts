@@ -2,19 +2,21 @@ import { KController, Rx } from 'kframe'
 import type { MStoreGoods, MStoreGoodsSku } from '../models/goods.ts'
 import { SkuMap } from './sku_map.ts'
 
-/** The picker's local cart: units per SKU, the goods of each, the add-on texts and the totals in fen. */
+/**
+ * The picker's local cart: units per SKU, the goods of each, the add-on texts and the totals in fen. Each
+ * goods' count is an observable value of its own, so a change of one SKU redraws only its goods' card.
+ */
 export class KGoodsCart extends KController {
   readonly quantities = new SkuMap<number>()
   readonly goodsOfSku = new SkuMap<MStoreGoods>()
   readonly extraInfo = new SkuMap<string>()
   readonly money = new Rx(0)
   vipMoney = 0
+  /** units in the cart per goods id, over all SKUs of the goods */
+  private readonly counts = new Map<number, Rx<number>>()
 
   /** @param vipLevelId the member level whose prices make the member total (the picker is given none) */
-  constructor(
-    readonly vipLevelId?: number,
-    private readonly refreshGoods: (goodsIds: string[]) => void = () => {},
-  ) {
+  constructor(readonly vipLevelId?: number) {
     super()
   }
 
@@ -22,25 +24,26 @@ export class KGoodsCart extends KController {
     this.quantities.set(sku, (this.quantities.get(sku) ?? 0) + n)
     if (goods) this.goodsOfSku.set(sku, goods)
     if (extra !== undefined) this.extraInfo.set(sku, extra)
-    this.changed(sku)
+    this.changed(sku, n)
   }
 
   onDec(sku: MStoreGoodsSku, n: number): void {
-    const q = (this.quantities.get(sku) ?? 0) - n
+    const had = this.quantities.get(sku) ?? 0
+    const q = had - n
     if (q < 1) {
       this.quantities.delete(sku)
       this.goodsOfSku.delete(sku)
     } else {
       this.quantities.set(sku, q)
     }
-    this.changed(sku)
+    this.changed(sku, Math.max(q, 0) - had)
   }
 
   onClean(): void {
     this.quantities.clear()
     this.goodsOfSku.clear()
     this.updateMoney()
-    this.refreshGoods([])
+    for (const count of this.counts.values()) if (count.peek() !== 0) count.value = 0
     this.update()
   }
 
@@ -57,11 +60,18 @@ export class KGoodsCart extends KController {
     this.money.value = money
   }
 
-  /** Units in the cart of every SKU of one goods. */
+  /** Units in the cart of every SKU of one goods (observable: a card reads only its own). */
   countOf(goodsId: number): number {
-    let n = 0
-    for (const [sku, q] of this.quantities) if (sku.goods_id === goodsId) n += q
-    return n
+    return this.countRx(goodsId).value
+  }
+
+  private countRx(goodsId: number): Rx<number> {
+    let count = this.counts.get(goodsId)
+    if (!count) {
+      count = new Rx(0)
+      this.counts.set(goodsId, count)
+    }
+    return count
   }
 
   /** The goods ids of the cart's SKUs in cart order (a goods once per SKU of it). */
@@ -74,9 +84,10 @@ export class KGoodsCart extends KController {
     return this.quantities.size > 0 || this.money.peek() !== 0
   }
 
-  private changed(sku: MStoreGoodsSku): void {
+  private changed(sku: MStoreGoodsSku, delta: number): void {
     this.updateMoney()
-    this.refreshGoods([String(sku.goods_id)])
+    const count = this.countRx(sku.goods_id)
+    if (delta !== 0) count.value = count.peek() + delta
     this.update(['bar'])
   }
 }

@@ -117,6 +117,39 @@ describe('goods picker: menus and search', () => {
   })
 })
 
+describe('goods picker: a long phone list', () => {
+  it('puts only the rows near the screen into the page; a scroll brings the others, and counts stay', async () => {
+    const state = env.standIn.state.goods
+    const model = state.goods.find((g: { id: number }) => g.id === 101)
+    state.goods = Array.from({ length: 300 }, (_, i) => ({
+      ...model,
+      id: 5000 + i,
+      goods_name: `水${i}`,
+      goods_sku: model.goods_sku.map((s: object) => ({ ...s, id: 50_000 + i, goods_id: 5000 + i })),
+    }))
+    const p = await openPicker()
+    const rows = () => p.page().queryAllByTestId(/^goods-/)
+    expect(rows().length).toBeGreaterThan(5)
+    expect(rows().length).toBeLessThan(40)
+    await p.click(p.card(5000).getByRole('button', { name: '增加' }))
+    const scroller = rows()[0].closest('.k-goods-scroller') as HTMLElement
+    const scrollTo = async (top: number) => {
+      act(() => {
+        scroller.scrollTop = top
+        fireEvent.scroll(scroller)
+      })
+      await settle()
+    }
+    await scrollTo(299 * 80)
+    expect(p.page().getByText('水299')).toBeTruthy()
+    expect(p.page().queryByText('水0')).toBeNull()
+    expect(rows().length).toBeLessThan(40)
+    await scrollTo(0)
+    expect(p.card(5000).getByText('1')).toBeTruthy()
+    expect(p.badge()).toBe('1')
+  })
+})
+
 describe('goods picker: the phone cart', () => {
   it('adds and takes away units, keeps lines in order and hands them over with their add-on texts', async () => {
     const p = await openPicker()

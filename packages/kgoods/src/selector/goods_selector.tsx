@@ -1,20 +1,27 @@
-import { LeftOutline } from 'antd-mobile-icons'
-import { Get, Nav, useEntry, usePut } from 'kframe'
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual'
+import { Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import {
   assetsImage,
-  KListViewBuilder,
+  currentKViewLocalizations,
+  isDesktop,
   kPrimaryColor,
   onArrowKey,
   useBoxSize,
+  useRevealed,
+  WEmptyStatus,
   WErrorStatus,
+  WFocus,
+  type WFocusProps,
   WImage,
   WLoadingStatus,
+  WNavBar,
+  WSearchRow,
 } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import type { MStoreGoods } from '../models/goods.ts'
-import { isDesktop, sz, WFocus } from '../views/scale.tsx'
+import { sz } from '../views/scale.tsx'
 import { showCartDetail } from './cart_sheet.tsx'
 import { KGoodRecomm } from './good_recomm.ts'
 import { WSelfGoodBottom } from './goods_bottom.tsx'
@@ -34,6 +41,9 @@ export interface WGoodsSelectorProps {
   /** the member level whose prices make the member total (the entry gives none) */
   vipLevelId?: number
 }
+
+// the search box's fill while it has the focus
+const kSearchFocusColor = 'rgba(255,255,255,0.4)'
 
 const search = (text: string) => void KGoodsList.it.getGoodsList(text).catch(() => {})
 
@@ -60,63 +70,99 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
     else if (active === searchButton.current) search(text)
     else field.current?.focus()
   }
-  const onFieldKey = (e: KeyboardEvent<HTMLInputElement>) => {
-    // the keyboard's done key searches; Select goes on to the wrapper
-    if (e.key !== 'Enter' || e.repeat) return
-    e.preventDefault()
-    e.stopPropagation()
-    search(text)
-  }
   const pill = { borderRadius: 999 }
-  const focused = { ...pill, boxShadow: `inset 0 0 0 2px ${kPrimaryColor}` }
-  const input = (
-    <input
-      ref={field}
-      className="k-goods-search-input"
+  // the box in both layouts: a grey pill, outlined in the primary colour while the focus is inside it
+  const box: Omit<WFocusProps, 'children'> = {
+    onTap: onSelect,
+    focusColor: kSearchFocusColor,
+    unfocusColor: '#f2f3f5',
+    unfocusShape: pill,
+    focusShape: { ...pill, boxShadow: `inset 0 0 0 2px ${kPrimaryColor}` },
+    focusWithin: true,
+    label: '搜索框',
+  }
+  // the keyboard's done key searches; Select goes on to the box
+  const row = (after: ReactNode, style?: CSSProperties) => (
+    <WSearchRow
+      className="k-goods-search"
+      style={style}
+      inputClassName="k-goods-search-input"
+      inputRef={field}
       tabIndex={-1}
       value={text}
       enterKeyHint="search"
       placeholder={bigScreen ? '请输入商品名称' : '输入商品名称'}
-      aria-label="商品名称"
-      onChange={(e) => setText(e.target.value)}
-      onKeyDown={onFieldKey}
-      style={bigScreen ? { height: sz(80), fontSize: sz(30) } : undefined}
+      label="商品名称"
+      maxLength={30}
+      onChange={setText}
+      onSearch={() => search(text)}
+      inputStyle={bigScreen ? { height: sz(80), fontSize: sz(30) } : undefined}
+      after={after}
     />
   )
   if (!bigScreen) {
     const desk = isDesktop()
     return (
       <header className="k-goods-appbar">
-        <div className="k-goods-toolbar" style={desk ? { height: 64 } : undefined}>
-          <button
-            type="button"
-            className="k-goods-back"
-            aria-label="返回"
-            onClick={() => Nav.back()}
-            style={desk ? { width: 60 } : undefined}
-          >
-            <LeftOutline fontSize={desk ? 36 : 22} />
-          </button>
-          <div className="k-goods-title" style={desk ? { fontSize: 28 } : undefined}>
-            商品选择
-          </div>
-          <div className="k-goods-back" />
-        </div>
+        <WNavBar
+          look="white"
+          className="k-goods-toolbar"
+          title="商品选择"
+          back
+          height={desk ? 64 : 48}
+          arrowSize={desk ? 36 : 22}
+          backSide={desk ? 60 : 48}
+          titleSize={desk ? 28 : 17}
+        />
         <div className="k-goods-search-strip">
-          <WFocus onTap={onSelect} unfocusColor="#f2f3f5" unfocusShape={pill} focusShape={focused} label="搜索框">
-            <div className="k-goods-search">
-              {input}
-              {text !== '' && (
+          <WFocus {...box}>
+            {row(
+              <>
+                {text !== '' && (
+                  <button
+                    ref={clearButton}
+                    type="button"
+                    className="k-goods-search-clear"
+                    aria-label="清除"
+                    onClick={clear}
+                  >
+                    ×
+                  </button>
+                )}
                 <button
-                  ref={clearButton}
+                  ref={searchButton}
                   type="button"
-                  className="k-goods-search-clear"
-                  aria-label="清除"
-                  onClick={clear}
+                  className="k-goods-search-button"
+                  aria-label="搜索"
+                  onClick={() => search(text)}
                 >
-                  ×
+                  <WImage src={assetsImage('self.search.png')} width={24} height={24} color="transparent" />
                 </button>
-              )}
+              </>,
+            )}
+          </WFocus>
+        </div>
+      </header>
+    )
+  }
+  return (
+    <WNavBar
+      look="colour"
+      className="k-goods-appbar k-goods-appbar-big"
+      title="商品选择"
+      back
+      arrowSize={sz(44)}
+      backSide={sz(52)}
+      titleSize={sz(44)}
+      height={sz(174)}
+      padding={sz(32)}
+      style={{ gap: sz(24) }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <WFocus {...box}>
+          {row(
+            <>
+              <span className="k-goods-search-divider" style={{ height: sz(40) }} />
               <button
                 ref={searchButton}
                 type="button"
@@ -124,49 +170,14 @@ function WSelfGoodScreenAppBar({ bigScreen, text, setText }: AppBarProps) {
                 aria-label="搜索"
                 onClick={() => search(text)}
               >
-                <WImage src={assetsImage('self.search.png')} width={24} height={24} color="transparent" />
+                <WImage src={assetsImage('screen_search.png')} width={sz(40)} height={sz(40)} color="transparent" />
               </button>
-            </div>
-          </WFocus>
-        </div>
-      </header>
-    )
-  }
-  return (
-    <header
-      className="k-goods-appbar k-goods-appbar-big"
-      style={{ height: sz(174), padding: `0 ${sz(32)}px`, gap: sz(24) }}
-    >
-      <button
-        type="button"
-        className="k-goods-back k-goods-back-big"
-        aria-label="返回"
-        onClick={() => Nav.back()}
-        style={{ width: sz(52), height: sz(52) }}
-      >
-        <LeftOutline fontSize={sz(44)} />
-      </button>
-      <div className="k-goods-title" style={{ fontSize: sz(44) }}>
-        商品选择
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <WFocus onTap={onSelect} unfocusColor="#f2f3f5" unfocusShape={pill} focusShape={focused} label="搜索框">
-          <div className="k-goods-search" style={{ padding: `0 ${sz(24)}px` }}>
-            {input}
-            <span className="k-goods-search-divider" style={{ height: sz(40) }} />
-            <button
-              ref={searchButton}
-              type="button"
-              className="k-goods-search-button"
-              aria-label="搜索"
-              onClick={() => search(text)}
-            >
-              <WImage src={assetsImage('screen_search.png')} width={sz(40)} height={sz(40)} color="transparent" />
-            </button>
-          </div>
+            </>,
+            { padding: `0 ${sz(24)}px` },
+          )}
         </WFocus>
       </div>
-    </header>
+    </WNavBar>
   )
 }
 
@@ -221,7 +232,7 @@ function WGoodsMenuItem({
   fontSize?: number
 }) {
   return (
-    <WFocus onTap={onTap} focusColor="rgba(128,128,128,0.3)">
+    <WFocus onTap={onTap} focusWithin>
       <button
         type="button"
         tabIndex={-1}
@@ -241,9 +252,8 @@ interface ListProps {
   cart: KGoodsCart
 }
 
-/** One goods card bound to its goods id: a change of the cart for that goods redraws this card only. */
+/** One goods card; it reads its goods' own count, so a change of the cart for that goods redraws this card only. */
 const GoodsCell = observer(function GoodsCell({ goods, cart, bigScreen }: ListProps & { goods: MStoreGoods }) {
-  Get.find(KGoodsList).track(String(goods.id))
   const add: GoodsAdd = (sku, n, opts = {}) => cart.onAdd(sku, n, opts.remmendGoodItem ?? goods, opts.extra)
   return (
     <WGoodItem
@@ -257,8 +267,34 @@ const GoodsCell = observer(function GoodsCell({ goods, cart, bigScreen }: ListPr
   )
 })
 
+/** Rows built at once when goods arrive; the rest follow in steps whenever the page is idle. */
+const kFirstRows = 16
+const kRowsPerStep = 32
+
+/** A number per loaded list, so the rows of a new load are built from the first step again. */
+const loadKeys = new WeakMap<object, number>()
+let lastLoadKey = 0
+function loadKey(load: object): number {
+  let key = loadKeys.get(load)
+  if (key === undefined) {
+    key = ++lastLoadKey
+    loadKeys.set(load, key)
+  }
+  return key
+}
+
+/** The grid's cells: the first screen at once, the others while the page is idle (as the phone list). */
+function GridCells({ items, cart }: { items: MStoreGoods[]; cart: KGoodsCart }) {
+  const shown = useRevealed(items.length, kFirstRows, kRowsPerStep)
+  return items.slice(0, shown).map((g) => (
+    <div key={g.id} className="k-goods-cell">
+      <GoodsCell goods={g} cart={cart} bigScreen />
+    </div>
+  ))
+}
+
 /** The big screen's grid: as many columns as fit at most 320 units wide, cards 0.7 as wide as high. */
-const GoodsGrid = observer(function GoodsGrid({ bigScreen, cart }: ListProps) {
+const GoodsGrid = observer(function GoodsGrid({ cart }: { cart: KGoodsCart }) {
   const list = KGoodsList.it
   const [box, size] = useBoxSize<HTMLDivElement>()
   const status = list.status
@@ -279,11 +315,7 @@ const GoodsGrid = observer(function GoodsGrid({ bigScreen, cart }: ListProps) {
           padding: `0 ${sz(32)}px ${sz(32)}px`,
         }}
       >
-        {list.items.map((g) => (
-          <div key={g.id} style={{ aspectRatio: '0.7' }}>
-            <GoodsCell goods={g} cart={cart} bigScreen={bigScreen} />
-          </div>
-        ))}
+        <GridCells key={loadKey(list.data)} items={list.items} cart={cart} />
       </div>
     )
   }
@@ -294,17 +326,67 @@ const GoodsGrid = observer(function GoodsGrid({ bigScreen, cart }: ListProps) {
   )
 })
 
-function WSelfGoodList({ bigScreen, cart }: ListProps) {
-  if (bigScreen) return <GoodsGrid bigScreen cart={cart} />
+/** A goods row's height before it is measured (a 64-pixel picture and its padding). */
+const kRowHeight = 80
+
+/**
+ * The scroller's size for the windowing: as measured, or the screen's height while it has not been laid out
+ * (in a DOM without layout, as in unit tests, the list would otherwise show no row at all).
+ */
+const rectOrScreen: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+  )
+
+/** The phone list's rows: only those on the screen and a few beyond are in the page. */
+function GoodsRows({ items, cart }: { items: MStoreGoods[]; cart: KGoodsCart }) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => kRowHeight,
+    getItemKey: (i) => items[i].id,
+    overscan: 6,
+    paddingStart: 16,
+    paddingEnd: 16,
+    observeElementRect: rectOrScreen,
+    // a row without a height has not been laid out: it keeps the estimate
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || kRowHeight,
+  })
   return (
-    <div className="k-goods-list">
-      <KListViewBuilder
-        type={KGoodsList}
-        inset="16px 0"
-        itemBuilder={(c, i) => <GoodsCell goods={c.items[i]} cart={cart} bigScreen={false} />}
-      />
+    <div ref={scroller} className="k-goods-scroller">
+      <div className="k-goods-rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={rows.measureElement}
+            data-index={row.index}
+            className="k-goods-row-slot"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <GoodsCell goods={items[row.index]} cart={cart} bigScreen={false} />
+          </div>
+        ))}
+      </div>
     </div>
   )
+}
+
+/** The phone list: the load's faces, then the rows of the loaded goods. */
+const PhoneGoodsList = observer(function PhoneGoodsList({ cart }: { cart: KGoodsCart }) {
+  const list = KGoodsList.it
+  list.track()
+  const l = currentKViewLocalizations()
+  let body: React.ReactNode
+  if (list.status === ERestfulStatus.error) body = <WErrorStatus message={list.errorMessage} />
+  else if (list.status !== ERestfulStatus.loaded) body = <WLoadingStatus text={l.loading} />
+  else if (list.items.length === 0) body = <WEmptyStatus text={l.noData} />
+  else body = <GoodsRows key={loadKey(list.data)} items={list.items} cart={cart} />
+  return <div className="k-goods-list">{body}</div>
+})
+
+function WSelfGoodList({ bigScreen, cart }: ListProps) {
+  return bigScreen ? <GoodsGrid cart={cart} /> : <PhoneGoodsList cart={cart} />
 }
 
 /** The body: a spinner until the menus are loaded, then the menus and the goods. */
@@ -342,9 +424,9 @@ const WSelfGoodContent = observer(function WSelfGoodContent({ bigScreen, cart }:
 export function WGoodsSelector({ onConfirm, bigScreen, orderId, vipLevelId }: WGoodsSelectorProps) {
   const entry = useEntry()
   const menus = usePut(() => new KGoodsMenuList())
-  const goods = usePut(() => new KGoodsList())
+  usePut(() => new KGoodsList())
   usePut(() => new KGoodRecomm(orderId))
-  const cart = usePut(() => new KGoodsCart(vipLevelId, (ids) => (ids.length > 0 ? goods.update(ids) : goods.update())))
+  const cart = usePut(() => new KGoodsCart(vipLevelId))
   const [text, setText] = useState('')
   useEffect(() => {
     // once per opening, also when StrictMode runs the effect twice

@@ -58,6 +58,8 @@ export class KSKUController extends KController {
   readonly packageItems = new Map<number, MSKUGroupItem[]>()
   readonly packageChecked = new Map<number, MSKUGroupItem[]>()
   packageReady = false
+  /** the chosen add-on per optional group (group id to option name) */
+  readonly optionalChoices = new Map<number, string>()
 
   constructor(
     readonly skuObj: MSKUObject,
@@ -151,6 +153,7 @@ export class KSKUController extends KController {
       if (random) this.totalMoney -= oldest.price * oldest.num
     }
     this.readyCheck()
+    this.update()
   }
 
   /** Every mandatory group holds exactly its count (false without any group). */
@@ -159,12 +162,21 @@ export class KSKUController extends KController {
     this.packageReady = groups.length > 0 && groups.every((g) => (this.packageChecked.get(g.id)?.length ?? 0) === g.num)
   }
 
+  /** A tap on an add-on: chooses it, or clears the group when it was the chosen one. */
+  toggleOptional(groupId: number, name: string): void {
+    if (this.optionalChoices.get(groupId) === name) this.optionalChoices.delete(groupId)
+    else this.optionalChoices.set(groupId, name)
+    this.update()
+  }
+
   increase(): void {
     this.quantity += 1
+    this.update()
   }
 
   /** One fewer, never below 1. */
   decrease(): void {
     this.quantity = Math.max(1, this.quantity - 1)
+    this.update()
   }
 }

@@ -4,7 +4,6 @@ import { ExtInt, ExtString } from 'kextension'
 import { Nav, useEntry, usePut } from 'kframe'
 import { kPrimaryColor, WImageRoundedRect } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { EStoreGoodsType, type MStoreGoods, type MStoreGoodsSku } from '../models/goods.ts'
 import { KSKUController, skuNameMatches } from '../sku/sku_controller.ts'
 import { type MSKUGroup, type MSKUGroupItem, MSKUObject } from '../sku/sku_object.ts'
@@ -49,24 +48,21 @@ function optionalNames(obj: MSKUObject, choices: ReadonlyMap<number, string>): s
 }
 
 /** Whether confirm acts: a SKU is named and every optional group has a choice (never for a package). */
-export function canConfirm(c: KSKUController, choices: ReadonlyMap<number, string>): boolean {
+export function canConfirm(c: KSKUController): boolean {
   if (c.isPackage) return false
-  return c.selectedSkuId !== 0 && optionalNames(c.skuObj, choices).length === c.skuObj.optionalGroups.length
+  return c.selectedSkuId !== 0 && optionalNames(c.skuObj, c.optionalChoices).length === c.skuObj.optionalGroups.length
 }
 
 /**
  * The SKU a confirm hands back: among the SKUs that share the named SKU's mandatory part, the first whose
  * name holds every chosen add-on; without one the named SKU itself (the add-on text carries the choices).
  */
-export function confirmChoice(
-  c: KSKUController,
-  choices: ReadonlyMap<number, string>,
-): { sku: MStoreGoodsSku; quantity: number; extra: string } | undefined {
-  if (!canConfirm(c, choices)) return undefined
+export function confirmChoice(c: KSKUController): { sku: MStoreGoodsSku; quantity: number; extra: string } | undefined {
+  if (!canConfirm(c)) return undefined
   const skus = c.goods.goods_sku
   const selected = skus.find((s) => s.id === c.selectedSkuId)
   if (!selected) return undefined
-  const names = optionalNames(c.skuObj, choices)
+  const names = optionalNames(c.skuObj, c.optionalChoices)
   const k = c.skuObj.mandatoryGroups.length
   const mandatoryPart = selected.goods_sku_name.split('-').slice(0, k).join('-')
   const holdsAll = (s: MStoreGoodsSku) => {
@@ -139,25 +135,15 @@ export interface WSkuSelectorProps {
 export const WSkuSelector = observer(function WSkuSelector({ onConfirm, goods, bigScreen }: WSkuSelectorProps) {
   const entry = useEntry()
   const c = usePut(() => initialController(goods), { type: KSKUController })
-  const [choices, setChoices] = useState<ReadonlyMap<number, string>>(() => new Map())
-  const [, rebuild] = useState(0)
   c.track()
   const obj = c.skuObj
   const active = c.selectedSkuId !== 0
   const step = (f: () => void) => () => {
-    if (!active) return
-    f()
-    rebuild((n) => n + 1)
+    if (active) f()
   }
-  const toggleOptional = (groupId: number, name: string) => {
-    const next = new Map(choices)
-    if (next.get(groupId) === name) next.delete(groupId)
-    else next.set(groupId, name)
-    setChoices(next)
-  }
-  const confirm = canConfirm(c, choices)
+  const confirm = canConfirm(c)
     ? () => {
-        const choice = confirmChoice(c, choices)
+        const choice = confirmChoice(c)
         if (!choice) return
         onConfirm(new Map([[choice.sku, choice.quantity]]), choice.extra)
         Nav.remove(entry)
@@ -170,10 +156,7 @@ export const WSkuSelector = observer(function WSkuSelector({ onConfirm, goods, b
       error: chosen !== g.num ? `还需选 ${g.num - chosen} 项` : undefined,
       selected: (o: MSKUGroupItem) => c.selectChecked(g.id, o.id),
       enabled: (o: MSKUGroupItem) => c.isEnable(o.matchName),
-      onTap: (o: MSKUGroupItem) => {
-        c.selectedHandle(g.num, goods.goods_type_id, g.id, o)
-        rebuild((n) => n + 1)
-      },
+      onTap: (o: MSKUGroupItem) => c.selectedHandle(g.num, goods.goods_type_id, g.id, o),
     }
   }
   const imageSize = bigScreen ? sz(180) : 96
@@ -267,9 +250,9 @@ export const WSkuSelector = observer(function WSkuSelector({ onConfirm, goods, b
             key={g.id}
             group={g}
             bigScreen={bigScreen}
-            selected={(o) => choices.get(g.id) === o.name}
+            selected={(o) => c.optionalChoices.get(g.id) === o.name}
             enabled={() => true}
-            onTap={(o) => toggleOptional(g.id, o.name)}
+            onTap={(o) => c.toggleOptional(g.id, o.name)}
           />
         ))}
         <div style={{ height: 16 }} />

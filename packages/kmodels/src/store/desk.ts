@@ -2,6 +2,7 @@ import {
   Model,
   type VSchema,
   vAbsent,
+  vAbsentList,
   vDateTime,
   vEnumOrNone,
   vEnumStrict,
@@ -117,14 +118,17 @@ export class MDevice extends Model({
   desk: vAbsent(deskSchema),
 }) {}
 
-/** An area of the hall with its desks. */
-export class MStoreDeskMenu extends Model({
+/** The fields of an area of the hall, a store's or an unmanned hall's, with its desks of the given kind. */
+export const deskMenuFields = <D>(desk: VSchema<D>) => ({
   id: vTruncInt(),
   desk_menu_name: vText(),
   create_time: vDateTime(),
-  desk: vAbsent(v.array(deskSchema)),
+  desk: vAbsentList(desk),
   sort: vAbsent(vTruncInt()),
-}) {}
+})
+
+/** An area of the hall with its desks. */
+export class MStoreDeskMenu extends Model(deskMenuFields(deskSchema)) {}
 
 /** an object, or a text holding the JSON of one (kextension's reader); anything else leaves it absent */
 const buyInformation = (): VSchema<Record<string, unknown> | undefined> =>
@@ -136,8 +140,11 @@ const buyInformation = (): VSchema<Record<string, unknown> | undefined> =>
     () => undefined,
   )
 
-/** A table of a store. */
-export class MStoreDesk extends Model({
+// A store's desk and an unmanned hall's desk share these fields; each lists its member price between the
+// two parts and its own fields after them.
+
+/** What every desk record starts with: its name, area, kind, price and charging rules. */
+export const kDeskFields = {
   id: vTruncInt(),
   desk_name: vText(),
   desk_menu_id: vTruncInt(),
@@ -153,9 +160,19 @@ export class MStoreDesk extends Model({
   fault_tolerance_time_type_id: vEnumOrNone<EDeskFreeTimeType>(EDeskFreeTimeType),
   desk_vip_price_status_id: vEnumOrNone<EDeskVipMoneyType>(EDeskVipMoneyType),
   desk_buy_information: buyInformation(),
-  desk_vip_price: vAbsent(vList()),
+}
+
+/** What every desk record has after its member price: the assistants at it and its state. */
+export const kDeskStateFields = {
   artist: vAbsent(v.array(MDeskArtist.schema())),
   desk_status_id: vEnumStrict<EDeskStatus>(EDeskStatus),
+}
+
+/** A table of a store. */
+export class MStoreDesk extends Model({
+  ...kDeskFields,
+  desk_vip_price: vAbsent(vList()),
+  ...kDeskStateFields,
   /** present means reserved */
   order_reserve: vAbsent(MDeskReserveInfo.schema()),
   device: vAbsent(v.array(MDevice.schema())),

@@ -35,9 +35,7 @@ afterEach(() => {
 })
 
 class KOneStore extends IGet<MSelfStore> {
-  get api(): ISelfStore {
-    return new ISelfStore()
-  }
+  readonly api = new ISelfStore()
   override get resultType() {
     return MSelfStore
   }
@@ -47,9 +45,7 @@ class KOneStore extends IGet<MSelfStore> {
 }
 
 class KStores extends IGetList<MSelfStore> {
-  get api(): ISelfStore {
-    return new ISelfStore()
-  }
+  readonly api = new ISelfStore()
   override get itemType() {
     return MSelfStore
   }

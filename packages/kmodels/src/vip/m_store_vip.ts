@@ -29,29 +29,26 @@ export class MStoreVipLevel extends Model({
   experience: vTruncInt(),
 }) {}
 
-const int0 = () => vWithDefault(vTruncInt(), 0)
-const text0 = () => vWithDefault(vText(), '')
-
 /** The player's member record at one store; `id` 0 (the empty record) means not a member there. */
 export class MStoreVip extends Model(
   {
-    id: int0(),
-    vipName: key('vip_name', text0()),
-    nickName: key('nick_name', text0()),
-    sex: int0(),
-    birthday: text0(),
-    mobile: text0(),
-    imageUrl: key('avatar_url', text0()),
+    id: vWithDefault(vTruncInt(), 0),
+    vipName: key('vip_name', vWithDefault(vText(), '')),
+    nickName: key('nick_name', vWithDefault(vText(), '')),
+    sex: vWithDefault(vTruncInt(), 0),
+    birthday: vWithDefault(vText(), ''),
+    mobile: vWithDefault(vText(), ''),
+    imageUrl: key('avatar_url', vWithDefault(vText(), '')),
     /** fen */
-    balance: int0(),
-    giveBalance: key('give_balance', int0()),
-    rechargeBalance: key('recharge_balance', int0()),
+    balance: vWithDefault(vTruncInt(), 0),
+    giveBalance: key('give_balance', vWithDefault(vTruncInt(), 0)),
+    rechargeBalance: key('recharge_balance', vWithDefault(vTruncInt(), 0)),
     plusVipEndTime: key('plus_vip_end_time', vDateTime()),
-    vipLevelId: key('vip_level_id', int0()),
+    vipLevelId: key('vip_level_id', vWithDefault(vTruncInt(), 0)),
     vipLevel: key('vip_level', vAbsent(MStoreVipLevel.schema())),
-    integral: int0(),
-    cardNum: key('card_num', int0()),
-    couponNum: key('coupon_num', int0()),
+    integral: vWithDefault(vTruncInt(), 0),
+    cardNum: key('card_num', vWithDefault(vTruncInt(), 0)),
+    couponNum: key('coupon_num', vWithDefault(vTruncInt(), 0)),
     vipPayStatusId: key('vip_password_pay_status_id', vWithDefault(vTruncInt(), 2)),
   },
   { writeDate: isoLocal },

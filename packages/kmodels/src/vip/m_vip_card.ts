@@ -1,16 +1,5 @@
-import { Model, type VSchema, vAbsent, vDateTime, vEnumOrNone, vInt, vText, vWithDefault, withEmpty } from 'kextension'
-import * as v from 'valibot'
+import { field, Model, vAbsent, vDateTime, vEnumOrNone, vInt, vJsonObject, vText, vWithDefault } from 'kextension'
 import { isoLocal } from '../model_text.ts'
-
-/** A JSON object taken as it came (a list is not one). */
-export const vMap = (): VSchema<Record<string, unknown>> =>
-  withEmpty(
-    v.custom<Record<string, unknown>>(
-      (x) => typeof x === 'object' && x !== null && !Array.isArray(x),
-      'not a JSON object',
-    ),
-    () => ({}),
-  )
 
 /** The text under `key` of a map, or the empty text. */
 export function textIn(map: Record<string, unknown>, key: string): string {
@@ -41,7 +30,7 @@ export function cardColorOf(value: unknown): string {
 export class MVipCardMould extends Model({
   id: vInt(),
   head_url: vText(),
-  card_color: vWithDefault(vMap(), (): Record<string, unknown> => ({})),
+  card_color: vWithDefault(vJsonObject(), (): Record<string, unknown> => ({})),
 }) {
   getCardColor(): string {
     return cardColorOf(this.card_color.card_color_value_1)
@@ -64,7 +53,7 @@ export class MVipCard extends Model(
     card_status_id: vInt(),
     create_time: vDateTime(),
     card_mould: vAbsent(MVipCardMould.schema()),
-    card_type: vMap(),
+    card_type: field(vJsonObject(), { empty: () => ({}) }),
     card_number: vText(),
   },
   { writeDate: isoLocal },

@@ -1,5 +1,5 @@
-import { Model, vInt, vList, vText } from 'kextension'
-import { textIn, vMap } from './m_vip_card.ts'
+import { field, Model, vInt, vJsonObject, vList, vText } from 'kextension'
+import { textIn } from './m_vip_card.ts'
 
 /** A change of the member's points, the time as the back-end wrote it. */
 export class MVipIntegral extends Model({
@@ -8,7 +8,7 @@ export class MVipIntegral extends Model({
   next_integral: vInt(),
   order_id: vInt(),
   create_time: vText(),
-  recharge_integral_type: vMap(),
+  recharge_integral_type: field(vJsonObject(), { empty: () => ({}) }),
 }) {
   get typeName(): string {
     return textIn(this.recharge_integral_type, 'recharge_integral_type_name')
@@ -22,7 +22,7 @@ export class MVipRecordInfo extends Model({
   money: vInt(),
   next_money: vInt(),
   create_time: vText(),
-  recharge_vip_type: vMap(),
+  recharge_vip_type: field(vJsonObject(), { empty: () => ({}) }),
 }) {
   get typeName(): string {
     return textIn(this.recharge_vip_type, 'recharge_vip_type_name')

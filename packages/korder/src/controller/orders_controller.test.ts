@@ -146,11 +146,16 @@ describe('reservation actions', () => {
     const other = Get.put(new KOrders('kv-1001'), { tag: 'evaluate' })
     await centre.reload({ params: getParams(1) })
     await other.reload({ params: { evaluate_centre: 1 } })
+    // a list whose page went hears of no change
+    const gone = Get.put(new KOrders('kv-1001'), { tag: 'gone' })
+    await gone.reload({ params: getParams(1) })
+    Get.delete(KOrders, 'gone', gone)
     const before = listRequests().length
     await cancelReservation(id)
     expect(mock.log.find((e) => e.path === '/member/payment/v1/cancel_payment')?.body).toEqual({ order_id: id })
     await expect.poll(() => listRequests().length).toBe(before + 1)
     await expect.poll(() => centre.items.some((o) => o.id === id)).toBe(false)
+    expect(listRequests().length).toBe(before + 1)
   })
 
   it('a refused cancel fails and reloads nothing', async () => {

@@ -1,4 +1,4 @@
-import { Get, reportError } from 'kframe'
+import { Get, KAppEventKind, reportError } from 'kframe'
 import { IGetList, MPaginate } from 'khttp'
 import { IOrder } from '../api/i_order.ts'
 import { MOrder } from '../models/m_order.ts'
@@ -11,8 +11,8 @@ export interface ReloadOptions {
   params?: OrderFilter
 }
 
-/** Every order list that is alive, so that a change of one order reaches each list showing it. */
-const liveLists = new Set<KOrders>()
+/** One order changed (its id): every live list that shows it reloads. */
+export const kOrderChanged = new KAppEventKind<number>('order.changed')
 
 /** A copy to send: a request that fails or is overtaken leaves the controller's paginator as it was. */
 function copyOf<T>(paginate: MPaginate<T>): MPaginate<T> {
@@ -45,12 +45,11 @@ export class KOrders extends IGetList<MOrder> {
   }
 
   override onInit(): void {
-    liveLists.add(this)
-  }
-
-  override onClose(): void {
-    liveLists.delete(this)
-    super.onClose()
+    this.addDisposer(
+      kOrderChanged.on((orderId) => {
+        if (this.shows(orderId)) this.reload().catch(reportError)
+      }),
+    )
   }
 
   /** the load on its way, if any */
@@ -106,7 +105,7 @@ export class KOrders extends IGetList<MOrder> {
 
 /** Reloads, not awaited, every live list that shows the order; a failure shows as that list's error. */
 export function reloadListsShowing(orderId: number): void {
-  for (const list of liveLists) if (list.shows(orderId)) list.reload().catch(reportError)
+  kOrderChanged.fire(orderId)
 }
 
 /** Cancels an open reservation through the order API, then reloads the lists that show it. */

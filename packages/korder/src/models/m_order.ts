@@ -1,9 +1,19 @@
-import { Model, vAbsent, vDateTime, vEnumOrNone, vInt, vText } from 'kextension'
-import { MStore, MStoreVip } from 'kmodels'
-import * as v from 'valibot'
+import {
+  Model,
+  vAbsent,
+  vAbsentList,
+  vDateTime,
+  vEnumOrNone,
+  vInt,
+  vJsonObject,
+  vLenient,
+  vPresent,
+  vReadBy,
+  vText,
+} from 'kextension'
+import { isoLocal, MStore, MStoreVip } from 'kmodels'
 import { isPaymentWithin30Days } from '../utils/others.ts'
 import { EOrderType, isReserveType, orderTypeName } from './e_order_type.ts'
-import { vLenient, vPresent, vRawMap, vReadBy, writeLocalDate } from './kinds.ts'
 import { MOrderArtist } from './m_order_artist.ts'
 import { MOrderCard } from './m_order_card.ts'
 import { MOrderDesk } from './m_order_desk.ts'
@@ -16,7 +26,6 @@ import { MOrderReservation } from './m_order_reservation.ts'
 import { MOrderStatus } from './m_order_status.ts'
 
 /** a list of records; missing or null leaves it absent, which is not the same as empty */
-const vLines = <T>(item: v.GenericSchema<unknown, T>) => vAbsent(v.array(item))
 
 const sum = (lines: ReadonlyArray<{ money: number }> | undefined) =>
   (lines ?? []).reduce((total, line) => total + line.money, 0)
@@ -41,18 +50,18 @@ export class MOrder extends Model(
     create_time: vDateTime(),
     cashier_time: vDateTime(),
     pay_time: vDateTime(),
-    order_desk: vLines(MOrderDesk.schema()),
-    order_artist: vLines(MOrderArtist.schema()),
-    order_goods: vLines(MOrderGoods.schema()),
-    order_pay: vLines(MOrderPayment.schema()),
-    order_discount: vLines(MOrderDiscount.schema()),
+    order_desk: vAbsentList(MOrderDesk.schema()),
+    order_artist: vAbsentList(MOrderArtist.schema()),
+    order_goods: vAbsentList(MOrderGoods.schema()),
+    order_pay: vAbsentList(MOrderPayment.schema()),
+    order_discount: vAbsentList(MOrderDiscount.schema()),
     order_top_up: vAbsent(MOrderRecharge.schema()),
     order_card: vAbsent(MOrderCard.schema()),
-    order_refund: vLines(MOrderRefund.schema()),
+    order_refund: vAbsentList(MOrderRefund.schema()),
     order_reserve: vAbsent(MOrderReservation.schema()),
-    store_evaluate: vAbsent(vRawMap()),
+    store_evaluate: vAbsent(vJsonObject()),
   },
-  { writeDate: writeLocalDate },
+  { writeDate: isoLocal },
 ) {
   static getOrderTypeName(type: EOrderType): string {
     return orderTypeName(type)

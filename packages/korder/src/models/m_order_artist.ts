@@ -1,33 +1,21 @@
-import { Model, vDateTime, vInt, vText, vWithDefault } from 'kextension'
-import { type RawMap, vRawMap, writeLocalDate } from './kinds.ts'
+import { type JsonMap, Model, vJsonObject, vText, vWithDefault } from 'kextension'
+import { isoLocal } from 'kmodels'
+import { kOrderLineMoney, kOrderLineTimes } from './m_order_line.ts'
 
 /** One hall-assistant line of an order; durations in seconds, amounts in fen. */
 export class MOrderArtist extends Model(
   {
-    id: vInt(),
-    price: vInt(),
-    price_original: vInt(),
-    continue_original_time: vInt(),
-    continue_time: vInt(),
-    continue_discount_time: vInt(),
-    continue_pay_time: vInt(),
-    continue_time_refund: vInt(),
+    ...kOrderLineTimes,
     artist_menu_name: vText(),
     artist_name: vText(),
-    money: vInt(),
-    money_pay: vInt(),
-    money_discount: vInt(),
-    money_refund: vInt(),
-    create_time: vDateTime(),
-    start_time: vDateTime(),
-    end_time: vDateTime(),
-    artist_data: vWithDefault(vRawMap(), () => ({})),
+    ...kOrderLineMoney,
+    artist_data: vWithDefault(vJsonObject(), () => ({})),
   },
-  { writeDate: writeLocalDate },
+  { writeDate: isoLocal },
 ) {
   /** the assistant's picture, when the line carries one */
   get avatarUrl(): string | undefined {
-    const url = (this.artist_data as RawMap).avatar_url
+    const url = (this.artist_data as JsonMap).avatar_url
     return typeof url === 'string' && url ? url : undefined
   }
 }

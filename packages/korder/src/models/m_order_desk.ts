@@ -1,27 +1,15 @@
-import { Model, vDateTime, vInt, vText } from 'kextension'
-import { writeLocalDate } from './kinds.ts'
+import { Model, vText } from 'kextension'
+import { isoLocal } from 'kmodels'
+import { kOrderLineMoney, kOrderLineTimes } from './m_order_line.ts'
 
 /** One desk line of an order; durations in seconds, amounts in fen. */
 export class MOrderDesk extends Model(
   {
-    id: vInt(),
-    price: vInt(),
-    price_original: vInt(),
-    continue_original_time: vInt(),
-    continue_time: vInt(),
-    continue_discount_time: vInt(),
-    continue_pay_time: vInt(),
-    continue_time_refund: vInt(),
+    ...kOrderLineTimes,
     desk_menu_name: vText(),
     desk_unit_name: vText(),
     desk_name: vText(),
-    money: vInt(),
-    money_pay: vInt(),
-    money_discount: vInt(),
-    money_refund: vInt(),
-    create_time: vDateTime(),
-    start_time: vDateTime(),
-    end_time: vDateTime(),
+    ...kOrderLineMoney,
   },
-  { writeDate: writeLocalDate },
+  { writeDate: isoLocal },
 ) {}

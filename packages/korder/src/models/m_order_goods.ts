@@ -1,5 +1,5 @@
-import { Model, vAbsent, vDateTime, vInt, vText, vWithDefault } from 'kextension'
-import { vRawMap, writeLocalDate } from './kinds.ts'
+import { Model, vAbsent, vDateTime, vInt, vJsonObject, vText, vWithDefault } from 'kextension'
+import { isoLocal } from 'kmodels'
 
 /** One goods line of an order; amounts in fen. Line kinds 1 and 2 are drawn apart by the detail. */
 export class MOrderGoods extends Model(
@@ -18,8 +18,8 @@ export class MOrderGoods extends Model(
     money_discount: vInt(),
     money_refund: vInt(),
     create_time: vDateTime(),
-    order_goods_set_meal: vAbsent(vRawMap()),
+    order_goods_set_meal: vAbsent(vJsonObject()),
     order_goods_type_id: vWithDefault(vInt(), 0),
   },
-  { writeDate: writeLocalDate },
+  { writeDate: isoLocal },
 ) {}

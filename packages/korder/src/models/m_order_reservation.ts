@@ -1,5 +1,5 @@
-import { Model, vAbsent, vDateTime, vInt } from 'kextension'
-import { vRawMap, writeLocalDate } from './kinds.ts'
+import { Model, vAbsent, vDateTime, vInt, vJsonObject } from 'kextension'
+import { isoLocal } from 'kmodels'
 
 /** The reservation part of a desk or assistant reservation. */
 export class MOrderReservation extends Model(
@@ -7,8 +7,8 @@ export class MOrderReservation extends Model(
     id: vInt(),
     reserve_time: vDateTime(),
     money_pay: vInt(),
-    desk: vAbsent(vRawMap()),
-    artist: vAbsent(vRawMap()),
+    desk: vAbsent(vJsonObject()),
+    artist: vAbsent(vJsonObject()),
   },
-  { writeDate: writeLocalDate },
+  { writeDate: isoLocal },
 ) {}

@@ -1,15 +1,14 @@
 import DatePicker from 'antd-mobile/es/components/date-picker'
-import { CloseOutline, LeftOutline } from 'antd-mobile-icons'
+import { CloseOutline } from 'antd-mobile-icons'
 import { Get, Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
-import { assetsImage } from 'kviews'
+import { assetsImage, WBorderIcon, WNavBar, WSearchRow, WTabBar } from 'kviews'
 import { useEffect, useRef, useState } from 'react'
 import { KOrders } from '../controller/orders_controller.ts'
 import type { MOrder } from '../models/m_order.ts'
 import { dateText, getParams, getTimeRage, getToday, type OrderFilter } from '../utils/others.ts'
 import { WOrderListView } from '../views/order_list_view.tsx'
 import { WRectButton } from '../widgets/button.tsx'
-import { WBorderIcon } from '../widgets/sign.tsx'
 
 export interface PageOrderProps {
   /** the extra button of a card (the home shell's "查看视频") */
@@ -24,6 +23,19 @@ export const kOrderTabs = ['全部', '已预约', '已完成', '已退款'] as c
 
 // the list's error state shows a failure with its retry; a toast would say it a second time
 const shownByList = () => {}
+
+/** An icon of the search row: the picture at 24 × 24 without an outline. */
+const barIcon = (picture: string, label: string, onTap: () => void) => (
+  <WBorderIcon
+    image={assetsImage(picture)}
+    borderColor="transparent"
+    width={24}
+    height={24}
+    padding={0}
+    label={label}
+    onTap={onTap}
+  />
+)
 
 /** Reloads the untagged list, not awaited. */
 function reloadWith(params: OrderFilter): void {
@@ -80,57 +92,28 @@ export function PageOrder({ label, onLabel, onPhone, korvaneid }: PageOrderProps
   return (
     <div className="k-order-page" data-testid="page-order">
       <header className="k-order-appbar">
-        <div className="k-order-appbar-title">
-          {pushed && (
-            <button type="button" className="k-order-appbar-back" aria-label="返回" onClick={() => Nav.back()}>
-              <LeftOutline fontSize={20} />
-            </button>
-          )}
-          订单中心
-        </div>
+        <WNavBar look="white" title="订单中心" back={pushed} />
         <div className="k-order-search-row">
-          <div className="k-order-search">
-            <WBorderIcon
-              image={assetsImage('self.search.png')}
-              color="transparent"
-              width={24}
-              height={24}
-              margin={0}
-              label="搜索"
-              onTap={search}
-            />
-            <input
-              className="k-order-search-input"
-              placeholder="输入订单号"
-              aria-label="订单号"
-              value={orderNo}
-              onChange={(e) => setOrderNo(e.target.value)}
-            />
-          </div>
-          <WBorderIcon
-            image={assetsImage('filter.png')}
-            color="transparent"
-            width={24}
-            height={24}
-            margin={0}
-            label="筛选"
-            onTap={openFilter}
+          <WSearchRow
+            className="k-order-search"
+            inputClassName="k-order-search-input"
+            placeholder="输入订单号"
+            label="订单号"
+            maxLength={32}
+            value={orderNo}
+            onChange={setOrderNo}
+            before={barIcon('self.search.png', '搜索', search)}
           />
+          {barIcon('filter.png', '筛选', openFilter)}
         </div>
-        <div className="k-order-tabs" role="tablist">
-          {kOrderTabs.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className="k-order-tab"
-              onClick={() => tabClick(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <WTabBar
+          tabs={kOrderTabs}
+          selected={tab}
+          onSelect={tabClick}
+          variant="even"
+          className="k-order-tabs"
+          tabClassName="k-order-tab"
+        />
       </header>
       <div className="k-order-body">
         <WOrderListView label={label} onLabel={onLabel} onPhone={onPhone} />

@@ -1,16 +1,13 @@
-import { LeftOutline } from 'antd-mobile-icons'
-import { Get, Nav, type RouteArgs, reportError, usePut } from 'kframe'
+import { Get, type RouteArgs, reportError, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
-import { Tips } from 'kviews'
+import { Tips, WNavBar } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect, useId } from 'react'
 import { KOrder } from '../controller/order_controller.ts'
 import { KOrders } from '../controller/orders_controller.ts'
 import { OrderCommonService } from '../order_common_service.ts'
 import { WOrderDetail, WSharePage } from '../views/order_detail.tsx'
 import '../views/order.css'
-
-let posterCount = 0
 
 /** After an evaluation: the order again, and the list the player came from. */
 function afterEvaluation(controller: KOrder, ordersTag: string | undefined): void {
@@ -46,7 +43,7 @@ export function PageOrderDetail({ args }: { args: RouteArgs }) {
   const orderId = args.params.id ?? ''
   const ordersTag = args.query.ordersTag ? args.query.ordersTag : undefined
   const controller = usePut(() => new KOrder(orderId), { tag: orderId })
-  const [boundaryKey] = useState(() => `order-poster-${++posterCount}`)
+  const boundaryKey = `order-poster-${useId()}`
 
   useEffect(() => {
     // the error view says a failure, with its retry; once per controller (a StrictMode remount keeps it)
@@ -63,12 +60,7 @@ export function PageOrderDetail({ args }: { args: RouteArgs }) {
     <div className="k-order-detail-page" data-testid="page-order-detail">
       <WSharePage boundaryKey={boundaryKey} />
       <div className="k-order-detail-front">
-        <header className="k-order-appbar-title k-order-detail-appbar">
-          <button type="button" className="k-order-appbar-back" aria-label="返回" onClick={() => Nav.back()}>
-            <LeftOutline fontSize={20} />
-          </button>
-          订单详情
-        </header>
+        <WNavBar look="colour" title="订单详情" back />
         <div className="k-order-detail-body">
           <WOrderDetail showHeader onShare={share} />
         </div>

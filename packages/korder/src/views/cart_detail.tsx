@@ -139,7 +139,7 @@ function ReserveCard({ order }: { order: MOrder }) {
   const line = order.order_artist?.[0]
   return (
     <WCard title="预约信息">
-      <div className="k-reserve-row">
+      <div className="k-order-reserve-row">
         {artist ? (
           <WImage src={line?.avatarUrl ?? ''} width={84} height={84} borderRadius={8} />
         ) : (

@@ -1,7 +1,7 @@
 import { moneyString, shortYuan } from 'kextension'
 import { Get, Nav, reportError } from 'kframe'
 import { EnvelopeException, getHttpErrorInfo, isHttpFailure } from 'khttp'
-import { assetsImage, Tips } from 'kviews'
+import { assetsImage, Tips, WBorderIcon } from 'kviews'
 import { type ReactNode, useState } from 'react'
 import { IOrder, verificationCodeOf } from '../api/i_order.ts'
 import { cancelReservation, type KOrders } from '../controller/orders_controller.ts'
@@ -12,7 +12,7 @@ import { WRectButton } from '../widgets/button.tsx'
 import { GoodLItem } from '../widgets/default_img.tsx'
 import { showComfirmDialog } from '../widgets/dialog.tsx'
 import { showQrcode } from '../widgets/qrcode.tsx'
-import { WBorderIcon, WSingText } from '../widgets/sign.tsx'
+import { WSingText } from '../widgets/sign.tsx'
 
 export interface OrderCardProps {
   order: MOrder
@@ -204,7 +204,7 @@ export function WOrderCard(props: OrderCardProps) {
           <div className="k-order-card-actions k-order-card-reserve">
             <button
               type="button"
-              className="k-order-card-phone"
+              className="k-order-card-phone k-hit"
               onClick={(e) => {
                 e.stopPropagation()
                 onPhone?.(order)
@@ -212,7 +212,12 @@ export function WOrderCard(props: OrderCardProps) {
             >
               联系店长
             </button>
-            <WBorderIcon image={assetsImage('phone.png')} label="拨打电话" onTap={() => onPhone?.(order)} />
+            <WBorderIcon
+              image={assetsImage('phone.png')}
+              borderColor="#e5e5e5"
+              label="拨打电话"
+              onTap={() => onPhone?.(order)}
+            />
             <div style={{ flex: 1 }} />
             <WRectButton text="取消预约" width={72} busy={busy === 'cancel'} onTap={cancel} />
             <div style={{ width: 12 }} />

@@ -1,4 +1,4 @@
-import { Get, useRoute } from 'kframe'
+import { Get, ProcessWide, useRoute } from 'kframe'
 import { assetsImage, KViewBuilder, Tips, WIconTextButton, WImage } from 'kviews'
 import { useCallback, useRef } from 'react'
 import { verificationCodeOf } from '../api/i_order.ts'
@@ -25,17 +25,17 @@ export function StoreInfo({
   isReserve: boolean
 }) {
   return (
-    <div className="k-store-info">
-      <div className="k-store-info-name">
+    <div className="k-order-store-info">
+      <div className="k-order-store-info-name">
         <WImage src={assetsImage('store_logo.png')} width={28} height={28} color="transparent" />
         <span>{storeName}</span>
       </div>
       {(isReserve || onCancel) && (
-        <div className="k-store-info-actions">
+        <div className="k-order-store-info-actions">
           {isReserve && (
             <button
               type="button"
-              className="k-store-info-action"
+              className="k-order-store-info-action"
               style={onQrcode ? undefined : { opacity: 0.5 }}
               aria-disabled={!onQrcode}
               onClick={onQrcode}
@@ -45,7 +45,7 @@ export function StoreInfo({
             </button>
           )}
           {onCancel && (
-            <button type="button" className="k-store-info-action" onClick={onCancel}>
+            <button type="button" className="k-order-store-info-action" onClick={onCancel}>
               <WImage src={assetsImage('sale_after.png')} width={28} height={28} color="transparent" />
               取消预约
             </button>
@@ -56,7 +56,9 @@ export function StoreInfo({
   )
 }
 
+/** the order actions under way, by order and kind */
 const busy = new Set<string>()
+ProcessWide.fixed('korder.actions under way', busy, (keys) => keys.clear())
 
 /** Runs one action of an order at a time; a failure shows once. */
 async function once(key: string, work: () => Promise<void>): Promise<void> {

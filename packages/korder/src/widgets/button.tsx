@@ -20,7 +20,7 @@ export function WRectButton({
   return (
     <button
       type="button"
-      className={`k-rect-button${filled ? ' k-rect-button-filled' : ''}`}
+      className={`k-rect-button k-hit${filled ? ' k-rect-button-filled' : ''}`}
       style={{ paddingTop: vertical, paddingBottom: vertical, minWidth: Math.max(width ?? 0, 88) }}
       disabled={busy}
       aria-busy={busy || undefined}

@@ -3,7 +3,7 @@ import { assetsImage, WImage, WImageRoundedRect } from 'kviews'
 /** The tile shown where a line has no picture: the named app picture on a light ground. */
 export function WDefaultImg({ image, size = 76, icon = 42 }: { image: string; size?: number; icon?: number }) {
   return (
-    <div className="k-default-img" style={{ width: size, height: size }}>
+    <div className="k-order-default-img" style={{ width: size, height: size }}>
       <WImage src={assetsImage(image)} width={icon} height={icon} fit="contain" color="transparent" />
     </div>
   )

@@ -1,5 +1,6 @@
 import { showArtistSelector as pickArtist } from 'kartist'
-import { kSettings, Nav } from 'kframe'
+import { isJsonObject } from 'kextension'
+import { kSettings, Nav, ProcessWide } from 'kframe'
 import { showGoodsSelector as pickGoods } from 'kgoods'
 import {
   EnvelopeException,
@@ -10,6 +11,7 @@ import {
   isHttpFailure,
   MHttpSetting,
   MPaginate,
+  sendChange,
 } from 'khttp'
 import { Tips } from 'kviews'
 import { ISelf } from '../api/i_self.ts'
@@ -37,10 +39,13 @@ export interface MDepositPayload {
   self_desk_deposit_money: number
 }
 
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
-
 function depositPayload(data: unknown): MDepositPayload {
-  if (!isMap(data) || !isMap(data.desk) || !isMap(data.payment) || !Number.isInteger(data.self_desk_deposit_money))
+  if (
+    !isJsonObject(data) ||
+    !isJsonObject(data.desk) ||
+    !isJsonObject(data.payment) ||
+    !Number.isInteger(data.self_desk_deposit_money)
+  )
     throw new Error('预付信息不完整')
   return data as unknown as MDepositPayload
 }
@@ -48,7 +53,7 @@ function depositPayload(data: unknown): MDepositPayload {
 /** The reply map of a failed back-end request, if the failure has one. */
 function replyMap(e: unknown): Record<string, unknown> | undefined {
   const data = (e as { response?: { data?: unknown } }).response?.data
-  return isMap(data) ? data : undefined
+  return isJsonObject(data) ? data : undefined
 }
 
 /**
@@ -56,6 +61,7 @@ function replyMap(e: unknown): Record<string, unknown> | undefined {
  * that desk sends the number again instead of asking for another deposit.
  */
 const paidDeposits = new Map<number, string>()
+ProcessWide.fixed('kself.paid deposits', paidDeposits, (paid) => paid.clear())
 
 export interface SelfCreateOptions {
   /** pays the deposit; yields its pay number, or the empty text when it was not paid */
@@ -148,11 +154,14 @@ export class KSelfCart extends IGet<MSelfCart> {
     })
   }
 
-  /** The goods picker, then one request of the chosen specifications; a purchase to pay opens the payment sheet. */
+  /**
+   * The goods picker, then one request of the chosen specifications; a purchase to pay opens the payment sheet.
+   * A failed request reaches the caller once `reload` has read the bill back (the goods may have been ordered).
+   */
   async showGoodsSelector(
     wechatAppletId: string,
     orderNo: string,
-    { onPurchasePaid }: { onPurchasePaid?: () => void } = {},
+    { onPurchasePaid, reload }: { onPurchasePaid?: () => void; reload: () => unknown },
   ): Promise<unknown> {
     let objects: MSelfCartAddRequest[] = []
     await pickGoods(
@@ -171,9 +180,12 @@ export class KSelfCart extends IGet<MSelfCart> {
       orderNo,
     )
     if (objects.length === 0) return undefined
-    const reply = await Tips.showLoading(() => this.requestAdd(ESelfCartRequestAddType.goods, objects), {
-      text: '正在发送请求...',
-    })
+    const reply = await Tips.showLoading(
+      () => sendChange(() => this.requestAdd(ESelfCartRequestAddType.goods, objects), reload),
+      {
+        text: '正在发送请求...',
+      },
+    )
     if (isOrderToPay(reply)) {
       void showPayment(reply, wechatAppletId).then((paid) => {
         if (paid !== true) return
@@ -200,14 +212,21 @@ export class KSelfCart extends IGet<MSelfCart> {
     return result
   }
 
-  /** Opens the room door of the desk; a failure is shown and yields nothing. */
-  async openDoor(deskId: number): Promise<unknown> {
+  /**
+   * Opens the room door of the desk; a failure is shown, once `reload` has read the bill back, and yields
+   * nothing.
+   */
+  async openDoor(deskId: number, reload: () => unknown): Promise<unknown> {
     try {
-      const reply = await this.api.post({
-        service: 'iot',
-        path: 'device_pattern',
-        queryParameters: { desk_id: deskId, device_pattern_type_id: 1 },
-      })
+      const reply = await sendChange(
+        () =>
+          this.api.post({
+            service: 'iot',
+            path: 'device_pattern',
+            queryParameters: { desk_id: deskId, device_pattern_type_id: 1 },
+          }),
+        reload,
+      )
       Tips.showOk('开启成功！')
       return reply
     } catch (e) {
@@ -227,11 +246,6 @@ export class KSelfCart extends IGet<MSelfCart> {
     form.append('file', new Blob([bytes as BlobPart], { type: 'application/octet-stream' }))
     form.append('title', title)
     return this.api.post({ path: 'upload_wechat_voice_info', data: form })
-  }
-
-  /** Forgets remembered deposits (tests). */
-  static resetForTest(): void {
-    paidDeposits.clear()
   }
 }
 

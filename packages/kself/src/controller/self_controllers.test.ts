@@ -1,6 +1,6 @@
 import { ERestfulStatus, MHttpSetting } from 'khttp'
 import { Tips } from 'kviews'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { payDeposit } from '../../../../mock-backend/src/routes/self_help.ts'
 import { withStandIn } from '../../../khttp/src/khttp.test_support.ts'
 import { ESelfCartCallType, ESelfCartRequestAddType, MSelfCartAddRequest } from '../models/self_cart.ts'
@@ -15,11 +15,6 @@ const mock = withStandIn((url) => ({
 
 const paths = () => mock.log.map((e) => e.path.replace('/member/self_help/v1/', ''))
 const query = (i: number) => Object.fromEntries(mock.log[i].query)
-
-afterEach(() => {
-  KSelfMixin.resetForTest()
-  KSelfCart.resetForTest()
-})
 
 describe('KSelfCartList.getCartList', () => {
   it('reads the settings first when none are cached, then the open bills', async () => {
@@ -236,7 +231,9 @@ describe('the running bill requests', () => {
   ])('the room door %s', async (_, fault, text, type) => {
     if (fault) mock.faults.push({ path: '/member/iot/v1/device_pattern', ...fault })
     Tips.resetForTest()
-    const reply = await new KSelfCart().openDoor(102)
+    const reload = vi.fn()
+    const reply = await new KSelfCart().openDoor(102, reload)
+    expect(reload).toHaveBeenCalledTimes(fault ? 1 : 0)
     const door = mock.log.find((e) => e.path === '/member/iot/v1/device_pattern')
     expect(Object.fromEntries(door?.query ?? [])).toMatchObject({ desk_id: '102', device_pattern_type_id: '1' })
     expect(door?.body).toBeNull()

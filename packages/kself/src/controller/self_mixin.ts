@@ -1,3 +1,4 @@
+import { ProcessWide, Rx } from 'kframe'
 import { MHttpSetting } from 'khttp'
 import { ISelf } from '../api/i_self.ts'
 import { MSelfConfig } from '../models/self_config.ts'
@@ -9,7 +10,16 @@ function currentStoreKey(): string {
   return String(params?.store_id ?? '')
 }
 
-let cached: { store: string; config: MSelfConfig } | undefined
+interface Cached {
+  store: string
+  config: MSelfConfig
+}
+
+/** the settings last read and the store they belong to; views that read them redraw when they arrive */
+const cached = ProcessWide.fixed('kself.settings', new Rx<Cached | undefined>(undefined), (rx) => {
+  rx.value = undefined
+})
+const selfApi = ProcessWide.hold('kself.settings api', () => new ISelf())
 
 /**
  * The self-service settings shared by the table-session controllers. The cache belongs to the store it was
@@ -17,24 +27,19 @@ let cached: { store: string; config: MSelfConfig } | undefined
  */
 export const KSelfMixin = {
   get selfApi(): ISelf {
-    return new ISelf()
+    return selfApi.it
   },
 
   get selfConfig(): MSelfConfig | undefined {
-    if (cached && cached.store !== currentStoreKey()) cached = undefined
-    return cached?.config
+    const held = cached.it.value
+    return held && held.store === currentStoreKey() ? held.config : undefined
   },
 
   /** Reads the settings; a success replaces the cache, a failure reaches the caller and leaves it. */
   async getSelfConfig(): Promise<MSelfConfig> {
     const store = currentStoreKey()
-    const config = await new ISelf().get<MSelfConfig>({ path: 'self_help_setting', type: MSelfConfig })
-    cached = { store, config }
+    const config = await selfApi.it.get<MSelfConfig>({ path: 'self_help_setting', type: MSelfConfig })
+    cached.it.value = { store, config }
     return config
-  },
-
-  /** Forgets the settings (tests). */
-  resetForTest(): void {
-    cached = undefined
   },
 }

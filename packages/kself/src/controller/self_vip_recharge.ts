@@ -1,10 +1,9 @@
+import { isJsonObject } from 'kextension'
 import { Rx } from 'kframe'
 import { IGet } from 'khttp'
 import { ISelf } from '../api/i_self.ts'
 import { MSelfCart } from '../models/self_cart.ts'
 import { MSelfVipRechargeGiveBalance } from '../models/self_vip_recharge.ts'
-
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 export type RechargeTiers =
   { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; tiers: MSelfVipRechargeGiveBalance[] }
@@ -33,7 +32,7 @@ export class KSelfVipRecharge extends IGet<MSelfCart> {
   /** The store's tiers, cheapest first; a store without tiers fails with "请先设置充值梯度". */
   async getVipRechargeInfo(): Promise<MSelfVipRechargeGiveBalance[]> {
     const reply = await this.api.get<unknown>({ queryParameters: { order_type_id: 2 } })
-    const list = isMap(reply) ? reply.vip_top_up_give_balance : undefined
+    const list = isJsonObject(reply) ? reply.vip_top_up_give_balance : undefined
     if (list === undefined || list === null) throw new Error('请先设置充值梯度')
     if (!Array.isArray(list)) throw new TypeError('vip_top_up_give_balance is not a list')
     return list.map((t) => MSelfVipRechargeGiveBalance.fromJson(t)).sort((a, b) => a.money - b.money)

@@ -1,5 +1,17 @@
 import { ECartStatus } from 'kcart'
-import { key, Model, type VSchema, vAbsent, vDateTime, vEnumOrNone, vInt, vList, vText, vWithDefault } from 'kextension'
+import {
+  isJsonObject,
+  key,
+  Model,
+  type VSchema,
+  vAbsentList,
+  vDateTime,
+  vEnumOrNone,
+  vInt,
+  vList,
+  vText,
+  vWithDefault,
+} from 'kextension'
 import * as v from 'valibot'
 
 // The running bill of a table as the self-service back-end of a staffed hall reports it. Amounts are fen.
@@ -145,8 +157,6 @@ export class MSelfCartGoods extends Model({
   }
 }
 
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
-
 /** A bill without a desk (a guest bill) names its desk and area so. */
 export const kGuestDeskName = '客单'
 
@@ -155,15 +165,14 @@ export const kGuestDeskName = '客单'
  * A desk without an area gives an empty area name.
  */
 function withDeskNames(json: unknown): unknown {
-  if (!isMap(json)) return json
+  if (!isJsonObject(json)) return json
   const desk = json.desk
-  if (!isMap(desk)) return { ...json, desk_name: kGuestDeskName, desk_menu_name: kGuestDeskName }
+  if (!isJsonObject(desk)) return { ...json, desk_name: kGuestDeskName, desk_menu_name: kGuestDeskName }
   const menu = desk.desk_menu
-  const menuName = menu === undefined || menu === null ? '' : isMap(menu) ? menu.desk_menu_name : menu
+  const menuName = menu === undefined || menu === null ? '' : isJsonObject(menu) ? menu.desk_menu_name : menu
   return { ...json, desk_name: desk.desk_name, desk_menu_name: menuName }
 }
 
-const lines = <T>(schema: VSchema<T>) => vAbsent(v.array(schema))
 const sumCounted = (list: ReadonlyArray<{ money: number; selfStatusId: ESelfCartRequestStatus }> | undefined) =>
   (list ?? []).reduce((sum, line) => (requestStatusCounts(line.selfStatusId) ? sum + line.money : sum), 0)
 
@@ -182,9 +191,9 @@ const selfCartFields = {
   orderStatusName: key('order_status_name', vText()),
   flags: vInt(),
   remark: vText(),
-  orderDesk: key('order_desk', lines(MSelfCartDesk.schema())),
-  orderPerson: key('order_person', lines(MSelfCartArtist.schema())),
-  orderGoods: key('order_goods', lines(MSelfCartGoods.schema())),
+  orderDesk: key('order_desk', vAbsentList(MSelfCartDesk.schema())),
+  orderPerson: key('order_person', vAbsentList(MSelfCartArtist.schema())),
+  orderGoods: key('order_goods', vAbsentList(MSelfCartGoods.schema())),
   prepayStatus: key('prepay_status', vWithDefault(vEnumOrNone<EPrepayStatus>(EPrepayStatus), EPrepayStatus.normal)),
   orderSetmeals: key(
     'order_setmeals',

@@ -11,9 +11,6 @@ const vFlag = (): VSchema<boolean> =>
     () => false,
   )
 
-/** a number that must be an integer when present; missing reads as 0 */
-const vNumber = () => vWithDefault(vInt(), 0)
-
 /** The self-service settings of the current store. */
 export class MSelfConfig extends Model({
   serviceAble: key('self_service_status_id', vFlag()),
@@ -24,12 +21,12 @@ export class MSelfConfig extends Model({
   artistAble: key('self_artist_status_id', vFlag()),
   payAble: key('self_pay_status_id', vFlag()),
   depositAble: key('self_deposit_status_id', vFlag()),
-  depositMoney: key('self_deposit_money', vNumber()),
-  vipBalanceLimit: key('self_desk_vip_balance_limit_money', vNumber()),
+  depositMoney: key('self_deposit_money', vWithDefault(vInt(), 0)),
+  vipBalanceLimit: key('self_desk_vip_balance_limit_money', vWithDefault(vInt(), 0)),
   bypassVipLogin: key('vip_login_free_status_id', vFlag()),
   isCombainPay: key('self_combined_payment_id', vFlag()),
   // checked like the other numbers; the app has no use for it
-  deskDepositMoney: key('self_desk_deposit_money', vNumber(), { write: false }),
+  deskDepositMoney: key('self_desk_deposit_money', vWithDefault(vInt(), 0), { write: false }),
 }) {
   /** re-opening a settled desk by self-service: never offered */
   get recreateAble(): boolean {

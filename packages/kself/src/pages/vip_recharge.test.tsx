@@ -12,8 +12,8 @@ import { giftText, PageVipRecharge } from './vip_recharge.tsx'
 
 const standIn = withAppTest({ params: kStore1Params, token: kPlayer.token })
 
-function open(onDone = vi.fn()) {
-  startNavigator([{ name: '/recharge', page: () => <PageVipRecharge onDone={onDone} /> }])
+function open(onDone = vi.fn(), reload = vi.fn()) {
+  startNavigator([{ name: '/recharge', page: () => <PageVipRecharge onDone={onDone} reload={reload} /> }])
   act(() => void Nav.toNamed('/recharge', { parameters: { wechatAppletId: 'wx-1' } }))
   return onDone
 }
@@ -70,5 +70,23 @@ describe('PageVipRecharge', () => {
     act(() => Nav.back())
     await vi.waitFor(() => expect(buy().disabled).toBe(false))
     expect(tiles()[1]?.getAttribute('aria-pressed')).toBe('true')
+  })
+
+  it('a recharge order whose reply is lost reads the balance back while the button stays busy', async () => {
+    let endReload!: () => void
+    const reload = vi.fn(() => new Promise<void>((resolve) => (endReload = resolve)))
+    open(vi.fn(), reload)
+    await screen.findAllByText('立即充值')
+    fireEvent.click(tiles()[1]!)
+    standIn.mock.faults.push({ path: '/member/self_help/v1/cart', method: 'POST', kind: 'drop' })
+    fireEvent.click(buy())
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1))
+    expect(buy().disabled).toBe(true)
+    fireEvent.click(buy())
+    act(() => endReload())
+    await vi.waitFor(() => expect(buy().disabled).toBe(false))
+    const posts = standIn.mock.log.filter((e) => e.method === 'POST' && e.path === '/member/self_help/v1/cart')
+    expect(posts).toHaveLength(1)
+    expect(Nav.entries.map((e) => e.kind)).toEqual(['page', 'page'])
   })
 })

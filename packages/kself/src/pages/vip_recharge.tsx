@@ -1,5 +1,6 @@
 import { ExtInt } from 'kextension'
 import { Nav, reportError, useEntry, usePut, useRoute } from 'kframe'
+import { sendChange } from 'khttp'
 import { failureText, Tips, WErrorStatus, WLoadingStatus } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
@@ -50,9 +51,16 @@ export function BottomRechargeButton({ enabled, busy, onTap }: { enabled: boolea
 
 /**
  * The store's recharge tiers, two a row; the chosen one is bought through the payment sheet. A paid
- * recharge runs `onDone` and closes the page around it with true.
+ * recharge runs `onDone` and closes the page around it with true. `reload` reads the balance the page shows
+ * again after a recharge order whose reply was lost.
  */
-export const PageVipRecharge = observer(function PageVipRecharge({ onDone }: { onDone: () => void }) {
+export const PageVipRecharge = observer(function PageVipRecharge({
+  onDone,
+  reload,
+}: {
+  onDone: () => void
+  reload: () => unknown
+}) {
   const wechatAppletId = useRoute().query.wechatAppletId ?? ''
   const controller = usePut(() => new KSelfVipRecharge())
   const entry = useEntry()
@@ -72,7 +80,9 @@ export const PageVipRecharge = observer(function PageVipRecharge({ onDone }: { o
     if (!selected || busy) return
     setBusy(true)
     try {
-      const cart = await Tips.showLoading(() => controller.rechargeCreate(selected.money), { text: '正在创建订单...' })
+      const cart = await Tips.showLoading(() => sendChange(() => controller.rechargeCreate(selected.money), reload), {
+        text: '正在创建订单...',
+      })
       const paid = await showPayment(cart.orderNo, wechatAppletId, { isCombain: false })
       if (paid === true) {
         onDone()

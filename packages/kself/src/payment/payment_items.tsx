@@ -2,10 +2,9 @@ import { CheckCircleOutline } from 'antd-mobile-icons'
 import { ECartPaymentType, type MCartPaymentMethod } from 'kcart'
 import { ExtInt } from 'kextension'
 import { ETargetPlatform, kTargetPlatform } from 'kframe'
-import { assetsImage, WImageCircle } from 'kviews'
+import { assetsImage, isDesktop, WFocus, WImageCircle } from 'kviews'
 import { EAppletPayStaus } from '../models/self_cart.ts'
-import { fontScale, isDesktop } from '../views/layout.ts'
-import { WFocus } from '../views/w_focus.tsx'
+import { fontScale } from '../views/layout.ts'
 import { WMiniProgramButton } from './mini_program_button.tsx'
 
 const kDisabled = 'rgba(0,0,0,0.38)'
@@ -86,7 +85,7 @@ function Row({
 /** The phone app's row of a payment method. */
 export function WPaymentItemDefault({ method, onTap, balance }: WPaymentItemProps) {
   return (
-    <WFocus onTap={onTap}>
+    <WFocus onTap={onTap} focusWithin>
       <Row method={method} title={method.paymentMethodName} balance={balance} onTap={onTap} />
     </WFocus>
   )

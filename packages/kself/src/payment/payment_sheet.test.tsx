@@ -3,6 +3,7 @@ import { Get, Nav, NavigatorView } from 'kframe'
 import { Tips, TipsOverlay } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { withStandIn } from '../../../khttp/src/khttp.test_support.ts'
+import { KSelfCartPayment } from './payment_controller.ts'
 import { showPayment } from './payment_sheet.tsx'
 import { RegisterMainFunc } from './register_main_func.ts'
 
@@ -36,7 +37,6 @@ afterEach(() => {
   vi.useRealTimers()
   Nav.reset()
   Get.reset()
-  RegisterMainFunc.resetForTest()
 })
 
 function open(orderNo = 'SC202612260001') {
@@ -110,6 +110,8 @@ describe('the payment sheet', () => {
     await waitFor(() => expect(result()).toBeUndefined())
     const closes = logged('close_payment').map((e) => e.body)
     expect(closes).toEqual([{ out_trade_no: expect.stringMatching(/^\d+$/), close_only: 1 }])
+    // the sheet's controller goes with the sheet
+    await waitFor(() => expect(Get.isRegistered(KSelfCartPayment, 'SC202612260002')).toBe(false))
   })
 
   it('refuses Back while the start data is read, and allows it after', async () => {
@@ -123,10 +125,12 @@ describe('the payment sheet', () => {
     await waitFor(() => expect(result()).toBeUndefined())
   })
 
-  it('shows a failed read as the error face without retry', async () => {
-    mock.faults.push({ path: '/member/self_help/v1/order', kind: 'http500' })
+  it('shows a failed read as the error face; its retry reads again and shows the sheet', async () => {
+    mock.faults.push({ path: '/member/self_help/v1/order', kind: 'http500', times: 1 })
     open()
     expect(await screen.findByText('[500]服务器错误')).toBeTruthy()
-    expect(screen.queryByRole('button', { name: '重试' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: '立即重试' }))
+    expect(await screen.findByText('支付方式：')).toBeTruthy()
+    expect(logged('order')).toHaveLength(2)
   })
 })

@@ -2,13 +2,13 @@ import Button from 'antd-mobile/es/components/button'
 import { CheckCircleFill } from 'antd-mobile-icons'
 import { ECartPaymentType, type MCartPaymentInit, type MCartPaymentMethod } from 'kcart'
 import { ExtInt } from 'kextension'
-import { Nav, reportError, useEntry } from 'kframe'
-import { KViewBuilder, Tips } from 'kviews'
+import { Nav, reportError, useEntry, usePut } from 'kframe'
+import { ERestfulStatus } from 'khttp'
+import { KViewBuilder, Tips, WErrorStatus, WFocus } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import QRCode from 'qrcode'
 import { useEffect, useState } from 'react'
 import { smallFontScale } from '../views/layout.ts'
-import { WFocus } from '../views/w_focus.tsx'
 import { KSelfCartPayment } from './payment_controller.ts'
 import { WPaymentActionApplet, WPaymentItem, WPaymentLogo } from './payment_items.tsx'
 import { WPaymentState } from './payment_state.ts'
@@ -43,7 +43,8 @@ export interface WPaymentProps {
 /** The payment sheet's content; any sheet may hold it and reads the same result. */
 export const WPayment = observer(function WPayment({ orderNo, wechatAppletId, isCombain = false }: WPaymentProps) {
   const entry = useEntry()
-  const [state] = useState(() => new WPaymentState({ orderNo, wechatAppletId, isCombain }))
+  const controller = usePut(() => new KSelfCartPayment(orderNo), { tag: orderNo })
+  const [state] = useState(() => new WPaymentState({ orderNo, wechatAppletId, isCombain }, controller))
   useEffect(() => {
     state.start({
       close: (result) => Nav.remove(entry, result),
@@ -56,16 +57,18 @@ export const WPayment = observer(function WPayment({ orderNo, wechatAppletId, is
       state.end()
     }
   }, [state, entry])
-  const controller = state.controller.value
-  void state.version.value
-  if (!controller) return <div className="k-payment" />
   return (
     <div className="k-payment" data-testid="payment-sheet">
-      <KViewBuilder
-        type={KSelfCartPayment}
-        tag={controller.orderNo}
-        builder={(c) => <WPaymentContent state={state} data={c.data} />}
-      />
+      {controller.status === ERestfulStatus.error ? (
+        // a failed read (offline, say) is read again in place
+        <WErrorStatus message={controller.errorMessage} onRetry={() => state.reloadCart().catch(() => false)} />
+      ) : (
+        <KViewBuilder
+          type={KSelfCartPayment}
+          tag={controller.orderNo}
+          builder={(c) => <WPaymentContent state={state} data={c.data} />}
+        />
+      )}
     </div>
   )
 })
@@ -77,7 +80,6 @@ const WPaymentContent = observer(function WPaymentContent({
   state: WPaymentState
   data: MCartPaymentInit
 }) {
-  void state.version.value
   if (data.order.isPayed) return <WPaidView state={state} />
   const pending = state.pending
   return (
@@ -116,7 +118,7 @@ const WPaidView = observer(function WPaidView({ state }: { state: WPaymentState 
     <div className="k-payment-paid">
       <CheckCircleFill fontSize={64} color="#4CAF50" />
       <div className="k-payment-paid-text">订单已结算完成</div>
-      <WFocus onTap={close}>
+      <WFocus onTap={close} focusWithin>
         <Button fill="outline" color="primary" tabIndex={-1} onClick={close}>
           {`关闭页面 (${state.countdown.value}s)`}
         </Button>

@@ -77,8 +77,10 @@ class FakeBackend {
 let backend: FakeBackend
 let host: { close: Mock<PaymentHost['close']>; setMayClose: Mock<PaymentHost['setMayClose']> }
 let yearReport: Mock<() => void>
+let unregisterYearReport: () => void
 
-const newState = () => new WPaymentState({ orderNo: 'SC1', wechatAppletId: '', isCombain: false })
+const newState = () =>
+  new WPaymentState({ orderNo: 'SC1', wechatAppletId: '', isCombain: false }, new KSelfCartPayment('SC1'))
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
@@ -87,12 +89,11 @@ beforeEach(() => {
   backend.install()
   host = { close: vi.fn<PaymentHost['close']>(), setMayClose: vi.fn<PaymentHost['setMayClose']>() }
   yearReport = vi.fn<() => void>()
-  RegisterMainFunc.it.register(yearReport)
+  unregisterYearReport = RegisterMainFunc.it.register(yearReport)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  RegisterMainFunc.resetForTest()
   Get.reset()
 })
 
@@ -116,7 +117,7 @@ describe('a paid order', () => {
   })
 
   it('still counts down and closes without a registered year report', async () => {
-    RegisterMainFunc.resetForTest()
+    unregisterYearReport()
     backend.current = startData(paidOrder)
     const state = newState()
     state.start(host)
@@ -189,7 +190,6 @@ describe('a waiting QR payment', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(backend.reads).toBe(2)
     expect(vi.getTimerCount()).toBe(0)
-    expect(Get.isRegistered(KSelfCartPayment, 'SC1')).toBe(false)
   })
 
   it.each([
@@ -210,6 +210,21 @@ describe('a waiting QR payment', () => {
     const state = newState()
     state.start(host)
     await flush()
+    await state.cancelPending()
+    expect(backend.posts).toEqual([{ path: 'close_payment', data: { out_trade_no: '71', close_only: 1 } }])
+    expect(host.close).toHaveBeenCalledWith(undefined)
+  })
+
+  it('"取消付款" while the waiting payment is re-read still closes it, and the sheet', async () => {
+    backend.current = startData(unpaid, [waiting])
+    const state = newState()
+    state.start(host)
+    await flush()
+    backend.holdReads = true
+    // the re-read starts and is held: the QR view still shows the waiting payment
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(backend.held).toHaveLength(1)
+    expect(state.pending?.id).toBe(71)
     await state.cancelPending()
     expect(backend.posts).toEqual([{ path: 'close_payment', data: { out_trade_no: '71', close_only: 1 } }])
     expect(host.close).toHaveBeenCalledWith(undefined)
@@ -259,8 +274,7 @@ describe('a waiting QR payment', () => {
     expect(host.close).toHaveBeenCalledWith(true)
     poll.resolve(poll.data())
     await flush()
-    const controller = Get.find(KSelfCartPayment, 'SC1')
-    expect(controller.data.order.isPayed).toBe(true)
+    expect(state.controller.data.order.isPayed).toBe(true)
     expect(state.pending).toBeUndefined()
     await vi.advanceTimersByTimeAsync(4000)
     expect(backend.reads).toBe(3)
@@ -389,5 +403,4 @@ it('a run that ended changes nothing when its read comes back late', async () =>
   state.start(host)
   await vi.advanceTimersByTimeAsync(500)
   expect(yearReport).toHaveBeenCalledTimes(1)
-  expect(Get.find(KSelfCartPayment, 'SC1')).toBe(state.controller.peek())
 })

@@ -1,13 +1,13 @@
 import type { MCartPayment, MCartPaymentDeduct, MCartPaymentInit, MCartPaymentMethod } from 'kcart'
-import { Get, kSettings, Rx, reportError } from 'kframe'
+import { isJsonObject } from 'kextension'
+import { kSettings, Rx, reportError } from 'kframe'
 import { getHttpErrorInfo, MHttpSetting } from 'khttp'
 import { Tips } from 'kviews'
 import { EAppletPayStaus } from '../models/self_cart.ts'
-import { KSelfCartPayment } from './payment_controller.ts'
+import type { KSelfCartPayment } from './payment_controller.ts'
 import { RegisterMainFunc } from './register_main_func.ts'
 
 type JsonMap = Record<string, unknown>
-const isMap = (x: unknown): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 /** What the sheet's state needs of the sheet around it. */
 export interface PaymentHost {
@@ -37,19 +37,16 @@ const appId = () => (MHttpSetting.hasGlobal ? MHttpSetting.global.appid : undefi
  * The payment sheet's state: the start data's reads, the re-read of a waiting QR payment, the count-down
  * after a paid order, the payment with one method and the held trade that the sheet closes when it goes.
  * `start` and `end` may alternate (a view that mounts twice); whatever an ended run still had in flight
- * changes nothing.
+ * changes nothing. What the view shows is observable.
  */
 export class WPaymentState {
-  /** the start data's controller of the current run */
-  readonly controller = new Rx<KSelfCartPayment | undefined>(undefined)
   readonly countdown = new Rx(0)
-  /** bumped whenever the view must rebuild */
-  readonly version = new Rx(0)
-  mayClose = true
-  createReply: JsonMap | undefined
+  private readonly mayCloseRx = new Rx(true)
+  private readonly createReplyRx = new Rx<JsonMap | undefined>(undefined)
+  private readonly jsapiScanRx = new Rx<JsonMap | undefined>(undefined)
+  private readonly pendingRx = new Rx<MCartPayment | undefined>(undefined)
+  private readonly payingRx = new Rx(false)
   outTradeNo: string | undefined
-  jsapiScan: JsonMap | undefined
-  pending: MCartPayment | undefined
   /** the combined payment path is used only by the combined-payment app */
   readonly combinedPath = appId() === kSettings().combinedPayAppId
   private readonly selfScreen = appId() === kSettings().selfScreenAppId
@@ -58,15 +55,49 @@ export class WPaymentState {
   private run = 0
   private pollCancel: (() => void) | undefined
   private countdownCancel: (() => void) | undefined
-  private paying = false
   private busy = false
   private endTimer: ReturnType<typeof setTimeout> | undefined
 
-  constructor(readonly values: WPaymentValues) {}
+  constructor(
+    readonly values: WPaymentValues,
+    /** the start data's controller; the sheet registers it under the order number */
+    readonly controller: KSelfCartPayment,
+  ) {}
 
   /** a payment is being created */
   get isPaying(): boolean {
-    return this.paying
+    return this.payingRx.value
+  }
+  private get paying(): boolean {
+    return this.payingRx.peek()
+  }
+  private set paying(value: boolean) {
+    this.payingRx.value = value
+  }
+
+  /** whether the system Back and a tap outside may close the sheet */
+  get mayClose(): boolean {
+    return this.mayCloseRx.value
+  }
+  /** the reply of the payment created last */
+  get createReply(): JsonMap | undefined {
+    return this.createReplyRx.value
+  }
+  set createReply(value: JsonMap | undefined) {
+    this.createReplyRx.value = value
+  }
+  get jsapiScan(): JsonMap | undefined {
+    return this.jsapiScanRx.value
+  }
+  set jsapiScan(value: JsonMap | undefined) {
+    this.jsapiScanRx.value = value
+  }
+  /** the payment that waits for its QR code to be scanned */
+  get pending(): MCartPayment | undefined {
+    return this.pendingRx.value
+  }
+  set pending(value: MCartPayment | undefined) {
+    this.pendingRx.value = value
   }
 
   get shown(): boolean {
@@ -74,8 +105,8 @@ export class WPaymentState {
   }
 
   /**
-   * Registers this run's controller under the order number and reads the start data. A start right after an
-   * end (the view mounted again at once) takes the running sheet back instead.
+   * Reads the start data. A start right after an end (the view mounted again at once) takes the running
+   * sheet back instead.
    */
   start(host: PaymentHost): void {
     if (this.endTimer !== undefined) {
@@ -86,9 +117,6 @@ export class WPaymentState {
     }
     this.run++
     this.host = host
-    const controller = new KSelfCartPayment(this.values.orderNo)
-    Get.put(controller, { tag: this.values.orderNo })
-    this.controller.value = controller
     this.reloadCart().catch(shownInSheet)
   }
 
@@ -101,7 +129,7 @@ export class WPaymentState {
     }, 0)
   }
 
-  /** Stops the timers, closes a held trade and removes the controller. */
+  /** Stops the timers and closes a held trade. */
   private finish(): void {
     this.run++
     this.host = undefined
@@ -109,20 +137,13 @@ export class WPaymentState {
     this.countdownCancel?.()
     this.countdownCancel = undefined
     const trade = this.outTradeNo
-    const controller = this.controller.peek()
     this.outTradeNo = undefined
-    if (trade !== undefined && controller) controller.close(trade).catch(reportError)
-    if (controller) Get.delete(KSelfCartPayment, this.values.orderNo, controller)
-  }
-
-  private rebuild(): void {
-    this.version.value = this.version.peek() + 1
+    if (trade !== undefined) this.controller.close(trade).catch(reportError)
   }
 
   private setMayClose(value: boolean): void {
-    this.mayClose = value
+    this.mayCloseRx.value = value
     this.host?.setMayClose(value)
-    this.rebuild()
   }
 
   private stopPoll(): void {
@@ -136,12 +157,12 @@ export class WPaymentState {
 
   /** Re-reads the start data; yields whether the order is paid. */
   async reloadCart({ notify = true }: { notify?: boolean } = {}): Promise<boolean> {
-    const controller = this.controller.peek()
-    if (!this.shown || !controller) return false
+    const controller = this.controller
+    if (!this.shown) return false
     const run = this.run
     const live = () => this.run === run
     this.stopPoll()
-    this.pending = undefined
+    // the waiting payment stays until a read replaces it: "取消付款" during a re-read still cancels it
     if (notify) this.setMayClose(false)
     const path = this.values.isCombain && this.combinedPath ? 'combine_payment' : 'order'
     let read: Awaited<ReturnType<KSelfCartPayment['pamentInit']>>
@@ -162,7 +183,7 @@ export class WPaymentState {
 
   private takeStartData(data: MCartPaymentInit): void {
     this.pending = data.pendingPayment
-    if (this.pending) {
+    if (data.pendingPayment) {
       this.stopPoll()
       const timer = setTimeout(() => {
         this.pollCancel = undefined
@@ -197,9 +218,10 @@ export class WPaymentState {
 
   /** The amount the view shows as due. */
   amountDue(data: MCartPaymentInit): number {
-    if (this.pending) return this.pending.moneyTotalOriginal
+    const pending = this.pending
+    if (pending) return pending.moneyTotalOriginal
     const reply = this.createReply
-    if (reply && isMap(reply.pay_info)) return reply.money_total_original as number
+    if (reply && isJsonObject(reply.pay_info)) return reply.money_total_original as number
     return data.order.moneyDue
   }
 
@@ -207,19 +229,19 @@ export class WPaymentState {
   get showsAppletForm(): boolean {
     if (this.jsapiScan) return true
     const payInfo = this.createReply?.pay_info
-    return !this.pending && isMap(payInfo) && 'appid' in payInfo
+    return !this.pending && isJsonObject(payInfo) && 'appid' in payInfo
   }
 
   get appletTarget(): { appId: string; path: string } {
     const payInfo = this.createReply?.pay_info
     const text = (x: unknown) => (typeof x === 'string' ? x : '')
-    return isMap(payInfo) ? { appId: text(payInfo.appid), path: text(payInfo.path) } : { appId: '', path: '' }
+    return isJsonObject(payInfo) ? { appId: text(payInfo.appid), path: text(payInfo.path) } : { appId: '', path: '' }
   }
 
   /** Pays with one method; a second tap while a payment runs does nothing. */
   async doPayment(method: MCartPaymentMethod, deduction?: MCartPaymentDeduct['vipDeductMoney']): Promise<void> {
-    const controller = this.controller.peek()
-    if (this.paying || !controller) return
+    const controller = this.controller
+    if (this.paying) return
     this.paying = true
     try {
       this.setMayClose(false)
@@ -239,14 +261,14 @@ export class WPaymentState {
   }
 
   private holdReply(reply: unknown): void {
-    const map = isMap(reply) ? reply : {}
+    const map = isJsonObject(reply) ? reply : {}
     const payInfo = map.pay_info
-    if (isMap(payInfo) && !Number.isInteger(map.money_total_original))
+    if (isJsonObject(payInfo) && !Number.isInteger(map.money_total_original))
       throw new TypeError('"money_total_original" is not an integer')
     this.createReply = map
-    if (!isMap(payInfo)) return
+    if (!isJsonObject(payInfo)) return
     const trade = typeof payInfo.out_trade_no === 'string' ? payInfo.out_trade_no : undefined
-    if (isMap(payInfo.jsapiScan)) {
+    if (isJsonObject(payInfo.jsapiScan)) {
       this.jsapiScan = payInfo.jsapiScan
       this.outTradeNo = trade
       return
@@ -257,8 +279,8 @@ export class WPaymentState {
 
   /** The mini program's pay button reported its outcome. */
   async onAppletResult(result: EAppletPayStaus): Promise<void> {
-    const controller = this.controller.peek()
-    if (result !== EAppletPayStaus.success && this.outTradeNo !== undefined && controller) {
+    const controller = this.controller
+    if (result !== EAppletPayStaus.success && this.outTradeNo !== undefined) {
       const trade = this.outTradeNo
       await Tips.showLoading(() => controller.close(trade), { text: '正在关闭交易...' }).catch(() => undefined)
     }
@@ -270,9 +292,9 @@ export class WPaymentState {
 
   /** "取消付款": closes the waiting payment, then the sheet without a result. */
   async cancelPending(): Promise<void> {
-    const controller = this.controller.peek()
+    const controller = this.controller
     const pending = this.pending
-    if (this.busy || !controller || !pending) return
+    if (this.busy || !pending) return
     this.busy = true
     try {
       const trade = String(pending.id)

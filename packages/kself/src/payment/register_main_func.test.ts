@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { RegisterMainFunc } from './register_main_func.ts'
-
-afterEach(() => RegisterMainFunc.resetForTest())
 
 describe('RegisterMainFunc', () => {
   it('does nothing without a callback, and runs the latest one', () => {

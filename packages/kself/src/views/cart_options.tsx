@@ -1,11 +1,11 @@
 import { reportError } from 'kframe'
-import { assetsImage, Tips, WCard, WImage } from 'kviews'
+import { assetsImage, Tips, WCard, WFocus, WImage } from 'kviews'
+import { observer } from 'mobx-react-lite'
 import type { KSelfCart } from '../controller/self_cart_controller.ts'
 import { KSelfMixin } from '../controller/self_mixin.ts'
 import { ESelfCartCallType, type MSelfCart } from '../models/self_cart.ts'
 import type { MSelfConfig } from '../models/self_config.ts'
 import { fontScale, imgScale, smallFontScale } from './layout.ts'
-import { WFocus } from './w_focus.tsx'
 import './cart_options.css'
 
 export interface WTextButtonProps {
@@ -18,10 +18,19 @@ export interface WTextButtonProps {
   focusColor?: string
 }
 
+// a stop without an action still takes Enter and Select
+const inert = () => {}
+
 /** A picture above its label, part of the remote-control focus. */
 export function WTextButton({ onTap, image, label, width, height, fontSize, focusColor }: WTextButtonProps) {
   return (
-    <WFocus onTap={onTap} scale={1.05} focusColor={focusColor ?? 'rgba(0,71,182,0.08)'} borderRadius={8}>
+    <WFocus
+      onTap={onTap ?? inert}
+      focusScale={1.05}
+      focusColor={focusColor ?? 'rgba(0,71,182,0.08)'}
+      borderRadius={8}
+      focusWithin
+    >
       <button type="button" tabIndex={-1} className="k-text-button k-ink" onClick={onTap}>
         <WImage src={assetsImage(image)} width={width} height={height} color="transparent" />
         <span style={{ fontSize }}>{label}</span>
@@ -43,8 +52,8 @@ export interface WCartOptionsProps {
 
 type Flag = keyof Pick<MSelfConfig, 'artistAble' | 'goodsAble' | 'teaAble' | 'callAble'>
 
-/** The store, and the requests and calls the hall's settings offer. */
-export function WCartOptions({
+/** The store, and the requests and calls the hall's settings offer; it redraws when the settings arrive. */
+export const WCartOptions = observer(function WCartOptions({
   controller,
   reload,
   cart,
@@ -88,12 +97,12 @@ export function WCartOptions({
         <span className="k-cart-options-name" style={{ fontSize: 17 * fontScale() }}>
           {storeName}
         </span>
-        <WFocus onTap={() => void reload()} scale={1.05} borderRadius="50%">
+        <WFocus onTap={() => void reload()} focusScale={1.05} borderRadius="50%" focusWithin>
           <button
             type="button"
             tabIndex={-1}
             aria-label="刷新"
-            className="k-cart-options-refresh"
+            className="k-cart-options-refresh k-hit"
             onClick={() => void reload()}
           >
             <WImage src={assetsImage('refresh.self.png')} width={24} height={24} color="transparent" />
@@ -115,7 +124,10 @@ export function WCartOptions({
             'good.self.option.png',
             gated('goodsAble', '请先开启自助选商品服务！', () =>
               requestEnding(() =>
-                controller.showGoodsSelector(wechatAppletId, cart.orderNo, { onPurchasePaid: () => void reload() }),
+                controller.showGoodsSelector(wechatAppletId, cart.orderNo, {
+                  onPurchasePaid: () => void reload(),
+                  reload,
+                }),
               ),
             ),
           )}
@@ -134,4 +146,4 @@ export function WCartOptions({
       )}
     </WCard>
   )
-}
+})

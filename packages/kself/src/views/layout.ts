@@ -1,13 +1,6 @@
-/** The shorter side of the screen in CSS pixels. */
-function shorterSide(): number {
-  if (typeof window === 'undefined') return 0
-  return Math.min(window.innerWidth, window.innerHeight)
-}
+import { isDesktop } from 'kviews'
 
-/** A self-service layout counts as desktop (a hall's big screen) when the shorter screen side exceeds 950. */
-export function isDesktop(): boolean {
-  return shorterSide() > 950
-}
+// The self-service layout factors: larger pictures and texts on a desktop-sized screen.
 
 export const imgScale = (): number => (isDesktop() ? 2 : 1)
 export const fontScale = (): number => (isDesktop() ? 1.2 : 1)

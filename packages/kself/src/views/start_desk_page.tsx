@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons'
-import { shortYuan } from 'kextension'
-import { Get, Nav, reportError, useEntry } from 'kframe'
+import { isJsonObject, shortYuan } from 'kextension'
+import { Nav, reportError, useEntry, usePut } from 'kframe'
 import { Tips } from 'kviews'
 import { useEffect, useState } from 'react'
 import { EAppletPayStaus } from '../models/self_cart.ts'
@@ -9,7 +9,6 @@ import { WPaymentActionApplet } from '../payment/payment_items.tsx'
 import './start_desk_page.css'
 
 type JsonMap = Record<string, unknown>
-const isMap = (x: unknown): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)
 const textOf = (x: unknown) => (typeof x === 'string' ? x : '')
 
 /** The charging unit of a desk by its charge type: 4 minutes, 6 hours, anything else sessions. */
@@ -22,8 +21,8 @@ export function chargeUnit(chargeType: unknown): string {
 /** What the mini program needs to pay the deposit, and whether the payment names no way to pay at all. */
 function appletData(payment: JsonMap) {
   const payInfo = payment.pay_info
-  if (!isMap(payInfo)) return { appId: '', path: '', jsapiScan: undefined, missing: false }
-  if (isMap(payInfo.jsapiScan)) return { appId: '', path: '', jsapiScan: payInfo.jsapiScan, missing: false }
+  if (!isJsonObject(payInfo)) return { appId: '', path: '', jsapiScan: undefined, missing: false }
+  if (isJsonObject(payInfo.jsapiScan)) return { appId: '', path: '', jsapiScan: payInfo.jsapiScan, missing: false }
   return {
     appId: textOf(payInfo.appid),
     path: textOf(payInfo.path),
@@ -44,24 +43,19 @@ export function StartDeskPage({ desk, payment, selfDeskDepositMoney }: StartDesk
   const orderId = textOf(payment.order_id)
   const [applet] = useState(() => appletData(payment))
   const [warning] = useState(() => ({ shown: false }))
+  const controller = usePut(() => new KSelfCartPayment(orderId))
   useEffect(() => {
-    const controller = new KSelfCartPayment(orderId)
-    Get.put(controller)
     // once per sheet, though the effect runs twice in development
     if (applet.missing && !warning.shown) {
       warning.shown = true
       Tips.showError('获取支付配置失败')
     }
-    return () => {
-      Get.delete(KSelfCartPayment, '', controller)
-    }
-  }, [orderId, applet, warning])
+  }, [applet, warning])
   const onResult = (result: EAppletPayStaus) => {
     if (result === EAppletPayStaus.success) {
       Nav.remove(entry, true)
       return
     }
-    const controller = Get.find(KSelfCartPayment)
     Tips.showLoading(() => controller.close(orderId), { text: '正在关闭交易...' }).catch((e: unknown) => {
       reportError(e)
       Nav.remove(entry)

@@ -74,7 +74,6 @@ afterEach(() => {
   // unmount before the locator and the locale change under mounted views
   cleanup()
   Get.reset()
-  kViewLocale.value = 'zh'
   vi.useRealTimers()
   vi.unstubAllGlobals()
   setZoneErrorSink(() => {})

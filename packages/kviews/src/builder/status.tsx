@@ -33,7 +33,18 @@ export const WLoadingStatus = observer(function WLoadingStatus({ text, icon, onR
     >
       {icon ?? <WSpinner color="primary" size={36} />}
       {text !== undefined && (
-        <div style={{ marginTop: 16, padding: '0 16px', color: kDisabledColor, textAlign: 'center' }}>{text}</div>
+        // a page on a dark background sets the variable, so that the text reads there
+        <div
+          className="k-status-text"
+          style={{
+            marginTop: 16,
+            padding: '0 16px',
+            color: `var(--k-status-text-color, ${kDisabledColor})`,
+            textAlign: 'center',
+          }}
+        >
+          {text}
+        </div>
       )}
       {onRetry && (
         <Button color="primary" size="small" style={{ marginTop: 16 }} onClick={() => void onRetry()}>

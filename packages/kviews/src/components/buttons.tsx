@@ -1,5 +1,5 @@
 import { CheckCircleFill } from 'antd-mobile-icons'
-import type { CSSProperties, ReactNode } from 'react'
+import type { CSSProperties, MouseEvent, ReactNode } from 'react'
 import { WImage } from '../image/w_image.tsx'
 import './components.css'
 
@@ -27,7 +27,7 @@ export function WIconTextButton({ image, label, width = 48, height = 48, fontSiz
   return (
     <button
       type="button"
-      className="k-ink k-icon-text-button"
+      className="k-ink k-icon-text-button k-hit"
       onClick={onTap}
       style={{
         ...plainButton,
@@ -128,7 +128,7 @@ export function WThemeButton({
   return (
     <button
       type="button"
-      className="k-pressable k-theme-button"
+      className="k-pressable k-theme-button k-hit"
       disabled={!enabled}
       onClick={onTap}
       style={{
@@ -213,6 +213,48 @@ export function WIconButton({ icon, onTap, label, size = 48 }: WIconButtonProps)
       }}
     >
       {icon}
+    </button>
+  )
+}
+
+export interface WBorderIconProps {
+  /** picture address */
+  image: string
+  /** the outline's colour; a light grey unless told */
+  borderColor?: string
+  width?: number
+  height?: number
+  /** the space between the picture and the outline */
+  padding?: number
+  /** what the button does, for screen readers */
+  label?: string
+  onTap?: () => void
+}
+
+/** A small picture inside a stadium-shaped outline, with an ink reaction on touch (cards and search rows). */
+export function WBorderIcon({
+  image,
+  borderColor = '#e5e6eb',
+  width = 14,
+  height = 14,
+  padding = 5,
+  label,
+  onTap,
+}: WBorderIconProps) {
+  const tap = (e: MouseEvent) => {
+    // the button sits inside cards that have their own tap
+    e.stopPropagation()
+    onTap?.()
+  }
+  return (
+    <button
+      type="button"
+      className="k-ink k-border-icon k-hit"
+      aria-label={label}
+      onClick={tap}
+      style={{ padding, border: `1px solid ${borderColor}` }}
+    >
+      <WImage src={image} width={width} height={height} color="transparent" />
     </button>
   )
 }

@@ -28,8 +28,6 @@ afterEach(() => {
   vi.useRealTimers()
   Nav.reset()
   Get.reset()
-  DialogUtils.openAlerts.splice(0)
-  kViewLocale.value = 'zh'
 })
 
 describe('showMessageBox', () => {

@@ -1,4 +1,4 @@
-import { Nav, type NavEntry, useEntry } from 'kframe'
+import { Nav, type NavEntry, ProcessWide, useEntry } from 'kframe'
 import type { CSSProperties, ReactNode } from 'react'
 
 /**
@@ -76,6 +76,7 @@ export class DialogUtils {
     })
   }
 }
+ProcessWide.fixed('kviews.open alerts', DialogUtils.openAlerts, (alerts) => alerts.splice(0))
 
 function CommonDialogCard({ children }: { children: ReactNode }) {
   return (

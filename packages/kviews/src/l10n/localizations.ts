@@ -1,4 +1,4 @@
-import { Rx } from 'kframe'
+import { ProcessWide, Rx } from 'kframe'
 
 /** The UI kit's own texts: the status faces and the pull-to-refresh header and load-more footer. */
 export interface KViewLocalizations {
@@ -77,6 +77,9 @@ export function lookupToolkitLabels(locale: string): KToolkitLabels {
 
 /** The app's locale; the app runs in Chinese, English is supported. Views read it while rendering. */
 export const kViewLocale = new Rx<string>('zh')
+ProcessWide.fixed('kviews.locale', kViewLocale, (locale) => {
+  locale.value = 'zh'
+})
 
 /** The localisation of the current locale (subscribes a rendering observer). */
 export function currentKViewLocalizations(): KViewLocalizations {

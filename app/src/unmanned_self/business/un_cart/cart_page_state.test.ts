@@ -1,7 +1,6 @@
-import { Get } from 'kframe'
+import { Get, kAppEvents } from 'kframe'
 import { Tips } from 'kviews'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { kAppEvents } from '../../../controller/app_events.ts'
 import { KVip } from '../../../controller/vip/vip_controller.ts'
 import { toasts, withAppTest } from '../../../test_support/app_test_support.tsx'
 import { IUnselfCart } from '../../service/api/un_cart_api.ts'
@@ -27,7 +26,7 @@ const withStatus = (status: number): CartLoad => ({ kind: 'order', order: order(
 let answers: CartLoad[]
 let loads: number
 let leave: ReturnType<typeof vi.fn<() => void>>
-let deskList: ReturnType<typeof vi.fn<() => void>>
+let deskList: ReturnType<typeof vi.fn<() => Promise<void>>>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
@@ -39,7 +38,7 @@ beforeEach(() => {
     // the last answer repeats
     return answers.length > 1 ? (answers.shift() as CartLoad) : answers[0]
   })
-  deskList = vi.fn<() => void>()
+  deskList = vi.fn(async () => {})
   vi.spyOn(KUnSelfDesk.prototype, 'getDeskList').mockImplementation(deskList)
   Get.put(new KUnSelfDesk())
   deskList.mockClear()
@@ -52,7 +51,8 @@ afterEach(() => {
 
 const start = async (first: CartLoad[]) => {
   answers = first
-  const state = Get.put(new UnSelfCartDeatilPageState('UC1', leave), { tag: 'UC1' })
+  const cart = Get.put(new KUnSelfCartDetail(), { tag: 'UC1' })
+  const state = Get.put(new UnSelfCartDeatilPageState('UC1', leave, cart), { tag: 'UC1' })
   await vi.advanceTimersByTimeAsync(0)
   return state
 }
@@ -105,7 +105,6 @@ describe('the 1-second countdown', () => {
     await seconds(10)
     expect(loads).toBe(1)
     expect(loadingShown()).toBe(0)
-    expect(Get.isRegistered(KUnSelfCartDetail, 'UC1')).toBe(false)
   })
 })
 
@@ -164,12 +163,12 @@ describe('what a reply makes of the page', () => {
 
   it('the app event "onShow" reloads; other events do not; none after the page went', async () => {
     const state = await start([running(60)])
-    kAppEvents.fire('other')
-    kAppEvents.fire('onShow')
+    kAppEvents.fire({ name: 'other' })
+    kAppEvents.fire({ name: 'onShow' })
     await seconds(0)
     expect(loads).toBe(2)
     Get.delete(UnSelfCartDeatilPageState, 'UC1', state)
-    kAppEvents.fire('onShow')
+    kAppEvents.fire({ name: 'onShow' })
     await seconds(0)
     expect(loads).toBe(2)
   })
@@ -198,6 +197,19 @@ describe('finishing', () => {
     expect(toasts()).toEqual(['订单已完成!'])
     expect(leave).toHaveBeenCalledTimes(1)
     expect(memberReads).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['went through', withStatus(2), true],
+    ['did not go through', running(60), false],
+  ])('a finish whose reply is lost reads the order back before it ends: one that %s', async (_n, after, left) => {
+    const state = await start([running(60), after])
+    vi.spyOn(IUnselfCart.prototype, 'post').mockRejectedValue(new Error('Network Error'))
+    await state.finish()
+    expect(loads).toBe(2)
+    expect(leave).toHaveBeenCalledTimes(left ? 1 : 0)
+    expect(state.countdownRunning).toBe(!left)
+    expect(toasts()).toEqual(left ? ['订单已完成!', 'Network Error'] : ['Network Error'])
   })
 })
 

@@ -1,16 +1,15 @@
+import { isJsonObject } from 'kextension'
 import { Get, KController, Rx, reportError } from 'kframe'
 import { Tips } from 'kviews'
-import { kAppEvents } from '../../../controller/app_events.ts'
+import { kAppShown } from '../../../controller/app_events.ts'
 import { KVip } from '../../../controller/vip/vip_controller.ts'
 import { closableWait } from '../../common/closable_wait.ts'
 import { refreshUnSelfDeskList } from '../un_desk_list/un_desk_controller.ts'
 import { ECartOrderStatus } from './entity/un_cart_status.ts'
-import { KUnSelfCartDetail } from './un_cart_controller.ts'
+import type { KUnSelfCartDetail } from './un_cart_controller.ts'
 
 /** An order not yet running is asked again this many times, a second apart. */
 export const kStatusRetryLimit = 5
-
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 /**
  * The running order page's state: loads the order and acts on its status, counts the time down, reloads once
@@ -21,33 +20,21 @@ export class UnSelfCartDeatilPageState extends KController {
   readonly isLoading = new Rx(true)
   statusRetryCount = 0
   endReloadCount = 0
-  kCart!: KUnSelfCartDetail
   private stopCountdown: (() => void) | undefined
 
   constructor(
     readonly consumeNo: string,
     /** closes the page (and what it opened above it) */
     private readonly leave: () => void,
+    /** the order's controller; the page registers it under the consumption number */
+    readonly kCart: KUnSelfCartDetail,
   ) {
     super()
   }
 
   override onInit(): void {
-    const tag = this.consumeNo
-    this.kCart = Get.isRegistered(KUnSelfCartDetail, tag)
-      ? Get.find(KUnSelfCartDetail, tag)
-      : Get.put(new KUnSelfCartDetail(), { tag })
     this.reloadCart().catch(reportError)
-    this.addDisposer(
-      kAppEvents.on((event) => {
-        if (event === 'onShow') this.reloadCart().catch(reportError)
-      }),
-    )
-  }
-
-  override onClose(): void {
-    super.onClose()
-    Get.delete(KUnSelfCartDetail, this.consumeNo, this.kCart)
+    this.addDisposer(kAppShown.on(() => this.reloadCart().catch(reportError)))
   }
 
   get countdownRunning(): boolean {
@@ -75,7 +62,7 @@ export class UnSelfCartDeatilPageState extends KController {
       return
     }
     if (result.kind === 'missing') {
-      refreshUnSelfDeskList()
+      void refreshUnSelfDeskList()
       this.quit(() => Tips.showError('订单不存在!'))
       return
     }
@@ -83,7 +70,7 @@ export class UnSelfCartDeatilPageState extends KController {
     switch (order.consume_status) {
       case ECartOrderStatus.end:
       case ECartOrderStatus.refund:
-        refreshUnSelfDeskList()
+        void refreshUnSelfDeskList()
         this.quit(() => Tips.showOk('订单已完成!'))
         return
       case ECartOrderStatus.create:
@@ -136,9 +123,11 @@ export class UnSelfCartDeatilPageState extends KController {
 
   /** Finishes the order once the balls are back; a reply without a true "is_success" is a failure. */
   async finish(): Promise<void> {
-    const reply = await Tips.showLoading(() => this.kCart.adCheckOut(this.consumeNo), { text: '正在结束订单...' })
+    const reply = await Tips.showLoading(() => this.kCart.adCheckOut(this.consumeNo, () => this.reloadCart()), {
+      text: '正在结束订单...',
+    })
     if (this.isClosed || reply === undefined) return
-    if (isMap(reply) && reply.is_success === true) {
+    if (isJsonObject(reply) && reply.is_success === true) {
       // the finish refunds the unused time to the balance: the page the player lands on shows it
       Get.tryFind(KVip)?.getVipInfo().catch(reportError)
       await this.reloadCart()

@@ -64,14 +64,35 @@ describe('renewPay', () => {
     expect(memberReloads()).toHaveLength(1)
   })
 
-  it('a failed balance renewal shows its failure, reloads the member, and polls and reloads nothing', async () => {
+  it('a refused balance renewal reads the order and the member back, shows its failure and polls nothing', async () => {
     standIn.mock.state.members.find((m: { id: number }) => m.id === 502).balance = 100
     await renewPay(input, kVipPayWay, 60)
-    await vi.waitFor(() => expect(memberReloads()).toHaveLength(1))
+    expect(memberReloads()).toHaveLength(1)
+    expect(reload.mock.calls).toEqual([[false]])
     expect(toasts()).toEqual(['会员余额不足'])
     expect(requests('order/get_operate')).toHaveLength(0)
-    expect(reload).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['its reply dropped', 'desk/renew_by_memberpay', kVipPayWay],
+    ["the WeChat order's reply dropped", 'desk/renew_by_wechatpay', kWxPayWay],
+  ])(
+    'a renewal with %s has read the order and the balance back by the time the failure shows',
+    async (_n, path, way) => {
+      standIn.mock.faults.push({ path: `/member/self_help//${path}`, kind: 'drop' })
+      let toastsAtReload: string[] | undefined
+      reload.mockImplementation(() => {
+        toastsAtReload = toasts()
+      })
+      await renewPay(input, way, 60)
+      expect(requests(path)).toHaveLength(1)
+      expect(reload.mock.calls).toEqual([[false]])
+      expect(toastsAtReload).toEqual([])
+      expect(memberReloads()).toHaveLength(1)
+      expect(toasts()).toHaveLength(1)
+      expect(requests('order/get_operate')).toHaveLength(0)
+    },
+  )
 
   it('by WeChat: the renew order is made, then the bridge fails; nothing polls or reloads', async () => {
     await expect(renewPay(input, kWxPayWay, 60)).rejects.toThrow(kMiniProgramBridgeError)

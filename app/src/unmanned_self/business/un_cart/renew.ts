@@ -24,12 +24,17 @@ export interface RenewInput {
 /** The renewal's pay handler: renews the chosen way, polls until done, reloads the order and says how it went. */
 export async function renewPay(input: RenewInput, payWay: number, minutes: number): Promise<void> {
   const { consumeNo, kCart, deskId } = input
+  // what a renewal whose reply was lost may have changed: the order, and the balance that paid it
+  const reloadOrder = () => Promise.all([input.reload(false), KVip.it.getVipInfo().catch(reportError)])
   let operateNo = ''
   if (payWay === kVipPayWay) {
-    operateNo = await Tips.showLoading(() => kCart.vipRenewCart(consumeNo, deskId, minutes), { text: '正在开台...' })
-    KVip.it.getVipInfo().catch(reportError)
+    operateNo = await Tips.showLoading(() => kCart.vipRenewCart(consumeNo, deskId, minutes, reloadOrder), {
+      text: '正在开台...',
+    })
+    // the balance paid for it (a failure has read it back already)
+    if (operateNo !== '') KVip.it.getVipInfo().catch(reportError)
   } else if (payWay === kWxPayWay) {
-    const reply = await Tips.showLoading(() => kCart.wxRenewCart(consumeNo, deskId, minutes), {
+    const reply = await Tips.showLoading(() => kCart.wxRenewCart(consumeNo, deskId, minutes, reloadOrder), {
       text: '正在获取支付配置...',
     })
     if (reply) {

@@ -1,11 +1,10 @@
+import { isJsonObject } from 'kextension'
 import { Get, reportError } from 'kframe'
-import { ERestfulStatus, IGet, IGetList, MPaginate, readReply } from 'khttp'
+import { ERestfulStatus, IGet, IGetList, MPaginate, readReply, sendChange } from 'khttp'
 import { Tips } from 'kviews'
 import { closableWait } from '../../common/closable_wait.ts'
 import { IUnselfCart } from '../../service/api/un_cart_api.ts'
 import { MUnSelfCart } from './entity/un_cart.ts'
-
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 export type CartLoad = { kind: 'order'; order: MUnSelfCart } | { kind: 'missing' } | { kind: 'failed'; error: unknown }
 
@@ -16,9 +15,7 @@ export const kRenewPollLimit = 15
 export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
   renewPollCount = 0
 
-  get api(): IUnselfCart {
-    return new IUnselfCart()
-  }
+  readonly api = new IUnselfCart()
 
   override get resultType() {
     return MUnSelfCart
@@ -45,24 +42,37 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
     }
   }
 
-  /** Finishes the order; the reply, or nothing after a failure (shown as a toast). */
-  async adCheckOut(consumeNo: string): Promise<unknown> {
+  /**
+   * Finishes the order; the reply, or nothing after a failure (shown as a toast once `reload` has read back
+   * what the finish may have changed).
+   */
+  async adCheckOut(consumeNo: string, reload: () => unknown): Promise<unknown> {
     try {
-      return await this.api.post({ path: 'desk/finish_consume', queryParameters: { consume_no: consumeNo } })
+      return await sendChange(
+        () => this.api.post({ path: 'desk/finish_consume', queryParameters: { consume_no: consumeNo } }),
+        reload,
+      )
     } catch (e) {
       Tips.showError(e)
       return undefined
     }
   }
 
-  /** Renews from the member balance: the operation's number, "" without one or after a failure. */
-  async vipRenewCart(consumeNo: string, deskId: number, minutes: number): Promise<string> {
+  /**
+   * Renews from the member balance: the operation's number, "" without one or after a failure (shown once
+   * `reload` has read back what the renewal may have changed).
+   */
+  async vipRenewCart(consumeNo: string, deskId: number, minutes: number, reload: () => unknown): Promise<string> {
     try {
-      const reply = await new IUnselfCart().post({
-        path: 'desk/renew_by_memberpay',
-        queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
-      })
-      const no = isMap(reply) ? reply.operate_no : undefined
+      const reply = await sendChange(
+        () =>
+          this.api.post({
+            path: 'desk/renew_by_memberpay',
+            queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
+          }),
+        reload,
+      )
+      const no = isJsonObject(reply) ? reply.operate_no : undefined
       return typeof no === 'string' ? no : ''
     } catch (e) {
       Tips.showError(e)
@@ -70,14 +80,23 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
     }
   }
 
-  /** Renews by WeChat pay: the reply map with "operate_no" and "pay_info", or nothing after a failure. */
-  async wxRenewCart(consumeNo: string, deskId: number, minutes: number): Promise<Record<string, unknown> | undefined> {
+  /** Renews by WeChat pay: the reply map with "operate_no" and "pay_info", or nothing after a failure (as above). */
+  async wxRenewCart(
+    consumeNo: string,
+    deskId: number,
+    minutes: number,
+    reload: () => unknown,
+  ): Promise<Record<string, unknown> | undefined> {
     try {
-      const reply = await new IUnselfCart().post({
-        path: 'desk/renew_by_wechatpay',
-        queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
-      })
-      return isMap(reply) ? reply : undefined
+      const reply = await sendChange(
+        () =>
+          this.api.post({
+            path: 'desk/renew_by_wechatpay',
+            queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
+          }),
+        reload,
+      )
+      return isJsonObject(reply) ? reply : undefined
     } catch (e) {
       Tips.showError(e)
       return undefined
@@ -93,11 +112,11 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
       for (;;) {
         let status: unknown
         try {
-          const reply = await new IUnselfCart().get({
+          const reply = await this.api.get({
             path: 'order/get_operate',
             queryParameters: { consume_no: consumeNo, operate_no: operateNo },
           })
-          status = isMap(reply) ? reply.operate_status : undefined
+          status = isJsonObject(reply) ? reply.operate_status : undefined
         } catch (e) {
           Tips.showError(e)
           return false
@@ -121,9 +140,7 @@ export class KUnSelfCart extends IGetList<MUnSelfCart> {
     return Get.find(KUnSelfCart)
   }
 
-  get api(): IUnselfCart {
-    return new IUnselfCart()
-  }
+  readonly api = new IUnselfCart()
 
   override get itemType() {
     return MUnSelfCart

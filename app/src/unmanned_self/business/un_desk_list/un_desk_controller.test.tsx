@@ -97,6 +97,18 @@ describe('openDesk by the member balance', () => {
     expect(seen).toHaveLength(0)
   })
 
+  it('an open whose reply is lost has read the member and the desk list back by the time it ends', async () => {
+    Get.put(new KUnSelfDesk())
+    await waitFor(() => expect(path('desk/list_by_menu')).toHaveLength(1))
+    standIn.mock.faults.push({ path: '/member/self_help//desk/open_by_memberpay', kind: 'drop' })
+    await act(() => openDesk(106, kVipPayWay, 60))
+    expect(path('desk/open_by_memberpay')).toHaveLength(1)
+    expect(path('desk/list_by_menu')).toHaveLength(2)
+    expect(standIn.mock.log.filter((e) => e.path === '/member/self_help/v1/vip/502')).toHaveLength(1)
+    expect(toasts()).toHaveLength(1)
+    expect(seen).toHaveLength(0)
+  })
+
   it('without a desk list page only the member reloads', async () => {
     await act(() => openDesk(106, kVipPayWay, 60))
     await waitFor(() => expect(seen).toHaveLength(1))

@@ -1,5 +1,6 @@
+import { isJsonObject } from 'kextension'
 import { Get, Nav, reportError } from 'kframe'
-import { IGet, IGetList, loginsSettled, MPaginate } from 'khttp'
+import { IGet, IGetList, loginsSettled, MPaginate, sendChange } from 'khttp'
 import { EDeskStatus } from 'kmodels'
 import { Tips } from 'kviews'
 import { IUnselfDesk } from '../../service/api/un_desk_api.ts'
@@ -9,11 +10,9 @@ import { MUnSelfSlectTime } from '../un_desk_open/entity/un_select_time_list.ts'
 import { MUnSelPayOrder } from '../un_recharge/entity/un_recharge_order.ts'
 import { MUnSelfDesk, MUnSelfDeskMenu } from './entity/un_desk.ts'
 
-const isMap = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
-
 /** the "consume_no" of an open reply; "" when it has none */
 export function consumeNoOf(reply: unknown): string {
-  const no = isMap(reply) ? reply.consume_no : undefined
+  const no = isJsonObject(reply) ? reply.consume_no : undefined
   return typeof no === 'string' ? no : ''
 }
 
@@ -35,9 +34,7 @@ export class KUnSelfDeskDetail extends IGet<MUnSelfDesk> {
   /** the activities last loaded; kept when a later load fails */
   activity = new MUnActivity()
 
-  get api(): IUnselfDesk {
-    return new IUnselfDesk()
-  }
+  readonly api = new IUnselfDesk()
 
   override get resultType() {
     return MUnSelfDesk
@@ -81,13 +78,20 @@ export class KUnSelfDeskDetail extends IGet<MUnSelfDesk> {
     }
   }
 
-  /** Opens the desk paid from the member balance; the order's consumption number, "" after a failure. */
-  async vipBalanceOpen(deskId: number, minutes: number, activityId?: number): Promise<string> {
+  /**
+   * Opens the desk paid from the member balance; the order's consumption number, "" after a failure (shown,
+   * once `reload` has read back what the open may have changed).
+   */
+  async vipBalanceOpen(deskId: number, minutes: number, activityId: number | undefined, reload: () => unknown) {
     try {
-      const reply = await this.api.post({
-        path: 'desk/open_by_memberpay',
-        data: { desk_id: deskId, minutes, groupbuy_id: activityId ?? null },
-      })
+      const reply = await sendChange(
+        () =>
+          this.api.post({
+            path: 'desk/open_by_memberpay',
+            data: { desk_id: deskId, minutes, groupbuy_id: activityId ?? null },
+          }),
+        reload,
+      )
       return consumeNoOf(reply)
     } catch (e) {
       Tips.showError(e)
@@ -142,9 +146,7 @@ export class KUnSelfDesk extends IGetList<MUnSelfDeskMenu> {
     return Get.find(KUnSelfDesk)
   }
 
-  get api(): IUnselfDesk {
-    return new IUnselfDesk()
-  }
+  readonly api = new IUnselfDesk()
 
   override get itemType() {
     return MUnSelfDeskMenu
@@ -156,18 +158,18 @@ export class KUnSelfDesk extends IGetList<MUnSelfDeskMenu> {
     this.getDeskList()
   }
 
-  /** Starts a load of every area; it does not wait, and a failure reaches the app's guarded zone. */
-  getDeskList({ notify = true }: { notify?: boolean } = {}): void {
+  /** Loads every area; a failure reaches the app's guarded zone, never the caller. */
+  getDeskList({ notify = true }: { notify?: boolean } = {}): Promise<void> {
     // the list may show while the start-up's member login runs: the request waits for it
-    loginsSettled()
+    return loginsSettled()
       .then(() => this.getList(MPaginate.all<MUnSelfDeskMenu>(), { notify, path: 'desk/list_by_menu' }))
-      .catch(reportError)
+      .then(() => undefined, reportError)
   }
 }
 
-/** Reloads the desk list when its page is alive. */
-export function refreshUnSelfDeskList(): void {
-  if (Get.isRegistered(KUnSelfDesk)) KUnSelfDesk.it.getDeskList()
+/** Reloads the desk list when its page is alive; ends with the load. */
+export async function refreshUnSelfDeskList(): Promise<void> {
+  if (Get.isRegistered(KUnSelfDesk)) await KUnSelfDesk.it.getDeskList()
 }
 
 /** Routes a scanned or tapped desk: to its running order, to the desk-open page, or says it is busy. */

@@ -6,17 +6,24 @@ import { kVipPayWay, kWxPayWay } from '../../common/pay_way.ts'
 import { type PaymentSheetInput, showPaymentModal } from '../../common/payment_sheet.tsx'
 import { cartRoute, KUnSelfDeskDetail, refreshUnSelfDeskList } from '../un_desk_list/un_desk_controller.ts'
 
+/** The member's balance and the desk list, which a balance open changes. */
+export async function reloadHall(): Promise<void> {
+  await Promise.all([KVip.it.getVipInfo().catch(reportError), refreshUnSelfDeskList()])
+}
+
 /**
  * Opens a desk paid the chosen way. The sheet is closed by then, so a running order replaces the desk-open
- * page. Only the balance road reloads the member and the desk list, whether the open worked or not.
+ * page. Only the balance road reloads the member and the desk list: after an open, and after a failure
+ * before it is shown (the open may have gone through).
  */
 export async function openDesk(deskId: number, payWay: number, minutes: number, activityId?: number): Promise<void> {
   const desk = KUnSelfDeskDetail.it
   let consumeNo = ''
   if (payWay === kVipPayWay) {
-    consumeNo = await Tips.showLoading(() => desk.vipBalanceOpen(deskId, minutes, activityId), { text: '正在开台...' })
-    KVip.it.getVipInfo().catch(reportError)
-    refreshUnSelfDeskList()
+    consumeNo = await Tips.showLoading(() => desk.vipBalanceOpen(deskId, minutes, activityId, reloadHall), {
+      text: '正在开台...',
+    })
+    if (consumeNo !== '') reloadHall().catch(reportError)
   } else if (payWay === kWxPayWay) {
     const order = await Tips.showLoading(() => desk.wxPayOpen(deskId, minutes, activityId), {
       text: '正在获取支付配置...',

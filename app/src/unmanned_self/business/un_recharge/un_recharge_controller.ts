@@ -1,6 +1,7 @@
 import { Get, reportError } from 'kframe'
-import { IGetList, MPaginate } from 'khttp'
+import { IGetList, MPaginate, sendChange } from 'khttp'
 import { Tips } from 'kviews'
+import { KVip } from '../../../controller/vip/vip_controller.ts'
 import { IUnselfVip } from '../../service/api/un_recharge_api.ts'
 import { MUnSelfVipRecharge } from './entity/un_recharge.ts'
 import { MUnSelPayOrder } from './entity/un_recharge_order.ts'
@@ -11,9 +12,7 @@ export class KUnSelfRechargeController extends IGetList<MUnSelfVipRecharge> {
     return Get.find(KUnSelfRechargeController)
   }
 
-  get api(): IUnselfVip {
-    return new IUnselfVip()
-  }
+  readonly api = new IUnselfVip()
 
   override get itemType() {
     return MUnSelfVipRecharge
@@ -29,14 +28,21 @@ export class KUnSelfRechargeController extends IGetList<MUnSelfVipRecharge> {
     this.getList(MPaginate.all<MUnSelfVipRecharge>(), { path: 'vip/stored_value_gift_list' }).catch(reportError)
   }
 
-  /** The payment order of `amount` fen, or nothing after a failure (shown as a toast). */
+  /**
+   * The payment order of `amount` fen, or nothing after a failure (shown as a toast, once the balance the
+   * page shows has been read again).
+   */
   async createRechargeOrder(amount: number): Promise<MUnSelPayOrder | undefined> {
     try {
-      return await new IUnselfVip().post<MUnSelPayOrder>({
-        path: 'vip/recharge_payment',
-        queryParameters: { amount },
-        type: MUnSelPayOrder,
-      })
+      return await sendChange(
+        () =>
+          this.api.post<MUnSelPayOrder>({
+            path: 'vip/recharge_payment',
+            queryParameters: { amount },
+            type: MUnSelPayOrder,
+          }),
+        () => KVip.it.getVipInfo(),
+      )
     } catch (e) {
       Tips.showError(e)
       return undefined

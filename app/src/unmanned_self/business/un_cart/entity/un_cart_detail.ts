@@ -1,26 +1,23 @@
 import { ExtInt, Model, vText, vTruncInt, vWithDefault } from 'kextension'
 
-const n = () => vWithDefault(vTruncInt(), 0)
-const t = () => vWithDefault(vText(), '')
-
 /** One desk resource of an order. */
 export class MUnSelfCartDetail extends Model({
-  id: n(),
-  desk_name: t(),
-  desk_id: n(),
-  desk_menu_name: t(),
-  using_start_time: t(),
-  plan_end_time: t(),
-  total_minutes: n(),
-  remain_seconds: n(),
-  using_end_time: t(),
+  id: vWithDefault(vTruncInt(), 0),
+  desk_name: vWithDefault(vText(), ''),
+  desk_id: vWithDefault(vTruncInt(), 0),
+  desk_menu_name: vWithDefault(vText(), ''),
+  using_start_time: vWithDefault(vText(), ''),
+  plan_end_time: vWithDefault(vText(), ''),
+  total_minutes: vWithDefault(vTruncInt(), 0),
+  remain_seconds: vWithDefault(vTruncInt(), 0),
+  using_end_time: vWithDefault(vText(), ''),
   /** fen */
-  original_price: n(),
+  original_price: vWithDefault(vTruncInt(), 0),
   /** fen */
-  price: n(),
+  price: vWithDefault(vTruncInt(), 0),
   /** 3: by the hour; anything else by the minute */
-  charge_type: n(),
-  measure: n(),
+  charge_type: vWithDefault(vTruncInt(), 0),
+  measure: vWithDefault(vTruncInt(), 0),
 }) {
   /** the measure when it is 2 or more, then hours (charge type 3) or minutes */
   get unitText(): string {

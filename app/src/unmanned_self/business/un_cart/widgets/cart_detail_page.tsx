@@ -1,5 +1,5 @@
 import { ExhangeTime, ExtInt } from 'kextension'
-import { Nav, type NavEntry, type RouteArgs, reportError, useEntry, usePut } from 'kframe'
+import { Nav, type NavEntry, ProcessWide, type RouteArgs, reportError, useEntry, usePut } from 'kframe'
 import { assetsImage, KViewBuilder, useBusy, WIconTextButton, WImage, WLoadingStatus } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
@@ -31,7 +31,9 @@ const consumeNoOf = (args: RouteArgs) => args.params.id ?? ''
 /** "/un_cart/:id": a running order with its countdown, door, call, renewal, recharge and finish. */
 export function UnSelfCartDeatilPage({ args }: { args: RouteArgs }) {
   const entry = useEntry()
-  const state = usePut(() => new UnSelfCartDeatilPageState(consumeNoOf(args), () => closeOwnEntries(entry)))
+  const [consumeNo] = useState(() => consumeNoOf(args))
+  const kCart = usePut(() => new KUnSelfCartDetail(), { tag: consumeNo })
+  const state = usePut(() => new UnSelfCartDeatilPageState(consumeNo, () => closeOwnEntries(entry), kCart))
   return (
     <WPageScaffold title={<span className="k-un-white-title">详情</span>}>
       <div className="k-un-cart-page" data-testid="un-cart-detail">
@@ -83,13 +85,29 @@ function CartContent({ order, state }: { order: MUnSelfCart; state: UnSelfCartDe
         <span>{store.store_name}</span>
       </div>
       <div className="k-un-cart-address">{store.getAddress()}</div>
-      <WOptionCard deskName={order.deskName} deskId={r?.desk_id ?? 0} onRenew={renew} />
+      <WOptionCard
+        deskName={order.deskName}
+        deskId={r?.desk_id ?? 0}
+        onRenew={renew}
+        reload={() => state.reloadCart()}
+      />
       {r ? <WOrderInfoCard resource={r} state={state} /> : null}
     </div>
   )
 }
 
-function WOptionCard({ deskName, deskId, onRenew }: { deskName: string; deskId: number; onRenew: () => void }) {
+function WOptionCard({
+  deskName,
+  deskId,
+  onRenew,
+  reload,
+}: {
+  deskName: string
+  deskId: number
+  onRenew: () => void
+  /** reads the order again, after a door request whose reply was lost */
+  reload: () => Promise<unknown>
+}) {
   const [, open] = useBusy()
   return (
     <div className="k-un-card">
@@ -101,7 +119,7 @@ function WOptionCard({ deskName, deskId, onRenew }: { deskName: string; deskId: 
           width={36}
           height={36}
           label="开门"
-          onTap={() => open(() => KStore.it.openDeskDoor(deskId))}
+          onTap={() => open(() => KStore.it.openDeskDoor(deskId, reload))}
         />
         <WIconTextButton
           image={assetsImage('un_phone.png')}
@@ -162,15 +180,17 @@ function WCartBottomBar({ onFinish }: { onFinish: () => void }) {
   )
 }
 
-let tipsOpen = false
+const finishDialog = ProcessWide.hold('app.finish dialog', () => ({ open: false }))
+
 /** The finish dialog: the balls must be back first. */
 export function showCartTips(onConfirm: () => void): void {
   // a double tap opens one dialog
-  if (tipsOpen) return
-  tipsOpen = true
+  const dialog = finishDialog.it
+  if (dialog.open) return
+  dialog.open = true
   Nav.dialog(() => <CartTips onConfirm={onConfirm} />)
     .finally(() => {
-      tipsOpen = false
+      dialog.open = false
     })
     .catch(reportError)
 }

@@ -1,58 +1,16 @@
-import {
-  Model,
-  type VSchema,
-  vAbsent,
-  vDateTime,
-  vEnumOrNone,
-  vEnumStrict,
-  vStringToMap,
-  vText,
-  vTruncInt,
-  vWithDefault,
-  withEmpty,
-} from 'kextension'
-import { EDeskFreeTimeType, EDeskMoneyType, EDeskStatus, EDeskType, EDeskVipMoneyType, MDeskArtist } from 'kmodels'
+import { Model, type VSchema, vAbsent, vJsonObject, vText, vTruncInt, vWithDefault } from 'kextension'
+import { deskMenuFields, EDeskMoneyType, kDeskFields, kDeskStateFields } from 'kmodels'
 import * as v from 'valibot'
-
-const isJsonObject = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x)
-
-/** an object, or a text holding the JSON of one; anything else leaves it absent */
-const buyInformation = (): VSchema<Record<string, unknown> | undefined> =>
-  withEmpty(
-    v.pipe(
-      vStringToMap(),
-      v.transform((map) => map ?? undefined),
-    ),
-    () => undefined,
-  )
-
-const moneyType = () => vWithDefault(vEnumOrNone<EDeskMoneyType>(EDeskMoneyType), EDeskMoneyType.none)
 
 const menuSchema = v.lazy((): VSchema<MUnSelfDeskMenu> => MUnSelfDeskMenu.schema())
 const deskSchema = v.lazy((): VSchema<MUnSelfDesk> => MUnSelfDesk.schema())
 
 /** One desk of an unmanned hall. */
 export class MUnSelfDesk extends Model({
-  id: vTruncInt(),
-  desk_name: vText(),
-  desk_menu_id: vTruncInt(),
-  desk_unit_id: vTruncInt(),
-  desk_type_id: vEnumOrNone<EDeskType>(EDeskType),
-  serial: vTruncInt(),
-  /** fen per charge unit */
-  price: vTruncInt(),
-  desk_money_type_id: moneyType(),
-  desk_charge_type_id: moneyType(),
-  measure: vTruncInt(),
-  fault_tolerance_time: vTruncInt(),
-  fault_tolerance_time_type_id: vEnumOrNone<EDeskFreeTimeType>(EDeskFreeTimeType),
-  desk_vip_price_status_id: vEnumOrNone<EDeskVipMoneyType>(EDeskVipMoneyType),
-  desk_buy_information: buyInformation(),
+  ...kDeskFields,
   /** its "price" is the member price in fen */
-  desk_vip_price: vAbsent(v.custom<Record<string, unknown>>(isJsonObject, 'not a JSON object')),
-  artist: vAbsent(v.array(MDeskArtist.schema())),
-  desk_status_id: vEnumStrict<EDeskStatus>(EDeskStatus),
+  desk_vip_price: vAbsent(vJsonObject()),
+  ...kDeskStateFields,
   desk_menu: vAbsent(menuSchema),
   deposit: vAbsent(vTruncInt()),
   /** the order running on the desk; empty when none */
@@ -77,10 +35,4 @@ export class MUnSelfDesk extends Model({
 }
 
 /** One area of the hall with its desks. */
-export class MUnSelfDeskMenu extends Model({
-  id: vTruncInt(),
-  desk_menu_name: vText(),
-  create_time: vDateTime(),
-  desk: vAbsent(v.array(deskSchema)),
-  sort: vAbsent(vTruncInt()),
-}) {}
+export class MUnSelfDeskMenu extends Model(deskMenuFields(deskSchema)) {}

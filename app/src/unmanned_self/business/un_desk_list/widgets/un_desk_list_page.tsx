@@ -18,6 +18,7 @@ export function UnSelfDeskListPage() {
       type={KUnSelfDesk}
       chess={chess}
       onRefresh={async (c) => c.getDeskList({ notify: false })}
+      onRetry={async (c) => c.getDeskList()}
       tile={(_menu, desk: MUnSelfDesk) => (
         <WDeskItem
           key={desk.id}

@@ -1,6 +1,6 @@
 import { ExhangeTime, ExtInt } from 'kextension'
 import { Nav, reportError } from 'kframe'
-import { WCheckCircle } from 'kviews'
+import { WCheckCircle, WTabBar } from 'kviews'
 import { useState } from 'react'
 import { WPageScaffold } from '../../../../widgets/page_scaffold.tsx'
 import { KUnSelfDeskDetail } from '../../un_desk_list/un_desk_controller.ts'
@@ -34,20 +34,7 @@ export function WActivityListPage({
   }
   return (
     <WPageScaffold title="活动类型" background="#f5f6f8">
-      <div className="k-un-tabs" role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className="k-un-tab"
-            onClick={() => setTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <WTabBar tabs={tabs} selected={tab} onSelect={setTab} className="k-un-tabs" tabClassName="k-un-tab" />
       <div className="k-un-activity-list">
         {activities.map((a) => (
           <ActivityItem

@@ -20,7 +20,7 @@ async function openByCoupon(deskId: number, code: string): Promise<void> {
   if (consumeNo === '') return
   Nav.until((e) => Nav.entries.indexOf(e) === 0)
   // the store home's desks show the desk in play
-  if (Get.isRegistered(KUnSelfDesk)) KUnSelfDesk.it.getDeskList()
+  if (Get.isRegistered(KUnSelfDesk)) void KUnSelfDesk.it.getDeskList()
   void Nav.toNamed(cartRoute(consumeNo))
 }
 

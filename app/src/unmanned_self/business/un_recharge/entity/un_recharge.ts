@@ -1,15 +1,13 @@
 import { Model, vTruncInt, vWithDefault } from 'kextension'
 
-const n = () => vWithDefault(vTruncInt(), 0)
-
 /** One balance-recharge gift rule; id 0 stands for no rule chosen. */
 export class MUnSelfVipRecharge extends Model({
-  id: n(),
+  id: vWithDefault(vTruncInt(), 0),
   /** fen */
-  money: n(),
+  money: vWithDefault(vTruncInt(), 0),
   /** fen */
-  give_balance: n(),
+  give_balance: vWithDefault(vTruncInt(), 0),
   /** percent of the money */
-  give_proportion: n(),
-  vip_top_up_give_balance_ladder_type_id: n(),
+  give_proportion: vWithDefault(vTruncInt(), 0),
+  vip_top_up_give_balance_ladder_type_id: vWithDefault(vTruncInt(), 0),
 }) {}

@@ -1,5 +1,13 @@
-import { moveFocus } from 'kviews'
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react'
+import {
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react'
+import { moveFocus } from './direction_focus.ts'
 
 // Remote-control focus of the big screen: each control is one focus stop; arrow keys move to the nearest
 // stop that way, Enter or Select (its first press, not the repeats of a held key) activates it. Nothing
@@ -9,50 +17,77 @@ export interface WFocusProps {
   children: ReactNode
   /** run on Enter or Select; without it the child is no focus stop */
   onTap?: () => void
-  borderRadius?: number
   /** the scale while focused */
   focusScale?: number
+  /** the fill while focused (grey at 30 % unless told) and while not */
   focusColor?: string
+  unfocusColor?: string
+  /** the frame's corner radius; square corners when absent */
+  borderRadius?: CSSProperties['borderRadius']
+  /** the border while focused */
   focusBorder?: string
+  /** the frame's outline while focused and while not, over the radius and border above */
+  focusShape?: CSSProperties
+  unfocusShape?: CSSProperties
+  /**
+   * whether the focus of an element inside (a text field, or a tap target that a click focuses) counts as
+   * the frame's own; otherwise only the frame's own focus draws it focused
+   */
+  focusWithin?: boolean
   className?: string
   style?: CSSProperties
+  /** what a screen reader says of the frame */
+  label?: string
 }
 
-/** One focus stop around its child, drawn larger and tinted while it has the focus. */
+const tapKeys = new Set(['Enter', 'Select'])
+
+/** One focus stop around its child, drawn on the focus colour (and larger, when told) while it has the focus. */
 export function WFocus({
   children,
   onTap,
-  borderRadius = 0,
   focusScale = 1,
-  focusColor = 'transparent',
+  focusColor = 'rgba(128,128,128,0.3)',
+  unfocusColor = 'transparent',
+  borderRadius,
   focusBorder,
+  focusShape,
+  unfocusShape,
+  focusWithin = false,
   className,
   style,
+  label,
 }: WFocusProps) {
   const [focused, setFocused] = useState(false)
   const on = focused && onTap !== undefined
+  const follow = (value: boolean) => (e: FocusEvent) => {
+    if (focusWithin || e.target === e.currentTarget) setFocused(value)
+  }
   const onKeyDown = (e: KeyboardEvent) => {
-    if (!onTap || (e.key !== 'Enter' && e.key !== 'Select')) return
+    // other keys, and the repeats of a held one, go on to the arrows' traversal
+    if (!onTap || e.repeat || !tapKeys.has(e.key)) return
     e.preventDefault()
     e.stopPropagation()
-    if (!e.repeat) onTap()
+    onTap()
   }
   return (
     <div
       className={className}
       tabIndex={onTap ? 0 : undefined}
+      aria-label={label}
       data-focused={on || undefined}
-      onFocus={(e) => e.target === e.currentTarget && setFocused(true)}
-      onBlur={(e) => e.target === e.currentTarget && setFocused(false)}
+      onFocus={follow(true)}
+      onBlur={follow(false)}
       onKeyDown={onKeyDown}
       style={{
         borderRadius,
         overflow: 'hidden',
         outline: 'none',
-        background: on ? focusColor : 'transparent',
+        background: on ? focusColor : unfocusColor,
         border: on && focusBorder ? focusBorder : undefined,
         transform: on && focusScale !== 1 ? `scale(${focusScale})` : undefined,
         transition: 'transform 120ms',
+        ...(on ? focusShape : unfocusShape),
         ...style,
       }}
     >

@@ -1,6 +1,7 @@
+import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { PlatformInterfaceIO } from './platform_interface.ts'
-import { framingAllowedByHeaders, type WebViewDeps } from './web_view.tsx'
+import { framingAllowedByHeaders, type WebViewDeps, WWebViewPage } from './web_view.tsx'
 
 const app = new URL('https://app.korvane.invalid/home')
 
@@ -48,7 +49,7 @@ function bridge(frameable: boolean, tabOpens = true) {
       return tabOpens
     },
     leaveTo: (url) => void log.push(`leave ${url}`),
-    push: (url) => void log.push(`page ${url}`),
+    push: (url, title) => void log.push(title ? `page ${url} ${title}` : `page ${url}`),
   }
   const dial = vi.fn()
   return { io: new PlatformInterfaceIO({ webView, dial }), log, dial }
@@ -86,5 +87,28 @@ describe('makePhoneCall', () => {
     const b = bridge(true)
     await b.io.makePhoneCall(phone)
     expect(b.dial).toHaveBeenCalledWith(address)
+  })
+})
+
+describe("the in-app view's title bar", () => {
+  const page = 'http://127.0.0.1:3117/agreement.html'
+
+  it("the opener's title reaches the bar through the bridge", async () => {
+    const b = bridge(true)
+    await b.io.openWebView(page, '用户协议')
+    expect(b.log).toEqual([`page ${page} 用户协议`])
+  })
+
+  it.each([
+    ["the opener's title, whatever the document says", '隐私政策', '文档', '隐私政策'],
+    ["without one, the document's title once loaded", undefined, '关于我们', '关于我们'],
+    ['a document without a title: an empty bar, never the host', undefined, '', ''],
+  ])('%s', (_, given, documentTitle, shown) => {
+    const { container } = render(<WWebViewPage url={page} title={given} />)
+    const frame = container.querySelector('iframe')!
+    Object.defineProperty(frame, 'contentDocument', { value: { title: documentTitle } })
+    fireEvent.load(frame)
+    expect(container.querySelector('.k-navbar-title')?.textContent ?? '').toBe(shown)
+    expect(screen.queryByText('127.0.0.1:3117')).toBeNull()
   })
 })

@@ -1,9 +1,10 @@
+import { isJsonObject } from 'kextension'
 import { Get } from 'kframe'
 import { IGet, IGetList, MPaginate } from 'khttp'
 import type { MOrder } from 'korder'
 import { Tips } from 'kviews'
 import { IOrderEvaluate, MEvaluateContent } from '../../api/evaluate/i_order_evaluate.ts'
-import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { KPlatformUser } from '../platform_user/platform_user.ts'
 
 /** One assistant of the order under evaluation. */
 export class MEvaluteArtist {
@@ -68,13 +69,11 @@ export class KEvaluate extends IGet<unknown> {
   /** The player's counts; null when the request failed. */
   async getTotalCount(): Promise<Record<string, unknown> | null> {
     try {
-      const data = await new IOrderEvaluate().get({
+      const data = await this.api.get({
         path: 'store_evaluate_count_by_korvane',
         queryParameters: { korvaneid: korvaneid() },
       })
-      return typeof data === 'object' && data !== null && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : null
+      return isJsonObject(data) ? data : null
     } catch (e) {
       console.warn('evaluation counts failed', e)
       return null
@@ -84,7 +83,7 @@ export class KEvaluate extends IGet<unknown> {
   /** The labels of a satisfied (1) or unsatisfied (2) evaluation at the held order's store; null on failure. */
   async getLabels(labelType: number): Promise<EvaluateLabel[] | null> {
     try {
-      const data = await new IOrderEvaluate().get({
+      const data = await this.api.get({
         path: 'evaluate_label_by_type',
         queryParameters: {
           label_type: labelType,
@@ -105,7 +104,7 @@ export class KEvaluate extends IGet<unknown> {
    * player's input and nothing follows as if it had gone through.
    */
   async submitEval(body: Record<string, unknown>): Promise<void> {
-    await new IOrderEvaluate().post({
+    await this.api.post({
       path: 'order_evaluate',
       data: {
         from_type: 2,
@@ -117,6 +116,16 @@ export class KEvaluate extends IGet<unknown> {
       },
     })
     Tips.showOk('评价成功！')
+  }
+
+  /** Whether the back-end holds an evaluation of the held order: a submission whose reply was lost may have. */
+  async isEvaluated(): Promise<boolean> {
+    const page = await this.api.getList<MEvaluateContent>(MPaginate.paged<MEvaluateContent>(1), {
+      path: 'store_evaluate_list_by_korvane',
+      queryParameters: { korvaneid: korvaneid(), order_no: this.orderNumber },
+      type: MEvaluateContent,
+    })
+    return page.data.length > 0
   }
 }
 

@@ -2,7 +2,8 @@ import { Get } from 'kframe'
 import { MStore } from 'kmodels'
 import { MOrder, MOrderArtist } from 'korder'
 import { afterEach, describe, expect, it } from 'vitest'
-import { withAppTest } from '../../test_support/app_test_support.tsx'
+import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
+import { loginPlayer, withAppTest } from '../../test_support/app_test_support.tsx'
 import { KEvaluate } from './evaluate_controller.ts'
 
 const standIn = withAppTest()
@@ -43,6 +44,21 @@ describe('KEvaluate', () => {
       message: '不行',
     })
     await expect(ev.submitEval({ overall: 5 })).rejects.toThrow('不行')
+  })
+
+  it('tells whether the back-end holds the evaluation of the held order, after a submission whose reply was lost', async () => {
+    Get.put(new KPlatformUser())
+    await loginPlayer(standIn)
+    const ev = new KEvaluate()
+    ev.getOrderInfo(order({ order_no: 'KV2026001001', coll_id: 1, store: new MStore({ id: 1 }) }))
+    expect(await ev.isEvaluated()).toBe(false)
+    standIn.mock.faults.push({ path: '/member/self_help/v1/order_evaluate', kind: 'drop' })
+    await expect(
+      ev.submitEval({ overall: 5, service: 5, environmental: 5, price: 5, store_evaluate_content: '' }),
+    ).rejects.toThrow()
+    expect(await ev.isEvaluated()).toBe(true)
+    const q = Object.fromEntries(standIn.logged('/member/self_help/v1/store_evaluate_list_by_korvane')[0].query)
+    expect(q).toMatchObject({ order_no: 'KV2026001001', korvaneid: expect.stringMatching(/.+/) })
   })
 
   it.each([
