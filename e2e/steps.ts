@@ -40,6 +40,27 @@ export async function loginWith(page: Page, mobile: string, code = '1234') {
   await expect(loginButton(page)).toBeHidden()
 }
 
+/** Two animation frames: what the page was already doing (a render, a toast of the same reply) is on screen. */
+export async function nextFrames(page: Page) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
+/** Until every CSS animation that ends has ended (an endless one, such as a gliding arrow, is left out). */
+export async function animationsDone(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState === 'finished' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  )
+}
+
+/** Until an element stands still (the same box two frames running), e.g. a sheet that slides in. */
+export async function standsStill(target: Locator) {
+  await target.click({ trial: true })
+}
+
 /** The tab the shell shows ("home", "shops", "order", "user", "player"). */
 export const currentTab = (page: Page) => page.locator('.k-shell-body').getAttribute('data-tab')
 
