@@ -26,7 +26,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['mock-backend/src/**/*.test.ts'],
+          include: ['mock-backend/src/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],

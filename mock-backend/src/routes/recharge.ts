@@ -1,6 +1,6 @@
 import { EnvelopeError, kPassOn, type Router } from '../router.ts'
 import { type Member, sessionOfMemberToken } from './account.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 type Json = Record<string, any>
 

@@ -1,6 +1,6 @@
 import { EnvelopeError, type Req, type Router } from '../router.ts'
 import { type Member, sessionOfMemberToken } from './account.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 import { listOrders } from './order.ts'
 import { findDesk } from './store.ts'
 import { parseMultipart } from './upload.ts'
