@@ -176,11 +176,7 @@ export async function seedEarlierLogin(c: FaultContext, store: { collId: number;
     token: 'mt-seed-501',
   }
   if (store) Object.assign(values, store)
-  await c.page.addInitScript((v) => {
-    if (sessionStorage.getItem('k.seeded')) return
-    sessionStorage.setItem('k.seeded', '1')
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(`k.${k}`, JSON.stringify(val))
-  }, values)
+  await seedStorage(c.page, values)
 }
 
 /** The login page is up, takes taps, and a login with the right code gets past it. */
@@ -247,14 +243,7 @@ export const openOrderTab =
 
 /** The seeded player logged in by phone and code at a stored store, the store home shown. */
 export async function atStoreHome({ page }: FaultContext, collId: number, storeId: number) {
-  await page.addInitScript(
-    (v) => {
-      if (sessionStorage.getItem('k.seeded')) return
-      sessionStorage.setItem('k.seeded', '1')
-      for (const [k, val] of Object.entries(v)) localStorage.setItem(`k.${k}`, JSON.stringify(val))
-    },
-    { collId, storeId },
-  )
+  await seedStorage(page, { collId, storeId })
   await page.goto('/')
   await loginWith(page, players.old)
   await expect(storeHome(page).getByTestId('vip-card')).toHaveAttribute('data-face', collId === 1 ? 'member' : 'apply')
