@@ -59,7 +59,7 @@ describe('MCart', () => {
       order_status: 2,
       order_pay_status: '2',
     })
-    expect(cart).toMatchObject({ id: 9, deskId: 0, createTime: 0, moneyDue: 3500, isPayed: true })
+    expect(cart).toMatchObject({ id: 9, deskId: 0, createTime: 0, moneyDue: 3500, isPaid: true })
     expect(cart.orderDesk).toBeUndefined()
   })
 
@@ -70,7 +70,7 @@ describe('MCart', () => {
     [{}, false],
   ])('counts %j as paid: %s', (json, paid) => {
     const cart = MCart.fromJson(json)
-    expect(cart.isPayed).toBe(paid)
+    expect(cart.isPaid).toBe(paid)
   })
 
   it('reads states outside the enumerations as their fallbacks', () => {

@@ -1,7 +1,7 @@
 import { Model, vAbsent, vDateTime, vEnumOrNone, vInt, vText } from 'kextension'
 import { MStore, MStoreVip } from 'kmodels'
 import * as v from 'valibot'
-import { isPaymentWithin30Days } from '../utils/others.ts'
+import { isPaymentWithin30Days } from '../utils/order_values.ts'
 import { EOrderType, isReserveType, orderTypeName } from './e_order_type.ts'
 import { vLenient, vPresent, vRawMap, vReadBy, writeLocalDate } from './kinds.ts'
 import { MOrderArtist } from './m_order_artist.ts'

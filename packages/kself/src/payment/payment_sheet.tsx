@@ -78,7 +78,7 @@ const WPaymentContent = observer(function WPaymentContent({
   data: MCartPaymentInit
 }) {
   void state.version.value
-  if (data.order.isPayed) return <WPaidView state={state} />
+  if (data.order.isPaid) return <WPaidView state={state} />
   const pending = state.pending
   return (
     <div className="k-payment-body">

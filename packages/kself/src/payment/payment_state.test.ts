@@ -245,7 +245,7 @@ describe('a waiting QR payment', () => {
     poll.resolve(poll.data())
     await flush()
     const controller = Get.find(KSelfCartPayment, 'SC1')
-    expect(controller.data.order.isPayed).toBe(true)
+    expect(controller.data.order.isPaid).toBe(true)
     expect(state.pending).toBeUndefined()
     await vi.advanceTimersByTimeAsync(4000)
     expect(backend.reads).toBe(3)
