@@ -58,7 +58,7 @@ test.describe('profile', () => {
     // the picker opens on the saved day; another year keeps its month and day
     const years = page.locator('.adm-picker-view-column').first()
     await years.locator('.adm-picker-view-column-item', { hasText: '1992' }).dispatchEvent('click')
-    await page.waitForTimeout(400)
+    await expect(years.locator('[data-selected="true"]')).toContainText('1992')
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click()
     const birthday = '1992-05-06'
     await expect(page.getByLabel('生日')).toHaveText(birthday)

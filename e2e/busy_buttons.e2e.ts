@@ -1,6 +1,6 @@
 import type { FaultContext } from './fault_kinds.ts'
 import { expect, requestsTo, test } from './fixtures.ts'
-import { bottomBar, seedEarlierLogin, toast, vipCard } from './steps.ts'
+import { bottomBar, loginButton, seedEarlierLogin, toast, vipCard } from './steps.ts'
 
 // every button that sends a change ignores taps while its request runs: a double tap sends one request
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.1371, longitude: 113.3245 } })
@@ -43,9 +43,11 @@ test('the unbinding\'s "确定": a double tap sends one unbinding', async ({ pag
   await bottomBar(page).getByRole('tab', { name: '我的' }).click()
   await page.locator('.k-user-info').getByText('微信解绑').click()
   await expect(page.getByText('是否确认解绑微信并退出？')).toBeVisible()
-  mock.faults.push({ path: '/member/self_help/v1/logout', kind: 'delay', delayMs: 800 })
+  const reached = mock.hold('/member/self_help/v1/logout')
   await page.getByRole('button', { name: '确定' }).dblclick()
-  await expect.poll(() => requestsTo(mock, '/logout').length).toBe(1)
-  await page.waitForTimeout(1200)
+  await reached
+  // both taps are in; the first one's reply lands the player on the login
+  mock.release()
+  await expect(loginButton(page)).toBeVisible()
   expect(requestsTo(mock, '/logout')).toHaveLength(1)
 })

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { currentTab, loginWith, players, queryOf } from './steps.ts'
+import { currentTab, loginWith, nextFrames, players, pullDown, queryOf } from './steps.ts'
 
 const home = (page: Page) => page.locator('.k-page-self-main')
 const top = (page: Page) => page.locator('.k-page').last()
@@ -20,22 +20,6 @@ async function scrollToEnd(page: Page) {
   await top(page)
     .locator('.k-list-builder')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-/** Pulls the list down by a finger's drag from its top (touch events: the list follows fingers, not a mouse). */
-async function pullDown(page: Page, list: Locator) {
-  const box = await list.boundingBox()
-  if (!box) throw new Error('no list to pull')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const at = (y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + i * 25) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const pages = (mock: { log: Array<{ path: string; query: Array<[string, string | null]> }> }, path: string) =>
@@ -101,12 +85,16 @@ test('the coupons load by tab, and a quick tab switch shows only the chosen tab'
   await expect(coupons).toHaveCount(14)
 
   // "已使用" answers slowly; "已过期" tapped right after answers first: its coupons stay
-  mock.faults.push({ path: '/member/self_help/v1/coupon', kind: 'delay', delayMs: 1500, times: 1 })
+  const used = mock.hold('/member/self_help/v1/coupon', { times: 1 })
   await top(page).getByRole('tab', { name: '已使用' }).click()
+  const held = await used
   await top(page).getByRole('tab', { name: '已过期' }).click()
   await expect(coupons.first()).toContainText('3-1')
-  // the slow reply of "已使用" has come back by now, and was dropped
-  await page.waitForTimeout(2000)
+  // the reply of "已使用" comes back after that of "已过期", and is dropped
+  const late = page.waitForResponse((r) => r.url().includes('/member/self_help/v1/coupon'))
+  held.release()
+  await late
+  await nextFrames(page)
   await expect(top(page).getByRole('tab', { name: '已过期' })).toHaveAttribute('aria-selected', 'true')
   const shown = await coupons.allTextContents()
   expect(shown.length).toBeGreaterThanOrEqual(10)

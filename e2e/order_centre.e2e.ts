@@ -1,5 +1,5 @@
-import { execFileSync } from 'node:child_process'
 import type { Page } from '@playwright/test'
+import { readCodes } from './codes.ts'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
 import { bottomBar, currentTab, loginWith, players, queryOf, toast } from './steps.ts'
 
@@ -144,8 +144,7 @@ test('the verification code of an open reservation decodes back to its code', as
   expect(requestsTo(mock, '/member/self_help/v1/verification_qrcode')).toHaveLength(1)
   await shot(page, 'qrcode')
   const png = await dialog.locator('img').screenshot()
-  const decoded = execFileSync('zbarimg', ['--quiet', '--raw', '-'], { input: png, encoding: 'utf8' }).trim()
-  expect(decoded).toBe('HXKV2026001010')
+  expect(await readCodes(png)).toEqual(['QRCode:HXKV2026001010'])
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toHaveCount(0)
 })

@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { readCodes } from './codes.ts'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
 import { bottomBar, currentTab, loginWith, players, toast } from './steps.ts'
 
@@ -105,9 +105,7 @@ test('an open reservation shows its code that decodes back, and cancels to the o
   const dialog = page.getByTestId('qr-dialog')
   await expect(dialog.getByText('HXKV2026001010')).toBeVisible()
   const png = await dialog.locator('img').screenshot()
-  expect(execFileSync('zbarimg', ['--quiet', '--raw', '-'], { input: png, encoding: 'utf8' }).trim()).toBe(
-    'HXKV2026001010',
-  )
+  expect(await readCodes(png)).toEqual(['QRCode:HXKV2026001010'])
   await dialog.getByRole('button', { name: '取消' }).click()
 
   await detail(page).getByRole('button', { name: '取消预约' }).click()

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { bottomBar, currentTab, loginWith, players, toast, waitForMemberLogin } from './steps.ts'
+import { bottomBar, currentTab, loginWith, nextFrames, players, toast, waitForMemberLogin } from './steps.ts'
 
 // Faults a new player meets on the first screens: each shows once, offers a way on, and leaves nothing behind.
 const picture = fileURLToPath(new URL('../app/public/icons/icon-512.png', import.meta.url))
@@ -9,9 +9,10 @@ const shots = fileURLToPath(new URL('../test-results/screens', import.meta.url))
 
 test.use({ geolocation: { latitude: 23.1371, longitude: 113.3245 }, permissions: ['geolocation'] })
 
-/** How often a text is on screen, toasts included, once any toast had time to show. */
+/** How often a text is on screen, toasts included, once the failure's handling is on screen. */
 async function timesShown(page: Page, text: string) {
-  await page.waitForTimeout(1200)
+  await expect(page.locator('.k-tips-loading')).toHaveCount(0)
+  await nextFrames(page)
   return page.getByText(text, { exact: true }).count()
 }
 
@@ -87,7 +88,7 @@ test.describe('the profile', () => {
       if (how === 'Back') await page.goBack()
       else await page.locator('.k-crop-page').getByRole('button', { name: '取消' }).click()
       await expect(page.locator('.k-crop-page')).toHaveCount(0)
-      await page.waitForTimeout(800)
+      await nextFrames(page)
       expect(requestsTo(mock, '/member/vip/v1/upload_image')).toHaveLength(0)
       await expect(page.locator('.k-tips-toast')).toHaveCount(0)
       await expect(page.locator('.k-tips-loading')).toHaveCount(0)
@@ -168,7 +169,8 @@ test.describe('a player who does not let the app locate them', () => {
     await loginWith(page, players.old)
     await expect(bottomBar(page)).toBeVisible()
     await expect(toast(page, '无定位权限，请先设置定位权限').first()).toBeVisible()
-    await page.waitForTimeout(2500)
+    // the observer counted every toast shown beside it until it went
+    await expect(toast(page, '无定位权限，请先设置定位权限')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { maxSameToasts: number }).maxSameToasts)).toBe(1)
   })
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { payWaitingPayments } from '../mock-backend/src/routes/self_help.ts'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { currentTab, loginWith, openBill, players, toast } from './steps.ts'
+import { currentTab, loginWith, nextFrames, openBill, players, toast } from './steps.ts'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/running_bill-${name}.png` })
 const posts = (mock: Parameters<typeof requestsTo>[0], path: string) =>
@@ -168,7 +168,7 @@ test('a member-balance settlement counts down, closes the sheet and the page wit
   await expect(sheet(page)).toHaveCount(0, { timeout: 15_000 })
   await expect(page).toHaveURL(/\/home$/)
   await expect.poll(memberReads).toBe(before + 1)
-  await page.waitForTimeout(1000)
+  await nextFrames(page)
   expect(memberReads()).toBe(before + 1)
   expect(posts(mock, 'close_payment')).toHaveLength(0)
 })

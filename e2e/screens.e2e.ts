@@ -1,7 +1,15 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, seedStorage, test } from './fixtures.ts'
-import { bottomBar, loginWith, openGoodsPickerAlone, openPhoneForm, players, waitForMemberLogin } from './steps.ts'
+import {
+  bottomBar,
+  loginWith,
+  openGoodsPickerAlone,
+  openPhoneForm,
+  players,
+  standsStill,
+  waitForMemberLogin,
+} from './steps.ts'
 
 // One picture of every screen a new player meets, for looking at; each journey also checks what a picture
 // can hide: no broken picture, and a title centred on the screen.
@@ -63,8 +71,7 @@ test('login, the phone form, the store list and its region picker', async ({ pag
   await expectPicturesLoaded(page)
   await shot(page, 'store-list')
   await page.getByTestId('page-store-list').getByText('请选择').click()
-  await expect(page.locator('.adm-picker')).toBeVisible()
-  await page.waitForTimeout(400)
+  await standsStill(page.locator('.adm-picker'))
   await shot(page, 'region-picker')
   expect(missing).toEqual([])
 })
@@ -118,7 +125,7 @@ test('the user tab, the profile, the account and the pay password', async ({ pag
   await expect(page.getByTestId('page-order')).toBeVisible()
   await expect(page.getByTestId('page-order').getByRole('button', { name: '返回' })).toHaveCount(0)
   await expectCentredTitle(page, '订单中心')
-  await page.waitForTimeout(500)
+  await expect(page.getByTestId('order-card').first()).toBeVisible()
   await expectPicturesLoaded(page)
   await shot(page, 'order-tab')
   await bottomBar(page).getByRole('tab', { name: '我的' }).click()

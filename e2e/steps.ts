@@ -40,6 +40,27 @@ export async function loginWith(page: Page, mobile: string, code = '1234') {
   await expect(loginButton(page)).toBeHidden()
 }
 
+/** Two animation frames: what the page was already doing (a render, a toast of the same reply) is on screen. */
+export async function nextFrames(page: Page) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
+/** Until every CSS animation that ends has ended (an endless one, such as a gliding arrow, is left out). */
+export async function animationsDone(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState === 'finished' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  )
+}
+
+/** Until an element stands still (the same box two frames running), e.g. a sheet that slides in. */
+export async function standsStill(target: Locator) {
+  await target.click({ trial: true })
+}
+
 /** The tab the shell shows ("home", "shops", "order", "user", "player"). */
 export const currentTab = (page: Page) => page.locator('.k-shell-body').getAttribute('data-tab')
 
@@ -155,11 +176,7 @@ export async function seedEarlierLogin(c: FaultContext, store: { collId: number;
     token: 'mt-seed-501',
   }
   if (store) Object.assign(values, store)
-  await c.page.addInitScript((v) => {
-    if (sessionStorage.getItem('k.seeded')) return
-    sessionStorage.setItem('k.seeded', '1')
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(`k.${k}`, JSON.stringify(val))
-  }, values)
+  await seedStorage(c.page, values)
 }
 
 /** The login page is up, takes taps, and a login with the right code gets past it. */
@@ -226,14 +243,7 @@ export const openOrderTab =
 
 /** The seeded player logged in by phone and code at a stored store, the store home shown. */
 export async function atStoreHome({ page }: FaultContext, collId: number, storeId: number) {
-  await page.addInitScript(
-    (v) => {
-      if (sessionStorage.getItem('k.seeded')) return
-      sessionStorage.setItem('k.seeded', '1')
-      for (const [k, val] of Object.entries(v)) localStorage.setItem(`k.${k}`, JSON.stringify(val))
-    },
-    { collId, storeId },
-  )
+  await seedStorage(page, { collId, storeId })
   await page.goto('/')
   await loginWith(page, players.old)
   await expect(storeHome(page).getByTestId('vip-card')).toHaveAttribute('data-face', collId === 1 ? 'member' : 'apply')

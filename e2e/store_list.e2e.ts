@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, test } from './fixtures.ts'
-import { loginWith, players } from './steps.ts'
+import { loginWith, nextFrames, players } from './steps.ts'
 
 const searchPath = '/member/self_help/v1/store'
 const filterKeys = ['province_name', 'city_name', 'district_name', 'store_name']
@@ -95,16 +95,20 @@ test.describe('the store list tab', () => {
   })
 
   test('a slow older search does not overwrite a newer one', async ({ page, mock }) => {
-    mock.faults.push({ path: searchPath, kind: 'delay', delayMs: 2000, times: 1 })
+    const older = mock.hold(searchPath, { times: 1 })
     const field = list(page).getByPlaceholder('请输入门店名称')
     await field.fill('弈林')
     await field.press('Enter')
+    const held = await older
     await field.fill('深蓝')
     await field.press('Enter')
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).first()).toContainText('深蓝台球')
-    // the slow reply for "弈林" arrives after this and is dropped
-    await page.waitForTimeout(2500)
+    // the reply for "弈林" arrives after this and is dropped
+    const late = page.waitForResponse((r) => r.url().includes(searchPath))
+    held.release()
+    await late
+    await nextFrames(page)
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).nth(1)).toContainText('深蓝台球·南山店')
   })

@@ -1,16 +1,11 @@
-import { execFileSync } from 'node:child_process'
 import type { Page } from '@playwright/test'
+import { readCodes } from './codes.ts'
 import { expect, seedStorage, test } from './fixtures.ts'
 import { currentTab, loginWith, players } from './steps.ts'
 
 const home = (page: Page) => page.locator('.k-page-self-main')
 const dialog = (page: Page) => page.getByTestId('vip-code')
 const file = (name: string) => `test-results/e2e/vip_code-${name}.png`
-
-/** What zbarimg reads from a picture: one "SYMBOLOGY:data" line per code it finds. */
-function decode(path: string): string[] {
-  return execFileSync('zbarimg', ['-q', path], { encoding: 'utf8' }).trim().split('\n')
-}
 
 test('a member opens the payment code, and a decoder reads the code back from both pictures', async ({ page }) => {
   const printed: string[] = []
@@ -39,8 +34,8 @@ test('a member opens the payment code, and a decoder reads the code back from bo
   await dialog(page)
     .locator('img.k-vip-code-qr')
     .screenshot({ path: file('qr') })
-  expect(decode(file('barcode'))).toEqual([`CODE-128:${code}`])
-  expect(decode(file('qr'))).toEqual([`QR-Code:${code}`])
+  expect(await readCodes(file('barcode'))).toEqual([`Code128:${code}`])
+  expect(await readCodes(file('qr'))).toEqual([`QRCode:${code}`])
   expect(printed.filter((t) => t.includes(code))).toEqual([])
 
   // "余额充值" puts the recharge centre in the dialog's place; back returns to the store home

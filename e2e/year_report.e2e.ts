@@ -1,7 +1,16 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { bottomBar, currentTab, loginButton, loginWith, players, queryOf, waitForMemberLogin } from './steps.ts'
+import {
+  animationsDone,
+  bottomBar,
+  currentTab,
+  loginButton,
+  loginWith,
+  players,
+  queryOf,
+  waitForMemberLogin,
+} from './steps.ts'
 
 const shots = fileURLToPath(new URL('../test-results/year_report', import.meta.url))
 /** kv-1003: a member of store 1 with a yearly report */
@@ -67,8 +76,8 @@ test('a player with a report: the poster after the login, the banner and the ent
   await page.getByRole('button', { name: '开启报告' }).click()
   await expect(page.getByTestId('report-pager-screen')).toBeVisible()
   await expect(page.getByTestId('report-page-1')).toContainText('Hi,@年报玩家')
-  // the entrance animations take under a second and a half; the pictures are for a person to look at
-  await page.waitForTimeout(1500)
+  // the pictures, for a person to look at, are taken once the entrance animations have ended
+  await animationsDone(page)
   await page.screenshot({ path: `${shots}/page-1.png` })
   expect(await page.evaluate(() => localStorage.getItem('k.poster_time'))).toBe('2')
   await expect.poll(() => requestsTo(mock, '/login/burying_point/v1/burying_point').length).toBe(1)
@@ -93,13 +102,13 @@ test('a player with a report: the poster after the login, the banner and the ent
   expect(shared).toHaveLength(1)
   expect(shared[0]).toMatch(/^image\/png:\d{4,}$/)
 
-  await page.waitForTimeout(1500)
+  await animationsDone(page)
   await page.screenshot({ path: `${shots}/page-3.png` })
   for (let i = 3; i <= 6; i++) {
     // the arrow glides without end: it is never still, so the tap does not wait for it to stop
     await page.getByRole('button', { name: '下一页' }).click({ force: true })
     await expect.poll(() => pageIndex(page)).toBe(String(i))
-    await page.waitForTimeout(1500)
+    await animationsDone(page)
     await page.screenshot({ path: `${shots}/page-${i + 1}.png` })
   }
   await expect(page.getByTestId('report-page-5')).toHaveCount(0)

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { EnvelopeError, type Req, type Router } from '../router.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 /** The code every SMS of the stand-in carries. */
 export const MOCK_SMS_CODE = '1234'

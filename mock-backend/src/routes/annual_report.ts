@@ -1,6 +1,6 @@
 import type { Router } from '../router.ts'
 import { playerOfAccessToken } from './account.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 /** The yearly report: players listed in fixtures/annual_reports.json have one; usage events are kept. */
 export function registerAnnualReport(router: Router, ctx: MockContext): void {

@@ -1,6 +1,6 @@
 import { pictureFor } from '../pictures/index.ts'
 import { RawReply, type Router } from '../router.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 import { uploadedPicture } from './upload.ts'
 
 /** The site's own short pages: the agreement and the privacy policy the login page links to. */

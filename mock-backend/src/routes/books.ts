@@ -1,6 +1,6 @@
 import { chinaTime } from '../hall.ts'
 import type { Member } from './account.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 type Json = Record<string, any>
 

@@ -1,5 +1,5 @@
 import { EnvelopeError, paged, type Router } from '../router.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 import { awaitsEvaluation, publicOrder } from './order.ts'
 
 type Json = Record<string, any>

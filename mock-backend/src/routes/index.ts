@@ -3,6 +3,7 @@ import { registerAccount } from './account.ts'
 import { registerAnnualReport } from './annual_report.ts'
 import { registerArtistPicker } from './artist_picker.ts'
 import { registerBase } from './base.ts'
+import type { MockContext } from './context.ts'
 import { registerEvaluate } from './evaluate.ts'
 import { registerGoods } from './goods.ts'
 import { registerMemberPages } from './member_pages.ts'
@@ -18,10 +19,6 @@ import { registerUnself } from './unself.ts'
 import { registerUpload } from './upload.ts'
 import { registerVideo } from './video.ts'
 import { registerVip } from './vip.ts'
-
-export interface MockContext {
-  state: Record<string, any>
-}
 
 /** Every feature's paths; each feature keeps its own file here. */
 export function registerAll(router: Router, ctx: MockContext): void {

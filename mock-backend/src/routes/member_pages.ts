@@ -2,7 +2,7 @@ import { withRunningValues } from '../hall.ts'
 import { EnvelopeError, paged, type Req, type Router } from '../router.ts'
 import { sessionOfMemberToken } from './account.ts'
 import { memberById } from './books.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 type Json = Record<string, any>
 

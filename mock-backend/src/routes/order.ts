@@ -1,6 +1,6 @@
 import { EnvelopeError, paged, type Req, type Router } from '../router.ts'
 import { sessionOfMemberToken } from './account.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 type Json = Record<string, any>
 

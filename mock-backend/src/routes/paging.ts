@@ -1,5 +1,5 @@
 import { paged, RawReply, type Req, type Router } from '../router.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 /** A plain paged list and echo paths, for the back-end client's own tests. */
 export function registerPaging(router: Router, ctx: MockContext): void {

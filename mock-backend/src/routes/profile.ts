@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { EnvelopeError, type Req, type Router } from '../router.ts'
 import { type Member, MOCK_SMS_CODE, type Player, sessionOfMemberToken } from './account.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 export interface LogoutRecord {
   korvaneid: string

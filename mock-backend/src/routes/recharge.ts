@@ -2,7 +2,7 @@ import { chinaTime } from '../hall.ts'
 import { EnvelopeError, kPassOn, type Router } from '../router.ts'
 import { type Member, sessionOfMemberToken } from './account.ts'
 import { changeBalance, enterOrder, newOrderId } from './books.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 type Json = Record<string, any>
 

@@ -11,7 +11,7 @@ import {
 import { EnvelopeError, type Req, type Router } from '../router.ts'
 import { type Member, sessionOfMemberToken } from './account.ts'
 import { addPoints, changeBalance, enterOrder, memberById, newOrderId } from './books.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 import { listOrders } from './order.ts'
 import { findDesk } from './store.ts'
 import { parseMultipart } from './upload.ts'

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
 import { EnvelopeError, paged, RawReply, type Router } from '../router.ts'
 import { sessionOfMemberToken } from './account.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 type Json = Record<string, any>
 

@@ -2,7 +2,7 @@ import { chinaTime, prepaidPrice, refundOf, unitMinutes } from '../hall.ts'
 import { EnvelopeError, paged, type Req, type Router } from '../router.ts'
 import { type Member, sessionOfMemberToken } from './account.ts'
 import { changeBalance } from './books.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 type Json = Record<string, any>
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import axios from 'axios'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { EnvelopeError, RawQuery, Router } from '../router.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 import { parseMultipart, registerUpload, type UploadRecord } from './upload.ts'
 
 // A small server around just this route, answering in the stand-in's envelope.

@@ -1,5 +1,5 @@
 import { EnvelopeError, type Req, type Router } from '../router.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 export interface MultipartPart {
   name: string

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { EnvelopeError, RawReply, type Router } from '../router.ts'
 import { sessionOfMemberToken } from './account.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 const videosDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'videos')
 

@@ -1,6 +1,6 @@
 import { EnvelopeError, type Router } from '../router.ts'
 import { type Member, publicMember, sessionOfMemberToken } from './account.ts'
-import type { MockContext } from './index.ts'
+import type { MockContext } from './context.ts'
 
 const members = (ctx: MockContext): Member[] => (ctx.state.members ??= [])
 

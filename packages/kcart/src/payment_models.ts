@@ -114,7 +114,7 @@ export class MCart extends Model({
     return this.moneyTotal - this.moneyDiscount - this.moneyPay
   }
 
-  get isPayed(): boolean {
+  get isPaid(): boolean {
     return this.orderStatus === ECartStatus.payed && this.orderPayStatus === ECartPayStatus.payed
   }
 }

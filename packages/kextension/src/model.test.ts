@@ -102,6 +102,8 @@ describe('Model', () => {
     const m = new MOuter({ id: 1, name: 'n', at: new Date(5), inner: new MInner({ id: 2, label: 'L' }) })
     const json = m.toJson()
     expect(Object.keys(json)).toEqual(['id', 'outer_name', 'count', 'kind', 'price', 'note', 'at', 'inner', 'items'])
+    // the model's own key list, which other tests compare a writer with, says the same
+    expect(MOuter.jsonKeys).toEqual(Object.keys(json))
     expect(json).toMatchObject({ note: null, at: 'd5', inner: { id: 2, inner_label: 'L' } })
     expect(MOuter.fromJson({ ...json, at: 0 }).toJson()).toEqual({ ...json, at: 'd0' })
   })

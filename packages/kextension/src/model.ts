@@ -120,6 +120,8 @@ export interface ModelClass<F> {
   new (init?: Partial<F>): F & ModelBase
   /** The field list, in order. */
   readonly fieldNames: readonly string[]
+  /** The keys `toJson()` writes, in order: each written field's JSON key. */
+  readonly jsonKeys: readonly string[]
   /** The reader of this class (a subclass reads into itself). */
   schema<T>(this: Ctor<T>): VSchema<T>
   /** Reads a JSON value; a value that does not fit throws the reader's error. */
@@ -167,6 +169,7 @@ export function Model<S extends Record<string, FieldSpec>>(
 
   class Base {
     static readonly fieldNames: readonly string[] = names
+    static readonly jsonKeys: readonly string[] = defs.filter((d) => d.write !== false).map((d) => d.key)
 
     constructor(init: Partial<F> = {}) {
       const self = this as unknown as Record<string, unknown>

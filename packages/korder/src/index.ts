@@ -24,7 +24,7 @@ export {
   isPaymentWithin30Days,
   type OrderFilter,
   yuanText,
-} from './utils/others.ts'
+} from './utils/order_values.ts'
 export { CartDetail, InfoItem, ListItem, orderLines } from './views/cart_detail.tsx'
 export { type OrderCardProps, storeKindText, WOrderCard } from './views/order_card.tsx'
 export { StoreInfo, WOrderDetail, WOrderDetailContent, WSharePage } from './views/order_detail.tsx'

@@ -1,4 +1,4 @@
-import type { PlatformAudioRecorder, RecordConfig } from './recorder.ts'
+import type { PlatformAudioRecorder, RecordConfig } from './platform_recorder.ts'
 import workletUrl from './recorder.worklet.ts?worker&url'
 import { tempFiles } from './temp_files.ts'
 import { encodeWav } from './wav.ts'

@@ -1,4 +1,5 @@
 export { encodeMp3, type Mp3Channel, type Mp3Deps } from './encode_mp3.ts'
+export type { PlatformAudioRecorder, RecordConfig } from './platform_recorder.ts'
 export {
   KRecrodController,
   VoiceMessageSendStatus,
@@ -19,7 +20,5 @@ export {
   type KRecordManager,
   KRecordManagerIO,
   kRecordConfig,
-  type PlatformAudioRecorder,
-  type RecordConfig,
 } from './recorder.ts'
 export { coverIntToMMss, kVoiceCancelDistance, VoiceSendState } from './voice_send_state.ts'

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { KRecordManagerIO, type PlatformAudioRecorder, type RecordConfig } from './recorder.ts'
+import type { PlatformAudioRecorder, RecordConfig } from './platform_recorder.ts'
+import { KRecordManagerIO } from './recorder.ts'
 import { tempFiles } from './temp_files.ts'
 import { encodeWav } from './wav.ts'
 

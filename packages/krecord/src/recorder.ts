@@ -1,5 +1,6 @@
 import { BrowserAudioRecorder } from './browser_recorder.ts'
 import { encodeMp3 } from './encode_mp3.ts'
+import type { PlatformAudioRecorder, RecordConfig } from './platform_recorder.ts'
 import { kTempDir, tempFiles } from './temp_files.ts'
 
 /** Why a recording gave nothing to send (the control reports it; the page has the texts). */
@@ -10,16 +11,6 @@ export enum ERecordError {
   errorTime = 1,
 }
 
-export interface RecordConfig {
-  encoder: 'wav'
-  sampleRate: number
-  numChannels: number
-  bitRate: number
-  autoGain: boolean
-  echoCancel: boolean
-  noiseSuppress: boolean
-}
-
 export const kRecordConfig: RecordConfig = {
   encoder: 'wav',
   sampleRate: 16000,
@@ -28,17 +19,6 @@ export const kRecordConfig: RecordConfig = {
   autoGain: false,
   echoCancel: false,
   noiseSuppress: false,
-}
-
-/** What the platform gives: a microphone recorder that writes a WAV file. */
-export interface PlatformAudioRecorder {
-  /** asks for the microphone (the browser may ask the player) */
-  hasPermission(): Promise<boolean>
-  start(path: string, config: RecordConfig): Promise<void>
-  /** the path of the recorded file, or null */
-  stop(): Promise<string | null>
-  /** lets the microphone go; safe to call more than once */
-  release(): void
 }
 
 export interface KRecordManager {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { render, screen, waitFor } from '@testing-library/react'
 import { Get } from 'kframe'
 import { ERestfulStatus, MHttpSetting } from 'khttp'
 import { MSelfStore } from 'kmodels'
@@ -58,11 +58,10 @@ describe('KStore', () => {
     const init = store.init(3).then(() => {
       done = true
     })
-    await new Promise((r) => setTimeout(r, 300))
-    // the store is asked for at once and has arrived, while the position is still awaited
+    // the store is asked for at once and arrives while the position is still awaited
+    await waitFor(() => expect(store.store.peek()).toMatchObject({ id: 3, store_name: '弈林棋院', industry_id: 16 }))
     expect(standIn.requests()).toEqual(['GET /member/self_help/v1/store/3'])
     expect(standIn.mock.log[0].at - started).toBeLessThan(300)
-    expect(store.store.peek()).toMatchObject({ id: 3, store_name: '弈林棋院', industry_id: 16 })
     expect(done).toBe(false)
     await init
     const took = Date.now() - started

@@ -17,15 +17,17 @@ export function currentReport(): CustomerReport {
   return Singleton.it.report ?? new CustomerReport()
 }
 
-type TextStyle = 'blod01' | 'blod02' | 'blod03' | 'blod05' | 'blod06' | 'blod07' | 'blod08'
+type TextStyle = 'bold01' | 'bold02' | 'bold03' | 'bold05' | 'bold06' | 'bold07' | 'bold08'
 
 /** One styled piece of a line. */
-const S = ({ s, children }: { s: TextStyle; children: ReactNode }) => <span className={`k-rt-${s}`}>{children}</span>
+const ReportText = ({ s, children }: { s: TextStyle; children: ReactNode }) => (
+  <span className={`k-rt-${s}`}>{children}</span>
+)
 /** The 3-wide gap between two pieces of a line. */
-const G = () => <span className="k-rt-gap" />
+const ReportGap = () => <span className="k-rt-gap" />
 
 /** One line of a page: its spacer above, its pieces, its entrance. */
-function L({ above = 0, a, on, children }: { above?: number; a: Entrance; on: boolean; children: ReactNode }) {
+function ReportLine({ above = 0, a, on, children }: { above?: number; a: Entrance; on: boolean; children: ReactNode }) {
   return <div style={{ paddingTop: above }}>{ViewAnimate[a](<div className="k-rt-line">{children}</div>, on)}</div>
 }
 
@@ -111,47 +113,47 @@ export function YearReport11({ haveAnimate: on, report: r }: ReportPageProps) {
       haveAnimate={on}
       bottom={ViewAnimate.fadeInUp(picture('report11_bg_bottom_location.png', 300, 260, 'cover'), on)}
     >
-      <L a="fadeInDown" on={on}>
-        <S s="blod03">Hi,@{r.userName}</S>
-      </L>
-      <L above={28} a="fadeInRight" on={on}>
-        <S s="blod02">{year}</S>
-        <G />年<G />
-        <S s="blod02">{month}</S>
-        <G />月<G />
-        <S s="blod02">{day}</S>
-        <G />日
-      </L>
-      <L above={6} a="fadeInLeft" on={on}>
+      <ReportLine a="fadeInDown" on={on}>
+        <ReportText s="bold03">Hi,@{r.userName}</ReportText>
+      </ReportLine>
+      <ReportLine above={28} a="fadeInRight" on={on}>
+        <ReportText s="bold02">{year}</ReportText>
+        <ReportGap />年<ReportGap />
+        <ReportText s="bold02">{month}</ReportText>
+        <ReportGap />月<ReportGap />
+        <ReportText s="bold02">{day}</ReportText>
+        <ReportGap />日
+      </ReportLine>
+      <ReportLine above={6} a="fadeInLeft" on={on}>
         你第一次来到Korvane平台合作门店
-      </L>
-      <L above={6} a="fadeInRight" on={on}>
-        <S s="blod01">{text(r.first_time_merchant_name_for_consumption)}</S>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInRight" on={on}>
+        <ReportText s="bold01">{text(r.first_time_merchant_name_for_consumption)}</ReportText>
         {storeDiffers(r.first_time_merchant_name_for_consumption, r.first_time_consumption_store_name) && (
           <>
-            <G />
-            <S s="blod05">({text(r.first_time_consumption_store_name)})</S>
+            <ReportGap />
+            <ReportText s="bold05">({text(r.first_time_consumption_store_name)})</ReportText>
           </>
         )}
-        <G />
+        <ReportGap />
         挥杆
-      </L>
-      <L above={28} a="fadeInLeft" on={on}>
-        <S s="blod02">{days ?? '--'}</S>
-        <G />
+      </ReportLine>
+      <ReportLine above={28} a="fadeInLeft" on={on}>
+        <ReportText s="bold02">{days ?? '--'}</ReportText>
+        <ReportGap />
         天过去
-      </L>
-      <L above={6} a="fadeInRight" on={on}>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInRight" on={on}>
         你的台球生活步履不停
-      </L>
+      </ReportLine>
       {stores > 1 && (
-        <L above={6} a="fadeInLeft" on={on}>
+        <ReportLine above={6} a="fadeInLeft" on={on}>
           Korvane平台
-          <G />
-          <S s="blod02">{` ${stores}`}</S>
-          <G />
+          <ReportGap />
+          <ReportText s="bold02">{` ${stores}`}</ReportText>
+          <ReportGap />
           {' 家门店,都有你瞄准击发的身影'}
-        </L>
+        </ReportLine>
       )}
     </WReportPageFrame>
   )
@@ -168,63 +170,63 @@ export function YearReport12({ haveAnimate: on, report: r }: ReportPageProps) {
       haveAnimate={on}
       bottom={ViewAnimate.fadeInLeftUp(picture('report12_bg_bottom_clock.png', 300, 250, 'contain'), on)}
     >
-      <L a="fadeInLeftDown" on={on}>
-        <S s="blod03">2024年</S>
-      </L>
-      <L above={28} a="fadeInLeft" on={on}>
+      <ReportLine a="fadeInLeftDown" on={on}>
+        <ReportText s="bold03">2024年</ReportText>
+      </ReportLine>
+      <ReportLine above={28} a="fadeInLeft" on={on}>
         你在
-        <G />
-        <S s="blod01">{text(r.name_of_merchant_with_highest_consumption)}</S>
+        <ReportGap />
+        <ReportText s="bold01">{text(r.name_of_merchant_with_highest_consumption)}</ReportText>
         {storeDiffers(r.name_of_merchant_with_highest_consumption, r.name_of_store_with_highest_consumption) && (
           <>
-            <G />
-            <S s="blod05">({text(r.name_of_store_with_highest_consumption)})</S>
+            <ReportGap />
+            <ReportText s="bold05">({text(r.name_of_store_with_highest_consumption)})</ReportText>
           </>
         )}
-        <G />
+        <ReportGap />
         {stores > 1 ? `等${stores}家店` : ''}
-      </L>
-      <L above={6} a="fadeInLeft" on={on}>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInLeft" on={on}>
         打了
-        <G />
-        <S s="blod02">{r.billiards_court_number ?? ''}</S>
-        <G />
+        <ReportGap />
+        <ReportText s="bold02">{r.billiards_court_number ?? ''}</ReportText>
+        <ReportGap />
         场台球
-      </L>
+      </ReportLine>
       {stores > 1 && (
-        <L above={6} a="fadeInLeft" on={on}>
+        <ReportLine above={6} a="fadeInLeft" on={on}>
           平均
-          <G />
-          <S s="blod02">{r.how_many_days_do_you_play_soccer ?? ''}</S>
-          <G />
+          <ReportGap />
+          <ReportText s="bold02">{r.how_many_days_do_you_play_soccer ?? ''}</ReportText>
+          <ReportGap />
           天练一次手
-        </L>
+        </ReportLine>
       )}
-      <L above={28} a="fadeInRight" on={on}>
+      <ReportLine above={28} a="fadeInRight" on={on}>
         你在球桌上累计投入
-        <G />
-        <S s="blod02">{r.accumulated_duration_of_billiards ?? ''}</S>
-        <G />
+        <ReportGap />
+        <ReportText s="bold02">{r.accumulated_duration_of_billiards ?? ''}</ReportText>
+        <ReportGap />
         小时
-      </L>
-      <L above={6} a="fadeInRight" on={on}>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInRight" on={on}>
         超越
-        <G />
-        <S s="blod02">{`${r.billiards_duration_defeated_number ?? ''}%`}</S>
-        <G />
+        <ReportGap />
+        <ReportText s="bold02">{`${r.billiards_duration_defeated_number ?? ''}%`}</ReportText>
+        <ReportGap />
         的Korvane用户
-      </L>
+      </ReportLine>
       {beaten > 49 && (
         <>
-          <L above={6} a="fadeInLeft" on={on}>
+          <ReportLine above={6} a="fadeInLeft" on={on}>
             <Divider />
-          </L>
-          <L above={6} a="fadeInRightUp" on={on}>
-            <S s="blod06">什么是球技?</S>
-          </L>
-          <L above={6} a="fadeInRightUp" on={on}>
-            <S s="blod06">球技是要时间磨练出来的</S>
-          </L>
+          </ReportLine>
+          <ReportLine above={6} a="fadeInRightUp" on={on}>
+            <ReportText s="bold06">什么是球技?</ReportText>
+          </ReportLine>
+          <ReportLine above={6} a="fadeInRightUp" on={on}>
+            <ReportText s="bold06">球技是要时间磨练出来的</ReportText>
+          </ReportLine>
         </>
       )}
     </WReportPageFrame>
@@ -243,48 +245,48 @@ export function YearReport13({ haveAnimate: on, report: r }: ReportPageProps) {
       haveAnimate={on}
       bottom={ViewAnimate.fadeInRight(picture('report13_bg_bottom_calendar.png', 280, 260, 'contain'), on)}
     >
-      <L a="fadeInRightDown" on={on}>
-        <S s="blod02">{text(r.merchants_with_maximum_consumption_duration)}</S>
+      <ReportLine a="fadeInRightDown" on={on}>
+        <ReportText s="bold02">{text(r.merchants_with_maximum_consumption_duration)}</ReportText>
         {storeDiffers(r.merchants_with_maximum_consumption_duration, r.maximum_consumption_duration_store) && (
           <>
-            <G />
-            <S s="blod01">({text(r.maximum_consumption_duration_store)})</S>
+            <ReportGap />
+            <ReportText s="bold01">({text(r.maximum_consumption_duration_store)})</ReportText>
           </>
         )}
-        <G />
+        <ReportGap />
         那场球
-      </L>
-      <L above={6} a="fadeInRightDown" on={on}>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInRightDown" on={on}>
         用时
-        <G />
-        <S s="blod02">{DateDay.mExChangeH(minutes)}</S>
-        <G />
+        <ReportGap />
+        <ReportText s="bold02">{DateDay.mExChangeH(minutes)}</ReportText>
+        <ReportGap />
         小时
-        <G />
-        <S s="blod02">{DateDay.mExChangeM(minutes)}</S>
-        <G />
+        <ReportGap />
+        <ReportText s="bold02">{DateDay.mExChangeM(minutes)}</ReportText>
+        <ReportGap />
         分钟
-      </L>
-      <L above={6} a="fadeInRightDown" on={on}>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInRightDown" on={on}>
         你乘兴而来，尽兴而归
-      </L>
+      </ReportLine>
       {hour !== undefined && hour > 21 && (
         <>
-          <L above={40} a="fadeInLeftUp" on={on}>
-            <S s="blod02">{DateDay.SExChangeMonth(end)}</S>
-            <G />月<G />
-            <S s="blod02">{DateDay.SExChangeDay(end)}</S>
-            <G />
+          <ReportLine above={40} a="fadeInLeftUp" on={on}>
+            <ReportText s="bold02">{DateDay.SExChangeMonth(end)}</ReportText>
+            <ReportGap />月<ReportGap />
+            <ReportText s="bold02">{DateDay.SExChangeDay(end)}</ReportText>
+            <ReportGap />
             日那一天
-          </L>
-          <L above={6} a="fadeInLeftUp" on={on}>
-            <S s="blod02">{DateDay.SExChangeHM(end)}</S>
-            <G />
+          </ReportLine>
+          <ReportLine above={6} a="fadeInLeftUp" on={on}>
+            <ReportText s="bold02">{DateDay.SExChangeHM(end)}</ReportText>
+            <ReportGap />
             你恋恋不舍收了杆
-          </L>
-          <L above={6} a="fadeInLeftUp" on={on}>
+          </ReportLine>
+          <ReportLine above={6} a="fadeInLeftUp" on={on}>
             球缝对手，真想决战到天亮
-          </L>
+          </ReportLine>
         </>
       )}
     </WReportPageFrame>
@@ -302,47 +304,47 @@ export function YearReport14({ haveAnimate: on, report: r }: ReportPageProps) {
       haveAnimate={on}
       bottom={ViewAnimate.fadeInUp(picture('report14_bg_bottom_hands.png', 330, 260, 'fill'), on)}
     >
-      <L a="fadeInLeftDown" on={on}>
+      <ReportLine a="fadeInLeftDown" on={on}>
         你最常去
-        <G />
-        <S s="blod01">{text(r.name_of_merchant_with_highest_consumption)}</S>
+        <ReportGap />
+        <ReportText s="bold01">{text(r.name_of_merchant_with_highest_consumption)}</ReportText>
         {storeDiffers(r.name_of_merchant_with_highest_consumption, r.name_of_store_with_highest_consumption) && (
           <>
-            <G />
-            <S s="blod01">({text(r.name_of_store_with_highest_consumption)})</S>
+            <ReportGap />
+            <ReportText s="bold01">({text(r.name_of_store_with_highest_consumption)})</ReportText>
           </>
         )}
-      </L>
-      <L above={6} a="fadeInLeftDown" on={on}>
-        <S s="blod01">{text(r.table_type_with_highest_consumption)}</S>
-        <G />
+      </ReportLine>
+      <ReportLine above={6} a="fadeInLeftDown" on={on}>
+        <ReportText s="bold01">{text(r.table_type_with_highest_consumption)}</ReportText>
+        <ReportGap />
         是你的心头好
-      </L>
+      </ReportLine>
       {product && (
-        <L above={6} a="fadeInLeftDown" on={on}>
+        <ReportLine above={6} a="fadeInLeftDown" on={on}>
           再点上一份
-          <G />
-          <S s="blod01">{product}</S>
-        </L>
+          <ReportGap />
+          <ReportText s="bold01">{product}</ReportText>
+        </ReportLine>
       )}
-      <L above={6} a="fadeInLeftDown" on={on}>
+      <ReportLine above={6} a="fadeInLeftDown" on={on}>
         美妙的台球时光就此开启
-      </L>
+      </ReportLine>
       {artist && (
         <>
-          <L above={40} a="fadeInRightUp" on={on}>
+          <ReportLine above={40} a="fadeInRightUp" on={on}>
             除了一起的球友
-          </L>
-          <L above={6} a="fadeInRightUp" on={on}>
+          </ReportLine>
+          <ReportLine above={6} a="fadeInRightUp" on={on}>
             助教
-            <G />
-            <S s="blod01">{artist}</S>
-            <G />
+            <ReportGap />
+            <ReportText s="bold01">{artist}</ReportText>
+            <ReportGap />
             也常与你对局
-          </L>
-          <L above={6} a="fadeInRightUp" on={on}>
-            <S s="blod06">谁是朋友圈里的常胜将军?</S>
-          </L>
+          </ReportLine>
+          <ReportLine above={6} a="fadeInRightUp" on={on}>
+            <ReportText s="bold06">谁是朋友圈里的常胜将军?</ReportText>
+          </ReportLine>
         </>
       )}
     </WReportPageFrame>
@@ -367,48 +369,48 @@ export function YearReport15({ haveAnimate: on, report: r }: ReportPageProps) {
       haveAnimate={on}
       bottom={ViewAnimate.fadeInUp(picture('report15_bg_bottom_cart.png', 270, 216, 'contain'), on)}
     >
-      <L a="bounceInDownAndIn" on={on}>
-        <S s="blod03">你是否还记得?</S>
-      </L>
-      <L above={28} a="fadeInRight" on={on}>
-        <S s="blod05">最壕的一次,你消费了</S>
-        <G />
-        <S s="blod02">{text(r.maximum_order_amount_for_consumption)}</S>
-        <G />
-        <S s="blod05">元</S>
-      </L>
-      <L above={6} a="fadeInLeft" on={on}>
+      <ReportLine a="bounceInDownAndIn" on={on}>
+        <ReportText s="bold03">你是否还记得?</ReportText>
+      </ReportLine>
+      <ReportLine above={28} a="fadeInRight" on={on}>
+        <ReportText s="bold05">最壕的一次,你消费了</ReportText>
+        <ReportGap />
+        <ReportText s="bold02">{text(r.maximum_order_amount_for_consumption)}</ReportText>
+        <ReportGap />
+        <ReportText s="bold05">元</ReportText>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInLeft" on={on}>
         那天是
-        <G />
-        <S s="blod02">{DateDay.SExChangeMonth(when) ?? '--'}</S>
-        <G />月<G />
-        <S s="blod02">{DateDay.SExChangeDay(when) ?? '--'}</S>
-        <G />日
-      </L>
-      <L above={6} a="fadeInRight" on={on}>
+        <ReportGap />
+        <ReportText s="bold02">{DateDay.SExChangeMonth(when) ?? '--'}</ReportText>
+        <ReportGap />月<ReportGap />
+        <ReportText s="bold02">{DateDay.SExChangeDay(when) ?? '--'}</ReportText>
+        <ReportGap />日
+      </ReportLine>
+      <ReportLine above={6} a="fadeInRight" on={on}>
         你去的是
-        <G />
-        <S s="blod05">
+        <ReportGap />
+        <ReportText s="bold05">
           {text(merchant)}
           {storeDiffers(merchant, store) ? `(${text(store)})` : ''}
-        </S>
-      </L>
-      <L above={28} a="fadeInLeft" on={on}>
+        </ReportText>
+      </ReportLine>
+      <ReportLine above={28} a="fadeInLeft" on={on}>
         这一年
-      </L>
-      <L above={6} a="fadeInRight" on={on}>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInRight" on={on}>
         你的台球生活,总共消费
         <CounterTextAnimation end={totalSpending(r)} haveAnimate={on} style={{ fontSize: 20, fontWeight: 700 }} />元
-      </L>
-      <L above={6} a="fadeInLeft" on={on}>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInLeft" on={on}>
         <Divider />
-      </L>
-      <L above={6} a="fadeInLeft" on={on}>
-        <S s="blod06">打开「Korvane点单」小程序</S>
-      </L>
-      <L above={6} a="fadeInLeft" on={on}>
-        <S s="blod06">笔笔都能查</S>
-      </L>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInLeft" on={on}>
+        <ReportText s="bold06">打开「Korvane点单」小程序</ReportText>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInLeft" on={on}>
+        <ReportText s="bold06">笔笔都能查</ReportText>
+      </ReportLine>
     </WReportPageFrame>
   )
 }
@@ -430,76 +432,76 @@ export function YearReport16({ haveAnimate: on, report: r }: ReportPageProps) {
     >
       {empty ? (
         <>
-          <L a="fadeInLeft" on={on}>
+          <ReportLine a="fadeInLeft" on={on}>
             目前
-          </L>
-          <L above={6} a="fadeInLeft" on={on}>
+          </ReportLine>
+          <ReportLine above={6} a="fadeInLeft" on={on}>
             你没有余额
-          </L>
-          <L above={6} a="fadeInLeft" on={on}>
+          </ReportLine>
+          <ReportLine above={6} a="fadeInLeft" on={on}>
             也没有卡券
-          </L>
-          <L above={28} a="fadeInLeft" on={on}>
+          </ReportLine>
+          <ReportLine above={28} a="fadeInLeft" on={on}>
             在Korvane平台合作门店充值
-          </L>
-          <L above={6} a="fadeInLeft" on={on}>
+          </ReportLine>
+          <ReportLine above={6} a="fadeInLeft" on={on}>
             余额可查更放心
-          </L>
+          </ReportLine>
         </>
       ) : (
         <>
-          <L a="fadeInLeft" on={on}>
-            <S s="blod03">别忘了</S>
-          </L>
-          <L above={28} a="fadeInRight" on={on}>
+          <ReportLine a="fadeInLeft" on={on}>
+            <ReportText s="bold03">别忘了</ReportText>
+          </ReportLine>
+          <ReportLine above={28} a="fadeInRight" on={on}>
             在
-            <G />
-            <S s="blod05">{text(r.name_of_merchant_with_highest_consumption)}</S>
+            <ReportGap />
+            <ReportText s="bold05">{text(r.name_of_merchant_with_highest_consumption)}</ReportText>
             {merchants !== undefined && merchants > 1 && (
               <>
-                <G />等<G />
-                <S s="blod05">{merchants}</S>
-                <G />
+                <ReportGap />等<ReportGap />
+                <ReportText s="bold05">{merchants}</ReportText>
+                <ReportGap />
                 个商户
               </>
             )}
-          </L>
-          <L above={6} a="fadeInLeft" on={on}>
+          </ReportLine>
+          <ReportLine above={6} a="fadeInLeft" on={on}>
             你还有
-          </L>
+          </ReportLine>
           {balance > 0 && (
-            <L above={6} a="fadeInLeft" on={on}>
-              <G />
-              <S s="blod02">{decimalText(balance)}</S>
-              <G />
+            <ReportLine above={6} a="fadeInLeft" on={on}>
+              <ReportGap />
+              <ReportText s="bold02">{decimalText(balance)}</ReportText>
+              <ReportGap />
               元会员余额
-            </L>
+            </ReportLine>
           )}
           {cards > 0 && (
-            <L above={6} a="fadeInRight" on={on}>
-              <S s="blod02">{`${cards} `}</S>
-              <G />
+            <ReportLine above={6} a="fadeInRight" on={on}>
+              <ReportText s="bold02">{`${cards} `}</ReportText>
+              <ReportGap />
               张卡片
-            </L>
+            </ReportLine>
           )}
           {coupons > 0 && (
-            <L above={6} a="fadeInRight" on={on}>
-              <S s="blod02">{coupons}</S>
-              <G />
+            <ReportLine above={6} a="fadeInRight" on={on}>
+              <ReportText s="bold02">{coupons}</ReportText>
+              <ReportGap />
               张优惠券
-            </L>
+            </ReportLine>
           )}
         </>
       )}
-      <L above={6} a="fadeInLeft" on={on}>
+      <ReportLine above={6} a="fadeInLeft" on={on}>
         <Divider />
-      </L>
-      <L above={6} a="fadeInLeft" on={on}>
-        <S s="blod06">将「Korvane点单」添加到我的小程序</S>
-      </L>
-      <L above={6} a="fadeInLeft" on={on}>
-        <S s="blod06">随时随地都能查</S>
-      </L>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInLeft" on={on}>
+        <ReportText s="bold06">将「Korvane点单」添加到我的小程序</ReportText>
+      </ReportLine>
+      <ReportLine above={6} a="fadeInLeft" on={on}>
+        <ReportText s="bold06">随时随地都能查</ReportText>
+      </ReportLine>
     </WReportPageFrame>
   )
 }
@@ -525,9 +527,9 @@ export function YearReportFinish10({ haveAnimate: on, report: r }: ReportPagePro
           <div className="k-rf-card">
             <div className="k-rf-name">
               {avatar}
-              <S s="blod07">@{r.userName}</S>
+              <ReportText s="bold07">@{r.userName}</ReportText>
             </div>
-            <S s="blod08">{'{2024台球消费关键词}'}</S>
+            <ReportText s="bold08">{'{2024台球消费关键词}'}</ReportText>
             <div style={{ height: 16 }} />
             {picture('last_divider.png', 300, 6, 'contain')}
             <div style={{ height: 6 }} />

@@ -64,11 +64,17 @@ describe('menu and list controllers', () => {
     const menus = Get.put(new KArtistMenuList())
     const list = Get.put(new KArtList())
     await waitFor(() => expect(list.hasData).toBe(true))
-    standIn.mock.faults.push({ path: '/member/self_help/v1/artist', kind: 'delay', delayMs: 400, times: 1 })
+    const loads = vi.spyOn(list, 'getArtist')
+    const overtaken = standIn.mock.hold('/member/self_help/v1/artist', { times: 1 })
     menus.selectMenu(1)
+    const held = await overtaken
     menus.selectMenu(2)
     await waitFor(() => expect(artistQueries()).toHaveLength(3))
-    await new Promise((r) => setTimeout(r, 600))
+    await waitFor(() => expect(list.items.map((a) => a.artist_menu.id)).toContain(2))
+    // the reply for menu 1 comes after the one for menu 2: its load ends without touching the list
+    held.release()
+    await loads.mock.results[0]!.value
+    expect(list.items.length).toBeGreaterThan(0)
     expect(list.items.every((a) => a.artist_menu.id === 2)).toBe(true)
   })
 

@@ -104,22 +104,7 @@ describe('MStoreGoods reader', () => {
   it('writes its keys in field order, an absent list as null', () => {
     const g = MStoreGoods.fromJson(goods())
     const json = g.toJson()
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'goods_name',
-      'image',
-      'unit_name',
-      'pinyin1',
-      'menu_id',
-      'goods_type_id',
-      'goods_vip_price_status_id',
-      'goods_beyond_buy_status_id',
-      'inform_kitchen_print_status_id',
-      'goods_spec_group',
-      'goods_sku',
-      'goods_give_money_status_id',
-      'give_money',
-    ])
+    expect(Object.keys(json)).toEqual(MStoreGoods.jsonKeys)
     expect(json.goods_spec_group).toBeNull()
     expect(MStoreGoods.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json)
   })

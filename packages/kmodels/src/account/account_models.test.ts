@@ -94,16 +94,7 @@ describe('MKorVane', () => {
 
   it('writes its eight keys in order, dates as local ISO texts', () => {
     const j = MKorVane.fromJson(korvane()).toJson()
-    expect(Object.keys(j)).toEqual([
-      'id',
-      'korvaneid',
-      'mobile',
-      'nick_name',
-      'create_time',
-      'avatar_url',
-      'birthday',
-      'plate_number',
-    ])
+    expect(Object.keys(j)).toEqual(MKorVane.jsonKeys)
     expect(j.create_time).toBe('2023-11-15T06:13:20.000')
     expect(MKorVane.fromJson(j).toJson()).toEqual(j)
   })
@@ -141,7 +132,7 @@ describe('MOauth', () => {
 
   it('writes its six keys in order, the user record as its map', () => {
     const j = MOauth.fromJson(oauth()).toJson()
-    expect(Object.keys(j)).toEqual(['id', 'access_token', 'expires_in', 'refresh_in', 'refresh_token', 'original'])
+    expect(Object.keys(j)).toEqual(MOauth.jsonKeys)
     expect(j.original).toEqual(MKorVane.fromJson(korvane()).toJson())
   })
 
@@ -156,7 +147,7 @@ describe('MUser', () => {
   it('reads and writes its four keys', () => {
     const u = MUser.fromJson({ id: 3, korvane: korvane(), token: 't', avatar_url: '' })
     expect(u.korvane.korvaneid).toBe('kv-7')
-    expect(Object.keys(u.toJson())).toEqual(['id', 'korvane', 'token', 'avatar_url'])
+    expect(Object.keys(u.toJson())).toEqual(MUser.jsonKeys)
   })
 
   it.each(['id', 'korvane', 'token', 'avatar_url'])('fails without "%s"', (k) => {

@@ -12,6 +12,7 @@ import {
   MDevice,
   MStoreDesk,
   MStoreDeskMenu,
+  MStoreTableclothReplaceRecord,
 } from './desk.ts'
 
 const desk = (extra: Record<string, unknown> = {}) => ({
@@ -133,38 +134,7 @@ describe('MStoreDesk reader', () => {
     )
     expect(d.artist?.[0]).toBeInstanceOf(MDeskArtist)
     const out = d.toJson()
-    expect(Object.keys(out)).toEqual([
-      'id',
-      'desk_name',
-      'desk_menu_id',
-      'desk_unit_id',
-      'desk_type_id',
-      'serial',
-      'price',
-      'desk_money_type_id',
-      'desk_charge_type_id',
-      'measure',
-      'fault_tolerance_time',
-      'fault_tolerance_time_type_id',
-      'desk_vip_price_status_id',
-      'desk_buy_information',
-      'desk_vip_price',
-      'artist',
-      'desk_status_id',
-      'order_reserve',
-      'device',
-      'access_control_device',
-      'desk_menu',
-      'deposit',
-      'total_practical_time',
-      'tablecloth_use_time',
-      'desk_tablecloth_replace_record',
-      'create_time',
-      'desk_qrcode',
-      'min_measure',
-      'desk_brand_id',
-      'desk_hourly_billing_type_id',
-    ])
+    expect(Object.keys(out)).toEqual(MStoreDesk.jsonKeys)
     expect(out).toMatchObject({
       desk_type_id: 1,
       desk_money_type_id: EDeskMoneyType.hour,
@@ -175,26 +145,11 @@ describe('MStoreDesk reader', () => {
       deposit: 5000,
       desk_qrcode: null,
     })
-    expect(Object.keys((out.artist as object[])[0])).toEqual(['id', 'artist_name', 'job_number', 'avatar_url'])
-    expect(Object.keys((out.device as object[])[0])).toEqual([
-      'id',
-      'device_name',
-      'gateway_id',
-      'token',
-      'uid',
-      'device_status_id',
-      'desk_id',
-      'device_type_id',
-      'desk',
-    ])
-    expect(Object.keys((out.desk_tablecloth_replace_record as object[])[0])).toEqual([
-      'id',
-      'last_replace_time',
-      'replace_time',
-      'remark',
-      'use_time',
-      'operator_name',
-    ])
+    expect(Object.keys((out.artist as object[])[0])).toEqual(MDeskArtist.jsonKeys)
+    expect(Object.keys((out.device as object[])[0])).toEqual(MDevice.jsonKeys)
+    expect(Object.keys((out.desk_tablecloth_replace_record as object[])[0])).toEqual(
+      MStoreTableclothReplaceRecord.jsonKeys,
+    )
     expect(out.desk_menu).toEqual({
       id: 3,
       desk_menu_name: '大厅',

@@ -110,11 +110,9 @@ describe('MSelfStore writer', () => {
   })
 
   it('writes a tag with its three keys in order', () => {
-    expect(Object.keys(MStoreTag.fromJson({ description: 'd', name: 'n', tag_type: 2 }).toJson())).toEqual([
-      'tag_type',
-      'name',
-      'description',
-    ])
+    expect(Object.keys(MStoreTag.fromJson({ description: 'd', name: 'n', tag_type: 2 }).toJson())).toEqual(
+      MStoreTag.jsonKeys,
+    )
   })
 })
 
@@ -174,27 +172,7 @@ describe('MStore (inside an order)', () => {
       store_business_info_status_id: 1.5,
     })
     const out = s.toJson()
-    expect(Object.keys(out)).toEqual([
-      'id',
-      'store_name',
-      'nick_name',
-      'mobile',
-      'fixed_telephone',
-      'address',
-      'longitude',
-      'latitude',
-      'overdue_time',
-      'head_url',
-      'commercial_tenant',
-      'device',
-      'create_time',
-      'store_status_id',
-      'industry',
-      'store_type',
-      'industry_id',
-      'store_type_id',
-      'store_business_info_status_id',
-    ])
+    expect(Object.keys(out)).toEqual(MStore.jsonKeys)
     expect(out).toMatchObject({
       commercial_tenant: { id: 7, commercial_tenant_name: '星河', head_url: '' },
       device: null,

@@ -2,7 +2,7 @@ import { Get } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import { afterEach, describe, expect, it } from 'vitest'
 import { withStandIn } from '../../../khttp/src/khttp.test_support.ts'
-import { getParams } from '../utils/others.ts'
+import { getParams } from '../utils/order_values.ts'
 import { cancelReservation, KOrders } from './orders_controller.ts'
 
 const mock = withStandIn((url) => ({ baseUrl: `${url}/member`, appid: 'app-1', params: { store_id: 1 } }))

@@ -2,7 +2,7 @@ import { Get, KAppEventKind, reportError } from 'kframe'
 import { IGetList, MPaginate } from 'khttp'
 import { IOrder } from '../api/i_order.ts'
 import { MOrder } from '../models/m_order.ts'
-import type { OrderFilter } from '../utils/others.ts'
+import type { OrderFilter } from '../utils/order_values.ts'
 
 export interface ReloadOptions {
   loadMore?: boolean

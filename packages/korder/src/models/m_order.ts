@@ -12,7 +12,7 @@ import {
   vText,
 } from 'kextension'
 import { isoLocal, MStore, MStoreVip } from 'kmodels'
-import { isPaymentWithin30Days } from '../utils/others.ts'
+import { isPaymentWithin30Days } from '../utils/order_values.ts'
 import { EOrderType, isReserveType, orderTypeName } from './e_order_type.ts'
 import { MOrderArtist } from './m_order_artist.ts'
 import { MOrderCard } from './m_order_card.ts'

@@ -6,7 +6,7 @@ import { assetsImage, WBorderIcon, WNavBar, WSearchRow, WTabBar } from 'kviews'
 import { useEffect, useRef, useState } from 'react'
 import { KOrders } from '../controller/orders_controller.ts'
 import type { MOrder } from '../models/m_order.ts'
-import { dateText, getParams, getTimeRage, getToday, type OrderFilter } from '../utils/others.ts'
+import { dateText, getParams, getTimeRage, getToday, type OrderFilter } from '../utils/order_values.ts'
 import { WOrderListView } from '../views/order_list_view.tsx'
 import { WRectButton } from '../widgets/button.tsx'
 

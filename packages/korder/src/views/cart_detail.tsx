@@ -2,7 +2,7 @@ import { WCard, WImage, WImageRoundedRect } from 'kviews'
 import { type ReactNode, useState } from 'react'
 import { EOrderType, isReserveType, orderTypeName } from '../models/e_order_type.ts'
 import type { MOrder } from '../models/m_order.ts'
-import { getTime, yuanText } from '../utils/others.ts'
+import { getTime, yuanText } from '../utils/order_values.ts'
 import { WDefaultImg } from '../widgets/default_img.tsx'
 
 export interface ListItemProps {

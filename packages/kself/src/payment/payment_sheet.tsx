@@ -80,7 +80,7 @@ const WPaymentContent = observer(function WPaymentContent({
   state: WPaymentState
   data: MCartPaymentInit
 }) {
-  if (data.order.isPayed) return <WPaidView state={state} />
+  if (data.order.isPaid) return <WPaidView state={state} />
   const pending = state.pending
   return (
     <div className="k-payment-body">

@@ -274,7 +274,7 @@ describe('a waiting QR payment', () => {
     expect(host.close).toHaveBeenCalledWith(true)
     poll.resolve(poll.data())
     await flush()
-    expect(state.controller.data.order.isPayed).toBe(true)
+    expect(state.controller.data.order.isPaid).toBe(true)
     expect(state.pending).toBeUndefined()
     await vi.advanceTimersByTimeAsync(4000)
     expect(backend.reads).toBe(3)

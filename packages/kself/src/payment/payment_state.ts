@@ -172,7 +172,7 @@ export class WPaymentState {
       if (live()) this.setMayClose(true)
       throw e
     }
-    const paid = read.data.order.isPayed
+    const paid = read.data.order.isPaid
     // an ended run or an overtaken read leaves the view to the newer one
     if (!live() || !read.isNewest()) return paid
     this.takeStartData(read.data)
@@ -191,7 +191,7 @@ export class WPaymentState {
       }, kPollMs)
       this.pollCancel = () => clearTimeout(timer)
     }
-    if (data.order.isPayed) {
+    if (data.order.isPaid) {
       // a paid trade needs no closing
       this.outTradeNo = undefined
       this.jsapiScan = undefined

@@ -146,8 +146,7 @@ describe('KListViewBuilder load-more and refresh', () => {
     const canLoad = vi.fn(() => allowed)
     act(() => setState(names, 'content'))
     render(list({ canLoad, onLoad: withLoad ? onLoad : undefined }))
-    await settle()
-    expect(document.querySelector('.k-load-more') !== null).toBe(offered)
+    await waitFor(() => expect(document.querySelector('.k-load-more') !== null).toBe(offered))
     if (offered) {
       expect(screen.getByText('正在加载...')).toBeTruthy()
       expect(onLoad).toHaveBeenCalledWith(names)
@@ -165,15 +164,13 @@ describe('KListViewBuilder load-more and refresh', () => {
     const onRefresh = vi.fn(async () => {})
     act(() => setState(names, 'content'))
     render(list({ canLoad: () => !last, onLoad, onRefresh }))
-    await settle()
+    await waitFor(() => expect(rows()).toEqual(['一号台', '二号台', '三号台']))
     expect(onLoad).toHaveBeenCalledTimes(1)
-    expect(rows()).toEqual(['一号台', '二号台', '三号台'])
     expect(document.querySelector('.k-load-more')).toBeNull()
 
     await pull(screen.getByText('三号台'))
-    await settle()
+    await screen.findByText('刷新成功')
     expect(onRefresh).toHaveBeenCalledWith(names)
-    expect(screen.getByText('刷新成功')).toBeTruthy()
   })
 
   it('cannot be pulled without a refresh callback', async () => {
@@ -193,8 +190,7 @@ describe('KListViewBuilder load-more and refresh', () => {
     act(() => setState(names, 'content'))
     render(list({ onRefresh: async () => Promise.reject(failure) }))
     await pull(screen.getByText('一号台'))
-    await settle()
-    expect(screen.getByText('Failed')).toBeTruthy()
+    await screen.findByText('Failed')
     expect(sink).toHaveBeenCalledWith(failure)
   })
 
@@ -215,8 +211,7 @@ describe('KListViewBuilder load-more and refresh', () => {
     render(list({ onRefresh: async () => vi.setSystemTime(new Date(2024, 4, 1, 9, 5)) }))
     expect(document.querySelector('.k-refresh-message')?.textContent).toBe('上次刷新时间 8:00')
     await pull(screen.getByText('一号台'))
-    await settle()
-    expect(document.querySelector('.k-refresh-message')?.textContent).toBe('上次刷新时间 9:05')
+    await waitFor(() => expect(document.querySelector('.k-refresh-message')?.textContent).toBe('上次刷新时间 9:05'))
   })
 })
 
@@ -341,8 +336,7 @@ describe('KViewBuilder', () => {
     expect(screen.getByText('台球会所')).toBeTruthy()
     expect(document.querySelector('.k-refresh-message')?.textContent).toBe('上次刷新时间 9:5')
     await pull(screen.getByText('台球会所'))
-    await settle()
-    expect(onRefresh).toHaveBeenCalledWith(shop)
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledWith(shop))
   })
 
   it('lets a message builder replace the second header line', () => {

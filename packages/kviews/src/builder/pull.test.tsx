@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { KPull, type KPullProps, pullHeight } from './pull.tsx'
 
@@ -82,9 +82,8 @@ describe.each<Input>(['pointer', 'touch'])('KPull driven by %s events', (input) 
 
     await act(async () => finish())
     expect(status()).toBe('complete')
-    await act(() => new Promise((r) => setTimeout(r, 350)))
-    expect(head().style.height).toBe('0px')
-    expect(status()).toBe('pulling')
+    // the head closes once its closing time has run
+    await waitFor(() => expect([head().style.height, status()]).toEqual(['0px', 'pulling']))
   })
 
   it('closes after a refresh that failed, and can be pulled again', async () => {
@@ -93,9 +92,8 @@ describe.each<Input>(['pointer', 'touch'])('KPull driven by %s events', (input) 
     pullable({ onRefresh })
     const content = screen.getByTestId('content')
     await drag(content, input, [20, 10], [20, 300])
-    await act(() => new Promise((r) => setTimeout(r, 350)))
-    expect(head().style.height).toBe('0px')
-    expect(status()).toBe('pulling')
+    // the head closes once its closing time has run
+    await waitFor(() => expect([head().style.height, status()]).toEqual(['0px', 'pulling']))
     await drag(content, input, [20, 10], [20, 300])
     expect(onRefresh).toHaveBeenCalledTimes(2)
   })

@@ -1,6 +1,6 @@
 import { parseDateTime } from 'kextension'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getParams, getTime, getTimeRage, getToday, yuanText } from './others.ts'
+import { getParams, getTime, getTimeRage, getToday, yuanText } from './order_values.ts'
 
 describe('order filters and dates', () => {
   afterEach(() => vi.useRealTimers())
