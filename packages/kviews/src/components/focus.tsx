@@ -72,7 +72,7 @@ export function WFocus({
   }
   return (
     <div
-      className={className}
+      className={className ? `k-focus ${className}` : 'k-focus'}
       tabIndex={onTap ? 0 : undefined}
       aria-label={label}
       data-focused={on || undefined}
