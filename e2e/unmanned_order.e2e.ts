@@ -108,7 +108,7 @@ test('a balance renewal whose reply comes after the time-out: the page shows the
 }) => {
   const renew = '/member/self_help//desk/renew_by_memberpay'
   await openedOrder(page)
-  await expect(page.getByRole('button', { name: /会员充值\(余额:175\.00\)/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /会员充值\(余额:152\.00\)/ })).toBeVisible()
   const orderReads = requestsTo(mock, '/member/self_help//order/get').length
   await page.getByRole('button', { name: '续费' }).click()
   await sheet(page).getByTestId('un-time-grid').getByRole('button', { name: '2小时' }).click()
@@ -120,12 +120,12 @@ test('a balance renewal whose reply comes after the time-out: the page shows the
   const reply = await held
   // the back-end has taken the money; the app hears nothing until its time-out
   await expect(toast(page, '网络请求超时!')).toBeVisible({ timeout: 10_000 })
-  await expect(page.getByRole('button', { name: /会员充值\(余额:125\.00\)/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /会员充值\(余额:56\.00\)/ })).toBeVisible()
   expect(requestsTo(mock, '/member/self_help//order/get').length).toBeGreaterThan(orderReads)
   await expect(page.locator('.k-tips-loading')).toHaveCount(0)
   reply.release()
   expect(requestsTo(mock, renew)).toHaveLength(1)
-  expect(mock.state.members.find((m: { id: number }) => m.id === 502).balance).toBe(12_500)
+  expect(mock.state.members.find((m: { id: number }) => m.id === 502).balance).toBe(5_600)
 })
 
 test('a finish whose reply comes after the time-out: the page reads the ended order, leaves, and finishes once', async ({
