@@ -121,10 +121,8 @@ test('a new player joins a hall, tops up, plays a table with goods, pays by bala
     .click()
   await expect(page).toHaveURL(/\/home$/)
 
-  // the balance is lower by the amount; back on the desk tab, the desk is free again
+  // the balance is lower by the amount, and the desk is free again
   await expect(card(page)).toContainText('87.00')
-  await home(page).getByRole('tab', { name: '助教' }).click()
-  await home(page).getByRole('tab', { name: '台桌' }).click()
   await expect(tile(page, 'A1').getByRole('button', { name: '开台' })).toBeVisible()
 
   // the balance record of the payment, newest first, running to the balance

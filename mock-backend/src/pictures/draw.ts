@@ -130,19 +130,23 @@ const ribbon = (color: string) =>
     120,
     `<path d="M0 30h60l-20 30 20 30H0z" fill="${color}" opacity="0.7"/><path d="M600 30h-60l20 30-20 30h60z" fill="${color}" opacity="0.7"/><rect x="40" y="14" width="520" height="80" rx="12" fill="${color}"/><rect x="56" y="26" width="488" height="56" rx="8" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="3"/>${glyph('StarFill', '#fff', 276, 30, 48)}`,
   )
+// the report's pages set black text straight on their backgrounds: pale grounds, marks in a soft tint
 const corner = (name: IconName) =>
-  svg(300, 300, glyph(name, '#fff', 40, 40, 220).replace('color="#fff"', 'color="#fff" opacity="0.18"'))
+  svg(300, 300, glyph(name, mid, 40, 40, 220).replace(`color="${mid}"`, `color="${mid}" opacity="0.22"`))
 const reportBg = (i: number) => {
   const hues = [
-    ['#2a4fd6', '#0b1f63'],
-    ['#5b3cc4', '#1d1152'],
-    ['#0f7bb8', '#0a2b4f'],
-    ['#2e5bff', '#1a1061'],
-    ['#3d3fb5', '#0f173f'],
-    ['#0c8a8f', '#0a2d3f'],
-    ['#4c47d9', '#141b59'],
+    ['#eef3ff', '#c4d5ff'],
+    ['#f3efff', '#d6caff'],
+    ['#eaf7ff', '#bfe3fa'],
+    ['#edf1ff', '#c8d6ff'],
+    ['#f0f0ff', '#d2d3f8'],
+    ['#e8f8f6', '#bde8e3'],
+    ['#f1efff', '#d1cdfb'],
   ][i % 7]
-  return gradient(750, 1334, hues[0], hues[1], bubbles(750, 1334), 0.3)
+  const [w, h] = [750, 1334]
+  const marks = `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity="0.35"/><circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.28}" fill="#fff" opacity="0.3"/><circle cx="${w * 0.6}" cy="${h * 0.75}" r="${h * 0.12}" fill="${mid}" opacity="0.06"/>`
+  // the page stretches it over the whole screen: kept to its own shape it would leave bands of the dark ground
+  return gradient(w, h, hues[0], hues[1], marks, 0.3).replace('<svg ', '<svg preserveAspectRatio="none" ')
 }
 
 /** Every picture the app names, by its path under "mini_program_image/" without the extension. */
@@ -340,7 +344,7 @@ export const recipes: Record<string, () => string> = {
     svg(
       48,
       48,
-      `<path d="M14 14l10 10 10-10M14 26l10 10 10-10" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+      `<path d="M14 14l10 10 10-10M14 26l10 10 10-10" fill="none" stroke="${brand}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
   report_button_img02: () => pill('RightOutline'),
   report_button_kaiqi: () => pill('PlayOutline'),
@@ -358,19 +362,19 @@ export const recipes: Record<string, () => string> = {
     svg(
       600,
       24,
-      `<rect x="0" y="11" width="600" height="2" fill="#fff" opacity="0.4"/><circle cx="300" cy="12" r="8" fill="${gold}"/><circle cx="270" cy="12" r="4" fill="#fff" opacity="0.7"/><circle cx="330" cy="12" r="4" fill="#fff" opacity="0.7"/>`,
+      `<rect x="0" y="11" width="600" height="2" fill="#dde3ee"/><circle cx="300" cy="12" r="8" fill="${gold}"/><circle cx="270" cy="12" r="4" fill="${mid}" opacity="0.5"/><circle cx="330" cy="12" r="4" fill="${mid}" opacity="0.5"/>`,
     ),
   last_kv_cat: () =>
     svg(
       200,
       200,
-      `<path d="M50 70L60 30 90 58M150 70L140 30 110 58" fill="#fff"/><circle cx="100" cy="110" r="62" fill="#fff"/><circle cx="78" cy="104" r="8" fill="${brand}"/><circle cx="122" cy="104" r="8" fill="${brand}"/><path d="M92 126q8 8 16 0" fill="none" stroke="${brand}" stroke-width="4" stroke-linecap="round"/><circle cx="64" cy="126" r="8" fill="#ffb3b3" opacity="0.7"/><circle cx="136" cy="126" r="8" fill="#ffb3b3" opacity="0.7"/>`,
+      `<path d="M50 70L60 30 90 58M150 70L140 30 110 58" fill="#fff" stroke="${brand}" stroke-width="4" stroke-linejoin="round"/><circle cx="100" cy="110" r="62" fill="#fff" stroke="${brand}" stroke-width="4"/><circle cx="78" cy="104" r="8" fill="${brand}"/><circle cx="122" cy="104" r="8" fill="${brand}"/><path d="M92 126q8 8 16 0" fill="none" stroke="${brand}" stroke-width="4" stroke-linecap="round"/><circle cx="64" cy="126" r="8" fill="#ffb3b3" opacity="0.7"/><circle cx="136" cy="126" r="8" fill="#ffb3b3" opacity="0.7"/>`,
     ),
   last_kv_cat_hands: () =>
     svg(
       200,
       80,
-      `<ellipse cx="60" cy="40" rx="34" ry="22" fill="#fff"/><ellipse cx="140" cy="40" rx="34" ry="22" fill="#fff"/><path d="M46 30v14M60 28v16M74 30v14M126 30v14M140 28v16M154 30v14" stroke="#dde3ee" stroke-width="3" stroke-linecap="round"/>`,
+      `<ellipse cx="60" cy="40" rx="34" ry="22" fill="#fff" stroke="${brand}" stroke-width="4"/><ellipse cx="140" cy="40" rx="34" ry="22" fill="#fff" stroke="${brand}" stroke-width="4"/><path d="M46 30v14M60 28v16M74 30v14M126 30v14M140 28v16M154 30v14" stroke="${mid}" stroke-width="3" stroke-linecap="round"/>`,
     ),
   last_sign_fun: () => badge('SmileOutline', '#f5574c', 28),
   last_sign_hobby: () => badge('HeartOutline', '#e85ca8', 28),

@@ -100,6 +100,35 @@ describe('the image store', () => {
   })
 })
 
+describe('the yearly report backgrounds', () => {
+  const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255)
+  const luminance = (c: number[]) => {
+    const [r, g, b] = c.map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  /** The darkest ground black text may stand on: the darker end of the gradient under the darkest mark. */
+  function darkestGround(body: string): number[] {
+    const stops = [...body.matchAll(/stop-color="(#[0-9a-f]{6})"/g)].map((m) => rgb(m[1]))
+    const marks = [...body.matchAll(/fill="(#[0-9a-f]{6})" opacity="([\d.]+)"/g)].map((m) => ({
+      c: rgb(m[1]),
+      a: Number(m[2]),
+    }))
+    const grounds = stops.flatMap((s) => [s, ...marks.map(({ c, a }) => s.map((v, i) => v * (1 - a) + c[i] * a))])
+    return grounds.reduce((d, g) => (luminance(g) < luminance(d) ? g : d))
+  }
+
+  it.each(['report_bg02', 'report_bg03', 'report_bg04', 'report_bg06', 'report_bg07', 'report_bg08', 'report_bg09'])(
+    '%s lets black text read (contrast at least 7:1)',
+    (name) => {
+      const body = String(pictureFor(`mini_program_image/annual_report/${name}.png`).body)
+      expect(body).toMatch(/stop-color/)
+      // stretched over the whole page, whatever the screen's shape, so no band of the pager's dark ground shows
+      expect(body).toMatch(/^<svg [^>]*preserveAspectRatio="none"/)
+      expect((luminance(darkestGround(body)) + 0.05) / 0.05).toBeGreaterThanOrEqual(7)
+    },
+  )
+})
+
 describe('an uploaded picture', () => {
   let mock: MockServer
   beforeAll(async () => {

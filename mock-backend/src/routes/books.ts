@@ -65,6 +65,20 @@ export function newOrderId(ctx: MockContext): number {
   return id
 }
 
+/** The store as an order-centre entry names it. */
+export function orderStore(ctx: MockContext, storeId: number): Json {
+  const store = ((ctx.state.stores ?? []) as Json[]).find((s) => s.id === storeId) ?? {}
+  return {
+    id: store.id,
+    store_name: store.store_name,
+    head_url: store.head_url,
+    store_type_id: store.store_type_id,
+    industry_id: store.industry_id,
+    mobile: store.mobile,
+    commercial_tenant_id: store.commercial_tenant_id,
+  }
+}
+
 export interface SettledOrder {
   id: number
   orderNo: string
@@ -83,7 +97,7 @@ export interface SettledOrder {
 
 /** Puts a settled order into the player's order centre, finished and (for a table) awaiting its evaluation. */
 export function enterOrder(ctx: MockContext, o: SettledOrder): void {
-  const store = ((ctx.state.stores ?? []) as Json[]).find((s) => s.id === o.storeId) ?? {}
+  const store = orderStore(ctx, o.storeId)
   const now = Math.trunc(Date.now() / 1000)
   ctx.state.orders ??= []
   ctx.state.orders.push({
@@ -92,15 +106,7 @@ export function enterOrder(ctx: MockContext, o: SettledOrder): void {
     order_no: o.orderNo,
     order_type_id: o.orderType,
     order_status: { id: 4, order_status_name: '已完成' },
-    store: {
-      id: store.id,
-      store_name: store.store_name,
-      head_url: store.head_url,
-      store_type_id: store.store_type_id,
-      industry_id: store.industry_id,
-      mobile: store.mobile,
-      commercial_tenant_id: store.commercial_tenant_id,
-    },
+    store,
     vip: { id: o.member.id, vip_name: o.member.vip_name, mobile: o.member.mobile },
     vip_id: o.member.id,
     money: o.money,

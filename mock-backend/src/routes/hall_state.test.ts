@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { chinaTime } from '../hall.ts'
 import { type MockServer, startMockServer } from '../server.ts'
+import { memberCalls } from './member_calls.test_support.ts'
 
 // One hall that keeps its books: what one request does, the next one reads.
 
@@ -11,19 +12,8 @@ beforeAll(async () => {
 afterAll(() => mock.close())
 beforeEach(() => mock.reset())
 
-const member = 'token=mt-seed-501&store_id=1&commercial_tenant_id=1'
 const sh = '/member/self_help/v1'
-
-async function call(method: string, path: string, query = '', body?: unknown) {
-  const res = await fetch(`${mock.url}${path}?${member}${query ? `&${query}` : ''}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const reply = (await res.json()) as { code: number; data: any; message: string }
-  if (reply.code !== 200) throw new Error(`[${reply.code}]${reply.message}`)
-  return reply.data
-}
+const call = memberCalls(() => mock.url)
 
 const deskStatus = async (deskId: number) => {
   const menus = (await call('GET', '/member/desk/v1/desk_menu', 'paginate_type=2')) as any[]

@@ -1,5 +1,6 @@
 import { EnvelopeError, paged, type Req, type Router } from '../router.ts'
 import type { MockContext } from './context.ts'
+import { deskReservation } from './desk_reservation.ts'
 
 type Json = Record<string, any>
 
@@ -29,8 +30,16 @@ function withDistance(store: Json, req: Req): Json {
   return { ...store, distance: distanceText(lat, lon, store.latitude, store.longitude) }
 }
 
-function publicMenu({ store_id: _s, ...menu }: Json): Json {
-  return menu
+/** A desk as sent: a reservation placed at run time shows on it while it holds. */
+function publicDesk(ctx: MockContext, desk: Json | null): Json | null {
+  // a test may seed an odd record; it is sent as it is
+  if (desk === null || typeof desk !== 'object') return desk
+  const reserve = deskReservation(ctx, desk.id)
+  return reserve ? { ...desk, order_reserve: reserve } : desk
+}
+
+function publicMenu(ctx: MockContext, { store_id: _s, ...menu }: Json): Json {
+  return Array.isArray(menu.desk) ? { ...menu, desk: menu.desk.map((d: Json) => publicDesk(ctx, d)) } : menu
 }
 
 export function findDesk(ctx: MockContext, id: number): { menu: Json; desk: Json } | undefined {
@@ -80,7 +89,7 @@ export function registerStore(router: Router, ctx: MockContext): void {
     const list = menus(ctx)
       .filter((m) => m.store_id === storeId)
       .sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
-      .map(publicMenu)
+      .map((m) => publicMenu(ctx, m))
     return paged(list, req.query)
   })
 
@@ -88,8 +97,8 @@ export function registerStore(router: Router, ctx: MockContext): void {
   router.get('/member/desk/v1/desk/:id', (req) => {
     const found = findDesk(ctx, Number(req.params.id))
     if (!found) throw new EnvelopeError(404, '台桌不存在')
-    const { desk: _d, ...menu } = publicMenu(found.menu)
-    return { ...found.desk, desk_menu: menu }
+    const { desk: _d, ...menu } = publicMenu(ctx, found.menu)
+    return { ...publicDesk(ctx, found.desk), desk_menu: menu }
   })
 
   // The store door.

@@ -5,6 +5,8 @@ import { EDeskStatus, IDeskMenu, type MStoreDesk, MStoreDeskMenu } from 'kmodels
 /** The desk menus of a store with their desks, all in one request. */
 export abstract class KStoreDeskMenus extends IGetList<MStoreDeskMenu> {
   readonly api = new IDeskMenu()
+  /** the store of the last load, for a reload */
+  private storeId: number | undefined
 
   override get itemType() {
     return MStoreDeskMenu
@@ -15,6 +17,7 @@ export abstract class KStoreDeskMenus extends IGetList<MStoreDeskMenu> {
    * The list may show while the start-up's member login runs: the request waits for it.
    */
   async getDesk(storeId: number, { notify = true }: { notify?: boolean } = {}): Promise<MPaginate<MStoreDeskMenu>> {
+    this.storeId = storeId
     await loginsSettled()
     return this.getList(MPaginate.all<MStoreDeskMenu>(), {
       notify,
@@ -22,6 +25,11 @@ export abstract class KStoreDeskMenus extends IGetList<MStoreDeskMenu> {
       service: 'desk',
       queryParameters: { store_id: storeId },
     })
+  }
+
+  /** Loads the last loaded store's desks again, quietly; nothing before a first load. */
+  async reload(): Promise<void> {
+    if (this.storeId !== undefined) await this.getDesk(this.storeId, { notify: false })
   }
 }
 
@@ -33,6 +41,14 @@ export class KVipStoreDesk extends KStoreDeskMenus {
   /** The registered desk list's controller (the table-opening road reloads it after opening a desk). */
   static get it(): KVipStoreDesk {
     return Get.find(KVipStoreDesk)
+  }
+
+  /**
+   * Reloads the shown desk list quietly, where one was loaded: a desk's state changed elsewhere (a settled
+   * bill frees its desk). A failure is the list's error face and reaches the caller.
+   */
+  static async reloadShown(): Promise<void> {
+    await Get.tryFind(KVipStoreDesk)?.reload()
   }
 }
 

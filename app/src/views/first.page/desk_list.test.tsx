@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { Get, Nav } from 'kframe'
+import { Get, Nav, type RouteArgs } from 'kframe'
 import { MSelfStore } from 'kmodels'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { selfCreate } from '../../controller/self/self_create.ts'
 import { KStore } from '../../controller/store/store.ts'
 import { KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
 import { KUnSelfDesk } from '../../unmanned_self/business/un_desk_list/un_desk_controller.ts'
+import { PageSelfCartDetail } from '../self/cart_detail.tsx'
 import { deskColors, WDeskItem } from './desk_tile.tsx'
 import { bootStoreHome, main, member501, toasts, withStoreHomeTests } from './store_home.test_support.tsx'
 
@@ -163,6 +164,30 @@ describe('desk list of a staffed hall', () => {
     await act(async () => view.unmount())
     expect(Get.isRegistered(KVipStoreDesk)).toBe(false)
     expect(standIn.hits('/member/desk/v1/desk_menu')).toBe(1)
+  })
+})
+
+describe('a settled bill frees its desk in the list', () => {
+  const orderNo = 'SC202612260001'
+  const billPage = { name: '/cart/:id', page: (args: RouteArgs) => <PageSelfCartDetail args={args} /> }
+  const openBill = async () => {
+    act(() => {
+      void Nav.toNamed(`/cart/${orderNo}`, { parameters: { storeName: '星河台球俱乐部', storeType: '1' } })
+    })
+    // "结束订单" acts once the bill is shown
+    await screen.findAllByTestId('bill-line')
+  }
+
+  it('reads the desks again once the bill paid by balance closes its page', async () => {
+    await bootStoreHome({ member: member501, routes: [billPage] })
+    expect(within(await waitFor(() => tileOf('A2'))).getByText('对局中')).toBeTruthy()
+    await openBill()
+    fireEvent.click(await screen.findByRole('button', { name: '结束订单' }))
+    fireEvent.click((await screen.findAllByTestId('payment-method'))[0])
+    fireEvent.click(await screen.findByRole('button', { name: /关闭页面/ }))
+    await waitFor(() => expect(Nav.current?.route.name).toBe('/home'))
+    expect(await within(tileOf('A2')).findByText('开台')).toBeTruthy()
+    expect(standIn.hits('/member/desk/v1/desk_menu')).toBe(2)
   })
 })
 

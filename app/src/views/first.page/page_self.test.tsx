@@ -213,6 +213,17 @@ describe('the loader of pull-to-refresh and retry', () => {
     )
   })
 
+  it('reads the shown desk list again: a desk freed elsewhere shows free', async () => {
+    const { store } = await bootStoreHome({ member: member501 })
+    const tile = () => main().getByText('A2').closest('[data-testid="desk-tile"]') as HTMLElement
+    expect(within(await waitFor(tile)).getByText('对局中')).toBeTruthy()
+    const desks = standIn.mock.state.desks.flatMap((m: { desk: Array<Record<string, unknown>> }) => m.desk)
+    desks.find((d: Record<string, unknown>) => d.desk_name === 'A2').desk_status_id = 1
+    await act(() => pageSelfLoader(store))
+    expect(within(tile()).getByText('开台')).toBeTruthy()
+    expect(standIn.hits('/member/desk/v1/desk_menu')).toBe(2)
+  })
+
   it('leaves the member record alone when no member id is stored', async () => {
     const { store } = await bootStoreHome({ storeId: 3, tenantId: 2 })
     const before = standIn.mock.log.length

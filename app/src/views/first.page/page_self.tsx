@@ -11,6 +11,7 @@ import {
   setStoreInfo,
 } from '../../controller/store/set_store_info.ts'
 import { KRegisterStore, KStore } from '../../controller/store/store.ts'
+import { KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
 import { reloadMember } from '../../controller/vip/reload_member.ts'
 import { KVip } from '../../controller/vip/vip_controller.ts'
 import { RepaintBoundaryUtils, whenBoundaryReady } from '../../utils/repaint_boundary/repaint_boundary.ts'
@@ -40,7 +41,7 @@ export function clampTabIndex(index: number, tabs: readonly string[]): number {
 }
 
 /**
- * Reloads the store and the member record together; fails when either failed, once both are done. After a
+ * Reloads the store, the member record and the shown desk list together; fails when either failed, once both are done. After a
  * selection whose store failed to load, the store comes first and then the member login it skipped.
  */
 export async function pageSelfLoader(store: KStore): Promise<void> {
@@ -53,7 +54,7 @@ export async function pageSelfLoader(store: KStore): Promise<void> {
     await payOwedMemberLogin()
     return
   }
-  const results = await Promise.allSettled([store.getStore(), reloadMember()])
+  const results = await Promise.allSettled([store.getStore(), reloadMember(), KVipStoreDesk.reloadShown()])
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
   if (failed) throw failed.reason
 }

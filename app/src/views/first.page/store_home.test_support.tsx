@@ -1,5 +1,5 @@
 import { within } from '@testing-library/react'
-import { EHttpDebugMode, Get, KStorage, setHttpDebugMode, useRoute } from 'kframe'
+import { EHttpDebugMode, Get, KStorage, setHttpDebugMode, useRoute, type XPage } from 'kframe'
 import { MHttpSetting } from 'khttp'
 import { MKorVane, MOauth } from 'kmodels'
 import { installTipsErrorSink, Tips } from 'kviews'
@@ -51,6 +51,8 @@ export interface BootOptions {
   member?: { token: string; vipId: number }
   /** false: the store is not loaded (the page shows its loading face) */
   loadStore?: boolean
+  /** real pages besides the probes */
+  routes?: XPage[]
 }
 
 /** The process-wide controllers as the home shell has them, the store home on "/home", and the overlays. */
@@ -83,7 +85,7 @@ export async function bootStoreHome(o: BootOptions = {}) {
     await store.getStore()
   }
   const view = startNavigator(
-    probeRoutes.map((name) => ({ name, page: () => <RouteProbe /> })),
+    [...(o.routes ?? []), ...probeRoutes.map((name) => ({ name, page: () => <RouteProbe /> }))],
     { home: () => <PageSelf /> },
   )
   return { app, platform, vip, store, view }

@@ -18,6 +18,7 @@ import {
 import { assetsImage, isDesktop, KViewBuilder, showMessageBox, Tips, WFocus, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { KVipStoreDesk } from '../../controller/store_home/store_desk.ts'
 import { intQuery, text } from '../../modules/route_values.ts'
 import { WPageScaffold } from '../../widgets/page_scaffold.tsx'
 import './cart_detail.css'
@@ -71,6 +72,13 @@ class CartPageState {
     Nav.remove(this.entry, result)
   }
 
+  /** A settled bill has freed its desk: the store home's desk list behind this page reads it again. */
+  closeSettled(result?: boolean): void {
+    // the list shows a failed reload itself
+    KVipStoreDesk.reloadShown().catch(() => undefined)
+    this.close(result)
+  }
+
   readonly loadCart = async ({ notify = true }: { notify?: boolean } = {}): Promise<void> => {
     let notFound = false
     const cart = await this.controller.getCart(this.values.orderNo, notify, () => {
@@ -81,7 +89,7 @@ class CartPageState {
       this.close()
       return
     }
-    if (cart?.orderStatusTypeId === ESelfCartStatus.payed) this.close()
+    if (cart?.orderStatusTypeId === ESelfCartStatus.payed) this.closeSettled()
   }
 
   readonly onRecorded = async (bytes: Uint8Array): Promise<void> => {
@@ -105,7 +113,7 @@ class CartPageState {
         onOk: async () => {
           await this.controller.prepayBack(this.values.orderNo)
           Tips.showOk('预付结账成功！')
-          this.close(true)
+          this.closeSettled(true)
         },
       })
       return
@@ -113,7 +121,7 @@ class CartPageState {
     const isCombain = KSelfMixin.selfConfig?.isCombainPay ?? false
     showPayment(this.values.orderNo, this.values.wechatAppletId, { isCombain })
       .then((paid) => {
-        if (paid === true) this.close(true)
+        if (paid === true) this.closeSettled(true)
         else return this.loadCart()
       })
       .catch(reportError)
