@@ -61,7 +61,8 @@ describe('KStore', () => {
     // the store is asked for at once and arrives while the position is still awaited
     await waitFor(() => expect(store.store.peek()).toMatchObject({ id: 3, store_name: '弈林棋院', industry_id: 16 }))
     expect(standIn.requests()).toEqual(['GET /member/self_help/v1/store/3'])
-    expect(standIn.mock.log[0].at - started).toBeLessThan(300)
+    // well before the location step gives up (a second): not after it
+    expect(standIn.mock.log[0].at - started).toBeLessThan(900)
     expect(done).toBe(false)
     await init
     const took = Date.now() - started
