@@ -25,7 +25,7 @@ async function openPicker(page: Page, opts: { bigScreen?: boolean; orderId?: str
   await expect(picker(page).getByText('矿泉水')).toBeVisible()
 }
 
-test('from a running bill at phone size: search, goods with and without specifications, the cart sheet, "选好了" and the bill\'s goods request', async ({
+test('from a running bill at phone size: search, goods with and without options, the cart sheet, "选好了" and the bill\'s goods request', async ({
   page,
   mock,
 }) => {

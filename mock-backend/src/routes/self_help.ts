@@ -305,7 +305,7 @@ function startData(ctx: MockContext, cart: Json): Json {
   }
 }
 
-/** A requested goods line: the specification's price times the quantity, waiting for the hall. */
+/** A requested goods line: the chosen variant's price times the quantity, waiting for the hall. */
 function goodsLine(ctx: MockContext, o: Json, storeId: number): Json {
   const state = (ctx.state.goods ?? { goods: [], menus: [] }) as Json
   const goods = (state.goods as Json[]).find((g) => g.id === o.object_id)

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { withStandIn } from '../../../khttp/src/khttp.test_support.ts'
 import { KSelfCart } from './self_cart_controller.ts'
 
-// the picker's own page is tested with the picker; here the player has chosen two of one specification
+// the picker's own page is tested with the picker; here the player has chosen two of one variant
 vi.mock('kgoods', async (original) => ({
   ...(await original<typeof import('kgoods')>()),
   showGoodsSelector: async (

@@ -155,7 +155,7 @@ export class KSelfCart extends IGet<MSelfCart> {
   }
 
   /**
-   * The goods picker, then one request of the chosen specifications; a purchase to pay opens the payment sheet.
+   * The goods picker, then one request of the chosen variants; a purchase to pay opens the payment sheet.
    * A failed request reaches the caller once `reload` has read the bill back (the goods may have been ordered).
    */
   async showGoodsSelector(
