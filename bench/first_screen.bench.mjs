@@ -349,13 +349,13 @@ if (small)
 if (taps) {
   const worst = (xs) => Math.max(...xs)
   const pair = (xs) => `${Math.round(median(xs))} / ${Math.round(worst(xs))}`
-  for (const [k, name] of kTaps) {
+  for (const [k, name, target] of kTaps) {
     const s = taps.small[k]
     const b = taps.big[k]
     rows.push([
       `tap: ${name}, small / big store (median / worst)`,
       `${pair(s)} / ${pair(b)} ms, ${(median(b) / median(s)).toFixed(2)}x`,
-      '≤ 100 ms, ≤ 1.3x',
+      target ?? '≤ 100 ms, ≤ 1.3x',
     ])
   }
   const s = taps.small.openShown

@@ -43,8 +43,11 @@ export function bigBill(seed, orderNo, lines = 100) {
   return { ...seed.self_help, carts }
 }
 
+/** The taps, in the order they are made; the last element, where given, is the row's target instead of the usual. */
 export const kTaps = [
   ['open', 'open the goods picker'],
+  // a tap that does nothing: what any tap costs in this browser on this machine, to read the others against
+  ['idle', 'tap a goods name (nothing happens)', 'reference'],
   ['sku', 'open a SKU sheet'],
   ['option', 'tap an option in the SKU sheet'],
   ['confirm', 'add from the SKU sheet'],
@@ -128,6 +131,8 @@ export async function timeTaps({ browser, origin, seeded, returning, orderNo, cy
         }),
       { timeout: 120_000, polling: 500 },
     )
+    const name = await page.$('[data-testid="goods-selector"] .k-goods-row-name')
+    times.idle = (await timed(name, () => true)).duration
     // the first card with a SKU choice: its sheet, an option, confirm
     const skuButton = await byText('[data-testid="goods-selector"]', '选规格')
     times.sku = (await timed(skuButton, () => document.querySelector('[data-testid="sku-sheet"]'))).duration

@@ -18,6 +18,7 @@ export {
   UnknownRouteError,
   useEntry,
   useEntryIfAny,
+  usePageShown,
   usePut,
   useRoute,
   type XPage,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KBuilder } from './builder.tsx'
 import { KController } from './controller.ts'
 import { Get } from './locator.ts'
-import { Nav, NavigatorView, PageErrorBoundary, usePut, useRoute, type XPage } from './navigator.tsx'
+import { Nav, NavigatorView, PageErrorBoundary, usePageShown, usePut, useRoute, type XPage } from './navigator.tsx'
 import { Rx } from './rx.ts'
 
 class KPageCtl extends KController {
@@ -31,6 +31,15 @@ function ShowRoute() {
       id={r.params.id} store={r.query.storeName ?? ''} arg={String(r.arguments)}
     </div>
   )
+}
+
+const drawn = vi.fn()
+function DrawnBody() {
+  drawn()
+  return <div>body</div>
+}
+function Shown() {
+  return <div>{usePageShown() ? 'shown' : 'covered'}</div>
 }
 
 function OwningPage() {
@@ -101,6 +110,31 @@ describe('KNavigator', () => {
     act(() => void Nav.toNamed('/cart/1'))
     act(() => Nav.back())
     expect(screen.getByText('count 1')).toBeTruthy()
+  })
+
+  it('a page covered by a later page is not redrawn, knows it is covered, and its layer is skipped', () => {
+    drawn.mockClear()
+    act(
+      () =>
+        void Nav.to(() => (
+          <>
+            <DrawnBody />
+            <Shown />
+          </>
+        )),
+    )
+    const layer = screen.getByText('body').closest('.k-page') as HTMLElement
+    const before = drawn.mock.calls.length
+    act(() => void Nav.to(() => <div>top</div>))
+    expect(screen.getByText('covered')).toBeTruthy()
+    expect(layer.style.contentVisibility).toBe('hidden')
+    // a sheet over the top page leaves the covered page as it is
+    act(() => void Nav.bottomSheet(() => <div>sheet</div>))
+    act(() => Nav.back())
+    act(() => Nav.back())
+    expect(screen.getByText('shown')).toBeTruthy()
+    expect(layer.style.contentVisibility).toBe('')
+    expect(drawn.mock.calls.length).toBe(before)
   })
 
   it('the system Back closes the top dialog but not an undismissible one', async () => {

@@ -311,7 +311,8 @@ export class KNavigator {
     if (this.list.length > 1 && !this.hasGuard) {
       this.history.pushState({ k: 'guard' }, '', this.topUrl())
       this.hasGuard = true
-    } else {
+    } else if (window.location.pathname + window.location.search !== this.topUrl()) {
+      // a sheet or dialog keeps the address: the browser's history is slow to write
       this.history.replaceState(this.history.state, '', this.topUrl())
     }
   }
@@ -444,13 +445,29 @@ const layer = (z: number, hidden: boolean): CSSProperties => ({
   inset: 0,
   zIndex: z,
   visibility: hidden ? 'hidden' : undefined,
+  // a covered page keeps its state (scroll offsets among it) but costs no style, layout or paint
+  contentVisibility: hidden ? 'hidden' : undefined,
+})
+
+const EntryShownContext = createContext(true)
+
+/** False while a later page covers the calling view's page: what plays by itself should rest then. */
+export function usePageShown(): boolean {
+  return useContext(EntryShownContext)
+}
+
+// The page itself: built once per entry, so covering or uncovering it redraws nothing inside it.
+const EntryBody = memo(function EntryBody({ entry }: { entry: NavEntry }) {
+  return <PageErrorBoundary>{entry.render()}</PageErrorBoundary>
 })
 
 // A push or a pop redraws the stack's frame, not the pages under it: they change through their own observables.
 const EntryView = memo(function EntryView({ entry, z, hidden }: { entry: NavEntry; z: number; hidden: boolean }) {
   const body = (
     <EntryContext.Provider value={entry}>
-      <PageErrorBoundary>{entry.render()}</PageErrorBoundary>
+      <EntryShownContext.Provider value={!hidden}>
+        <EntryBody entry={entry} />
+      </EntryShownContext.Provider>
     </EntryContext.Provider>
   )
   if (entry.kind === 'page') {

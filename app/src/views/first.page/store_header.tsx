@@ -1,5 +1,5 @@
 import { ExtInt } from 'kextension'
-import { Get, moduleLoader, Nav, reportError } from 'kframe'
+import { Get, moduleLoader, Nav, reportError, usePageShown } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import type { MSelfStore, MStoreVip } from 'kmodels'
 import { assetsImage, Tips, validVip, WFillImage, WIconTextButton, WImage } from 'kviews'
@@ -35,10 +35,15 @@ export function CustomSwiperPaginationBuilder({ index, total }: { index: number;
 // the swiper and its gesture library load once the first photo is there; until then it stands still
 const swiper = moduleLoader(() => import('antd-mobile/es/components/swiper'))
 
-/** The store's photos: a swiper that plays by itself (until touched) with two or more, an empty panel with none. */
+/**
+ * The store's photos: a swiper that plays by itself (until touched, and while its page is on top) with two or
+ * more, an empty panel with none.
+ */
 export function WStorePhotoWall({ store }: { store: MSelfStore }) {
   const uris = bannerUris(store)
   const [touched, setTouched] = useState(false)
+  // under a later page the pictures rest: their animation would take the frames of the page on top
+  const shown = usePageShown()
   const [loaded, setLoaded] = useState(() => swiper.get())
   // the first photo has loaded or failed (an empty address shows its placeholder at once); a store without
   // photos shows its empty panel and needs no swiper
@@ -82,7 +87,7 @@ export function WStorePhotoWall({ store }: { store: MSelfStore }) {
             </div>
           ) : (
             <Swiper
-              autoplay={many && !touched}
+              autoplay={many && !touched && shown}
               autoplayInterval={4000}
               loop={many}
               allowTouchMove={many}

@@ -1,4 +1,4 @@
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual'
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual'
 import { Nav, useEntry, usePut } from 'kframe'
 import { ERestfulStatus } from 'khttp'
 import {
@@ -326,7 +326,10 @@ const GoodsGrid = observer(function GoodsGrid({ cart }: { cart: KGoodsCart }) {
   )
 })
 
-/** A goods row's height before it is measured (a 64-pixel picture and its padding). */
+/**
+ * A goods row's height: a 64-pixel picture and its padding (the name stays on one line). Rows are not measured:
+ * measuring each new row would lay the page out once per row.
+ */
 const kRowHeight = 80
 
 /**
@@ -350,8 +353,6 @@ function GoodsRows({ items, cart }: { items: MStoreGoods[]; cart: KGoodsCart }) 
     paddingStart: 16,
     paddingEnd: 16,
     observeElementRect: rectOrScreen,
-    // a row without a height has not been laid out: it keeps the estimate
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || kRowHeight,
   })
   return (
     <div ref={scroller} className="k-goods-scroller">
@@ -359,10 +360,9 @@ function GoodsRows({ items, cart }: { items: MStoreGoods[]; cart: KGoodsCart }) 
         {rows.getVirtualItems().map((row) => (
           <div
             key={row.key}
-            ref={rows.measureElement}
             data-index={row.index}
             className="k-goods-row-slot"
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ height: kRowHeight, transform: `translateY(${row.start}px)` }}
           >
             <GoodsCell goods={items[row.index]} cart={cart} bigScreen={false} />
           </div>

@@ -14,11 +14,15 @@ describe('screen scale', () => {
     expect(ScaleSize.sizeScale(320, { width, height })).toBeCloseTo(px)
   })
 
-  it('follows the window at every use', () => {
+  it('follows the window after every resize, and reads it once between', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1920)
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(1080)
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(1080)
+    window.dispatchEvent(new Event('resize'))
     expect(scaleUnits(40, 0.5)).toBe(40)
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(950)
+    expect(isDesktop()).toBe(true)
+    expect(height).toHaveBeenCalledTimes(1)
+    height.mockReturnValue(950)
+    window.dispatchEvent(new Event('resize'))
     expect(isDesktop()).toBe(false)
     expect(scaleUnits(40, 0.5)).toBe(20)
     vi.restoreAllMocks()
