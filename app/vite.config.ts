@@ -87,6 +87,11 @@ function preloadHttpClientForStoredLogin(): Plugin {
   }
 }
 
+/** The chunks of the store home tab and of the desk list it shows first (pages/home.tsx loads both at start). */
+function isFirstScreenChunk(file: string): boolean {
+  return /(^|\/)(page_self|desk_list)-[\w-]+\.js$/.test(file)
+}
+
 export default defineConfig(({ command, mode }) => {
   // the dev server follows the stand-in when only its port was moved (MOCK_PORT), unless an origin is set
   const env = loadEnv(mode, '..', 'VITE_')
@@ -104,6 +109,17 @@ export default defineConfig(({ command, mode }) => {
     envDir: '..',
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, headers: kFrameHeaders },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: kFrameHeaders },
-    build: { target: 'es2020' },
+    build: {
+      target: 'es2020',
+      modulePreload: {
+        // The store home's code is asked for by the start-up before the first render. Linking every small
+        // chunk it imports (about twenty) costs that start-up more main-thread time than the chunks' own
+        // imports cost the network: the browser finds them itself, one level at a time, while the first
+        // render and the first requests run. Its style sheets are still linked, or the page would draw
+        // unstyled. Every other lazily loaded page keeps all its links.
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'js' && isFirstScreenChunk(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
+      },
+    },
   }
 })

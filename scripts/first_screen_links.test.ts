@@ -1,0 +1,53 @@
+// What the production build links before each lazily loaded chunk: the store home's code gets its style sheets
+// only (the start-up would spend its main thread on twenty script links), every other page keeps its script links.
+import { fileURLToPath } from 'node:url'
+import { build, type Rollup } from 'vite'
+import { beforeAll, describe, expect, it } from 'vitest'
+
+const app = fileURLToPath(new URL('../app', import.meta.url))
+
+/** Each dynamic import of the entry: the imported chunk and the files linked before it. */
+async function linkedBeforeImports(): Promise<Map<string, string[]>> {
+  const out = (await build({
+    root: app,
+    configFile: `${app}/vite.config.ts`,
+    logLevel: 'silent',
+    build: { write: false },
+  })) as Rollup.RollupOutput
+  const entry = out.output.find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
+  if (!entry) throw new Error('no entry chunk')
+  // the build lists the linked files once and names them by index at each import
+  const files = /__vite__mapDeps=.*?m\.f=(\[[^\]]*\])/.exec(entry.code)?.[1]
+  if (!files) throw new Error('no list of linked files in the entry')
+  const list = JSON.parse(files) as string[]
+  const imports = new Map<string, string[]>()
+  for (const m of entry.code.matchAll(/import\(`\.\/([\w.-]+?)-[\w-]+\.js`\)[^,]*,__vite__mapDeps\(\[([\d,]+)\]\)/g))
+    imports.set(
+      m[1],
+      m[2].split(',').map((i) => list[Number(i)]),
+    )
+  return imports
+}
+
+describe('the links before a lazily loaded chunk', () => {
+  let imports: Map<string, string[]>
+  beforeAll(async () => {
+    imports = await linkedBeforeImports()
+  }, 180_000)
+
+  it.each(['page_self', 'desk_list'])(
+    'are only style sheets for the store home (%s), which the start-up imports',
+    (name) => {
+      const files = imports.get(name)
+      expect(files).toBeDefined()
+      expect(files?.length).toBeGreaterThan(0)
+      expect(files?.every((f) => f.endsWith('.css'))).toBe(true)
+    },
+  )
+
+  it('hold the scripts a page imports for every other page', () => {
+    const others = [...imports].filter(([name]) => name !== 'page_self' && name !== 'desk_list')
+    expect(others.length).toBeGreaterThan(0)
+    expect(others.some(([, files]) => files.some((f) => f.endsWith('.js')))).toBe(true)
+  })
+})
