@@ -82,6 +82,14 @@ let unregisterYearReport: () => void
 const newState = () =>
   new WPaymentState({ orderNo: 'SC1', wechatAppletId: '', isCombain: false }, new KSelfCartPayment('SC1'))
 const flush = () => vi.advanceTimersByTimeAsync(0)
+/** A sheet started on an unpaid order with a waiting QR payment, after its first read. */
+async function startWaiting() {
+  backend.current = startData(unpaid, [waiting])
+  const state = newState()
+  state.start(host)
+  await flush()
+  return state
+}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -149,10 +157,7 @@ describe('a paid order', () => {
 
 describe('a waiting QR payment', () => {
   it('is re-read 2 s after each read ended while it waits, and no more once paid', async () => {
-    backend.current = startData(unpaid, [waiting])
-    const state = newState()
-    state.start(host)
-    await flush()
+    const state = await startWaiting()
     expect(state.pending?.id).toBe(71)
     expect(backend.reads).toBe(1)
     await vi.advanceTimersByTimeAsync(1999)
@@ -206,20 +211,14 @@ describe('a waiting QR payment', () => {
   })
 
   it('"取消付款" closes the payment by its id as text, then the sheet without a result', async () => {
-    backend.current = startData(unpaid, [waiting])
-    const state = newState()
-    state.start(host)
-    await flush()
+    const state = await startWaiting()
     await state.cancelPending()
     expect(backend.posts).toEqual([{ path: 'close_payment', data: { out_trade_no: '71', close_only: 1 } }])
     expect(host.close).toHaveBeenCalledWith(undefined)
   })
 
   it('"取消付款" while the waiting payment is re-read still closes it, and the sheet', async () => {
-    backend.current = startData(unpaid, [waiting])
-    const state = newState()
-    state.start(host)
-    await flush()
+    const state = await startWaiting()
     backend.holdReads = true
     // the re-read starts and is held: the QR view still shows the waiting payment
     await vi.advanceTimersByTimeAsync(2000)
@@ -232,10 +231,7 @@ describe('a waiting QR payment', () => {
 
   it('"我已付款" on a paid order closes with true; on a waiting one it stays and says so once', async () => {
     const showError = vi.spyOn(Tips, 'showError')
-    backend.current = startData(unpaid, [waiting])
-    const state = newState()
-    state.start(host)
-    await flush()
+    const state = await startWaiting()
     await state.confirmPaid()
     expect(host.close).not.toHaveBeenCalled()
     expect(showError.mock.calls).toEqual([[kNotPaidYet]])
@@ -247,10 +243,7 @@ describe('a waiting QR payment', () => {
 
   it('"我已付款" whose read fails adds no "not paid" toast', async () => {
     const showError = vi.spyOn(Tips, 'showError')
-    backend.current = startData(unpaid, [waiting])
-    const state = newState()
-    state.start(host)
-    await flush()
+    const state = await startWaiting()
     vi.spyOn(ISelf.prototype, 'get').mockRejectedValueOnce(new Error('network down'))
     await state.confirmPaid()
     expect(host.close).not.toHaveBeenCalled()
@@ -258,10 +251,7 @@ describe('a waiting QR payment', () => {
   })
 
   it('an older read that ends last does not replace the newer one', async () => {
-    backend.current = startData(unpaid, [waiting])
-    const state = newState()
-    state.start(host)
-    await flush()
+    const state = await startWaiting()
     backend.holdReads = true
     // the re-read starts and is held; then the player asks, and the back-end now says paid
     await vi.advanceTimersByTimeAsync(2000)

@@ -58,49 +58,41 @@ export class KUnSelfCartDetail extends IGet<MUnSelfCart> {
     }
   }
 
-  /**
-   * Renews from the member balance: the operation's number, "" without one or after a failure (shown once
-   * `reload` has read back what the renewal may have changed).
-   */
-  async vipRenewCart(consumeNo: string, deskId: number, minutes: number, reload: () => unknown): Promise<string> {
+  /** A renewal by `path`: its reply, or nothing after a failure (shown once `reload` has read back what it may have changed). */
+  private async renew(
+    path: string,
+    consumeNo: string,
+    deskId: number,
+    minutes: number,
+    reload: () => unknown,
+  ): Promise<unknown> {
     try {
-      const reply = await sendChange(
-        () =>
-          this.api.post({
-            path: 'desk/renew_by_memberpay',
-            queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
-          }),
+      return await sendChange(
+        () => this.api.post({ path, queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes } }),
         reload,
       )
-      const no = isJsonObject(reply) ? reply.operate_no : undefined
-      return typeof no === 'string' ? no : ''
     } catch (e) {
       Tips.showError(e)
-      return ''
+      return undefined
     }
   }
 
-  /** Renews by WeChat pay: the reply map with "operate_no" and "pay_info", or nothing after a failure (as above). */
+  /** Renews from the member balance: the operation's number, "" without one or after a failure. */
+  async vipRenewCart(consumeNo: string, deskId: number, minutes: number, reload: () => unknown): Promise<string> {
+    const reply = await this.renew('desk/renew_by_memberpay', consumeNo, deskId, minutes, reload)
+    const no = isJsonObject(reply) ? reply.operate_no : undefined
+    return typeof no === 'string' ? no : ''
+  }
+
+  /** Renews by WeChat pay: the reply map with "operate_no" and "pay_info", or nothing after a failure. */
   async wxRenewCart(
     consumeNo: string,
     deskId: number,
     minutes: number,
     reload: () => unknown,
   ): Promise<Record<string, unknown> | undefined> {
-    try {
-      const reply = await sendChange(
-        () =>
-          this.api.post({
-            path: 'desk/renew_by_wechatpay',
-            queryParameters: { consume_no: consumeNo, desk_id: deskId, minutes },
-          }),
-        reload,
-      )
-      return isJsonObject(reply) ? reply : undefined
-    } catch (e) {
-      Tips.showError(e)
-      return undefined
-    }
+    const reply = await this.renew('desk/renew_by_wechatpay', consumeNo, deskId, minutes, reload)
+    return isJsonObject(reply) ? reply : undefined
   }
 
   /**
