@@ -87,6 +87,31 @@ function preloadHttpClientForStoredLogin(): Plugin {
   }
 }
 
+/**
+ * Our HTTP client sends with XMLHttpRequest (axios's first choice in a browser). axios's fetch adapter probes
+ * fetch, streams and Request as soon as its module runs, a noticeable piece of a phone's start-up before the
+ * first request can go out. The build gives axios a fetch adapter module that reports the adapter missing,
+ * as axios's own browser field does for its Node adapter; naming the fetch adapter would then be refused.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  const id = '\0k-axios-without-fetch'
+  const stub = [
+    'export const getFetch = () => false',
+    'export const isFetchAdapter = () => false',
+    'export default false',
+  ]
+  return {
+    name: 'k-axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)
+        ? id
+        : undefined,
+    load: (loaded) => (loaded === id ? `${stub.join('\n')}\n` : undefined),
+  }
+}
+
 /** The chunks of the store home tab and of the desk list it shows first (pages/home.tsx loads both at start). */
 function isFirstScreenChunk(file: string): boolean {
   return /(^|\/)(page_self|desk_list)-[\w-]+\.js$/.test(file)
@@ -102,6 +127,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       securityPolicy(env),
       preloadHttpClientForStoredLogin(),
+      axiosWithoutFetchAdapter(),
       preconnectBackEnd({ ...env, VITE_MOCK_ORIGIN: process.env.VITE_MOCK_ORIGIN ?? env.VITE_MOCK_ORIGIN }),
     ],
     // one React even if a dependency drags in its own copy

@@ -1,5 +1,6 @@
 // What the production build links before each lazily loaded chunk: the store home's code gets its style sheets
 // only (the start-up would spend its main thread on twenty script links), every other page keeps its script links.
+// And the HTTP client it builds.
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -7,13 +8,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 const app = fileURLToPath(new URL('../app', import.meta.url))
 
 /** Each dynamic import of the entry: the imported chunk and the files linked before it. */
-async function linkedBeforeImports(): Promise<Map<string, string[]>> {
-  const out = (await build({
-    root: app,
-    configFile: `${app}/vite.config.ts`,
-    logLevel: 'silent',
-    build: { write: false },
-  })) as Rollup.RollupOutput
+function linkedBeforeImports(out: Rollup.RollupOutput): Map<string, string[]> {
   const entry = out.output.find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
   if (!entry) throw new Error('no entry chunk')
   // the build lists the linked files once and names them by index at each import
@@ -29,14 +24,21 @@ async function linkedBeforeImports(): Promise<Map<string, string[]>> {
   return imports
 }
 
-describe('the links before a lazily loaded chunk', () => {
+describe('the production build', () => {
+  let out: Rollup.RollupOutput
   let imports: Map<string, string[]>
   beforeAll(async () => {
-    imports = await linkedBeforeImports()
+    out = (await build({
+      root: app,
+      configFile: `${app}/vite.config.ts`,
+      logLevel: 'silent',
+      build: { write: false },
+    })) as Rollup.RollupOutput
+    imports = linkedBeforeImports(out)
   }, 180_000)
 
   it.each(['page_self', 'desk_list'])(
-    'are only style sheets for the store home (%s), which the start-up imports',
+    'links only style sheets before the store home (%s), which the start-up imports',
     (name) => {
       const files = imports.get(name)
       expect(files).toBeDefined()
@@ -45,9 +47,18 @@ describe('the links before a lazily loaded chunk', () => {
     },
   )
 
-  it('hold the scripts a page imports for every other page', () => {
+  it('links the scripts a page imports before every other page', () => {
     const others = [...imports].filter(([name]) => name !== 'page_self' && name !== 'desk_list')
     expect(others.length).toBeGreaterThan(0)
     expect(others.some(([, files]) => files.some((f) => f.endsWith('.js')))).toBe(true)
+  })
+
+  it('sends with XMLHttpRequest and leaves out the fetch adapter with its start-up probe', () => {
+    const client = out.output.find(
+      (c): c is Rollup.OutputChunk => c.type === 'chunk' && /[\\/]axios[\\/]/.test(c.facadeModuleId ?? ''),
+    )
+    expect(client?.code).toContain('XMLHttpRequest')
+    // the probe builds a streaming Request and reads its `duplex` option
+    expect(client?.code).not.toContain('duplex')
   })
 })

@@ -102,7 +102,7 @@ export class UnknownRouteError extends Error {
  * so the system Back always reaches the app, which closes its top entry.
  */
 export class KNavigator {
-  private routes: Array<{ page: XPage; matcher: ReturnType<typeof match> }> = []
+  private routes: Array<{ page: XPage; matcher?: ReturnType<typeof match> }> = []
   private list: NavEntry[] = []
   private readonly atom = createAtom('KNavigator')
   private nextId = 1
@@ -112,7 +112,8 @@ export class KNavigator {
   private readonly history: History | undefined = typeof window !== 'undefined' ? window.history : undefined
 
   setRoutes(pages: XPage[]): void {
-    this.routes = pages.map((page) => ({ page, matcher: match(page.name, { decode: decodeURIComponent }) }))
+    // each pattern is compiled when first tried: the start-up opens one route, a session few of the rest
+    this.routes = pages.map((page) => ({ page }))
   }
 
   get entries(): readonly NavEntry[] {
@@ -133,9 +134,11 @@ export class KNavigator {
   resolveRoute(url: string, args?: unknown, extraQuery?: Record<string, string>): { page: XPage; route: RouteArgs } {
     const { path: raw, query } = splitUrl(url)
     const path = withLeadingSlash(raw)
-    for (const { page, matcher } of this.routes) {
-      const m = matcher(path)
+    for (const route of this.routes) {
+      route.matcher ??= match(route.page.name, { decode: decodeURIComponent })
+      const m = route.matcher(path)
       if (m) {
+        const { page } = route
         const params: Record<string, string> = {}
         for (const [k, v] of Object.entries(m.params)) params[k] = Array.isArray(v) ? v.join('/') : String(v ?? '')
         return { page, route: { name: page.name, path, params, query: { ...query, ...extraQuery }, arguments: args } }
