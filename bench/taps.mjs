@@ -105,6 +105,24 @@ export async function timeTaps({ browser, origin, seeded, returning, orderNo, cy
     }, t0)
     return { duration, shown }
   }
+  /** Waits until the element stays where it is for two frames: a sheet slides in, and a tap aims at a point. */
+  const still = (handle) =>
+    handle.evaluate(
+      (el) =>
+        new Promise((ok) => {
+          let last = ''
+          const check = () => {
+            const r = el.getBoundingClientRect()
+            const now = `${r.x},${r.y}`
+            if (now === last) ok(undefined)
+            else {
+              last = now
+              requestAnimationFrame(() => requestAnimationFrame(check))
+            }
+          }
+          check()
+        }),
+    )
   const byText = (root, text) =>
     page.evaluateHandle(
       (r, t) => [...document.querySelectorAll(`${r} button`)].find((b) => b.textContent?.trim() === t),
@@ -137,6 +155,7 @@ export async function timeTaps({ browser, origin, seeded, returning, orderNo, cy
     const skuButton = await byText('[data-testid="goods-selector"]', '选规格')
     times.sku = (await timed(skuButton, () => document.querySelector('[data-testid="sku-sheet"]'))).duration
     const chip = await page.$('[data-testid="sku-sheet"] .k-sku-chip:not([disabled])')
+    await still(chip)
     times.option = (
       await timed(chip, () =>
         document.querySelector('[data-testid="sku-sheet"] .k-sku-chip[aria-pressed="true"]:not([disabled])'),
