@@ -105,16 +105,20 @@ export async function timeTaps({ browser, origin, seeded, returning, orderNo, cy
     }, t0)
     return { duration, shown }
   }
-  /** Waits until the element stays where it is for two frames: a sheet slides in, and a tap aims at a point. */
+  /**
+   * Waits until the element stays where it is for two frames (a sheet slides in, and a tap aims at a point),
+   * at most about two seconds: a tap then lands where the element is, and a miss shows as the tap's timeout.
+   */
   const still = (handle) =>
     handle.evaluate(
       (el) =>
         new Promise((ok) => {
           let last = ''
+          let checks = 0
           const check = () => {
             const r = el.getBoundingClientRect()
             const now = `${r.x},${r.y}`
-            if (now === last) ok(undefined)
+            if (now === last || ++checks > 60) ok(undefined)
             else {
               last = now
               requestAnimationFrame(() => requestAnimationFrame(check))
