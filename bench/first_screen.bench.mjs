@@ -8,7 +8,7 @@
 // Run: npm run bench (Debian's Chromium; CHROMIUM_PATH overrides it). BENCH_ROWS=lighthouse,desks,taps,memory
 // (any of them, comma-separated) runs only those groups; the script sizes are always printed.
 import { execFileSync, spawn } from 'node:child_process'
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { createServer as netServer } from 'node:net'
 import { extname, join, resolve } from 'node:path'
@@ -23,6 +23,8 @@ const root = resolve(fileURLToPath(import.meta.url), '../..')
 const dist = join(root, 'bench/.dist')
 const distTest = join(root, 'bench/.dist-test')
 const runs = Number(process.env.BENCH_RUNS ?? 5)
+// BENCH_LHR=<folder> keeps every Lighthouse report there; the folder is made when missing
+if (process.env.BENCH_LHR) mkdirSync(process.env.BENCH_LHR, { recursive: true })
 const groups = new Set((process.env.BENCH_ROWS ?? 'lighthouse,desks,taps,memory').split(',').map((r) => r.trim()))
 const hooked = groups.has('taps') || groups.has('memory')
 const chromium =

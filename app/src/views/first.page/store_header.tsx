@@ -4,7 +4,7 @@ import { ERestfulStatus } from 'khttp'
 import type { MSelfStore, MStoreVip } from 'kmodels'
 import { assetsImage, Tips, validVip, WFillImage, WIconTextButton, WImage } from 'kviews'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { startTransition, useEffect, useState } from 'react'
 import { KAppEntry } from '../../controller/app_entry.ts'
 import { getUserToken } from '../../controller/oauth/oauth_controller.ts'
 import { KPlatformUser } from '../../controller/platform_user/platform_user.ts'
@@ -57,7 +57,9 @@ export function WStorePhotoWall({ store }: { store: MSelfStore }) {
       frame = requestAnimationFrame(() => {
         swiper
           .load()
-          .then((m) => live && setLoaded(m))
+          // the swiper's first build (springs and gestures for every picture) is long: built in slices, a tap
+          // or a reply meanwhile is not held up behind it
+          .then((m) => live && startTransition(() => setLoaded(m)))
           .catch(reportError)
       })
     })
