@@ -191,10 +191,11 @@ async function audit(values) {
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     lcp: lhr.audits['largest-contentful-paint'].numericValue / 1000,
+    host: lhr.environment.benchmarkIndex,
   }
 }
 
-const scoreText = (a) => `${a.score} (LCP ${a.lcp.toFixed(1)} s; ${a.low}–${a.high})`
+const scoreText = (a) => `${a.score} (LCP ${a.lcp.toFixed(1)} s; ${a.low}–${a.high}; host ${Math.round(a.host)})`
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** `runs` audits of one page: the run with the median score, and the lowest and highest score. */
@@ -202,7 +203,13 @@ async function audits(values) {
   const all = []
   for (let i = 0; i < runs; i++) all.push(await audit(values))
   const sorted = [...all].sort((a, b) => a.score - b.score)
-  return { ...sorted[Math.floor(sorted.length / 2)], low: sorted[0].score, high: sorted[sorted.length - 1].score }
+  return {
+    ...sorted[Math.floor(sorted.length / 2)],
+    low: sorted[0].score,
+    high: sorted[sorted.length - 1].score,
+    // this machine's speed as Lighthouse rates it: its simulation scales what it saw here
+    host: median(all.map((a) => a.host)),
+  }
 }
 
 let login
