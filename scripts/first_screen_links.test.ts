@@ -1,6 +1,6 @@
 // What the production build links before each lazily loaded chunk: the store home's code gets its style sheets
-// only (the start-up would spend its main thread on twenty script links), every other page keeps its script links.
-// And the HTTP client it builds.
+// only (the start-up would spend its main thread on twenty script links), every other page keeps its script links;
+// and the HTTP client's chunk, which is built without the fetch adapter.
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
 import { beforeAll, describe, expect, it } from 'vitest'

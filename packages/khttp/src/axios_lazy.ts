@@ -1,20 +1,14 @@
 import type { AxiosError, AxiosStatic, Cancel } from 'axios'
+import { moduleLoader } from 'kframe'
 
-let loading: Promise<AxiosStatic> | undefined
+const client = moduleLoader(() => import('axios').then((m) => m.default))
 
 /**
  * The HTTP client's code, loaded on first use (the app starts loading it beside its first screen): it is
  * the biggest piece of the start-up script and the login page draws without it. A failed load is retried.
  */
 export function loadAxios(): Promise<AxiosStatic> {
-  loading ??= import('axios').then(
-    (m) => m.default,
-    (e: unknown) => {
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
+  return client.load()
 }
 
 // the client's own checks, written out so that testing a failure does not need the client's code

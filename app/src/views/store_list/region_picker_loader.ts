@@ -1,13 +1,11 @@
-type RegionPickerModule = typeof import('./region_picker.tsx')
+import { moduleLoader } from 'kframe'
 
-let loading: Promise<RegionPickerModule> | undefined
+/**
+ * The picker and its region table are big: they are fetched the first time the picker opens, then kept (a
+ * failed fetch is tried again at the next opening).
+ */
+const regionPicker = moduleLoader(() => import('./region_picker.tsx'))
 
-/** The picker and its region table are big: they are fetched the first time the picker opens, then kept. */
-export function loadRegionPicker(): Promise<RegionPickerModule> {
-  loading ??= import('./region_picker.tsx').catch((e) => {
-    // a failed fetch may succeed on the next opening
-    loading = undefined
-    throw e
-  })
-  return loading
+export function loadRegionPicker(): Promise<typeof import('./region_picker.tsx')> {
+  return regionPicker.load()
 }
