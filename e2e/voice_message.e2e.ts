@@ -59,6 +59,8 @@ test('a 3-second message is sent as MP3 of about 3 seconds, with the desk name a
   await atBill(page)
   const box = (await page.getByRole('button', { name: '按住 说话' }).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  // the hold's real length: the screenshot on the way takes longer on a loaded machine
+  const pressed = Date.now()
   await page.mouse.down()
   await expect(page.getByTestId('voice-overlay')).toBeVisible()
   await expect(page.getByText('松开发送')).toBeVisible()
@@ -66,6 +68,7 @@ test('a 3-second message is sent as MP3 of about 3 seconds, with the desk name a
   await page.screenshot({ path: `${dir}/overlay.png` })
   await page.waitForTimeout(1600)
   await page.mouse.up()
+  const held = (Date.now() - pressed) / 1000
   await expect(toast(page, '消息发送成功！')).toHaveCount(1)
   const [voice] = voices(mock)
   expect(voice?.title).toBe('A2')
@@ -76,7 +79,7 @@ test('a 3-second message is sent as MP3 of about 3 seconds, with the desk name a
   const { seconds, bitRates } = mp3Frames(bytes)
   expect(bitRates).toEqual(new Set([128]))
   expect(seconds).toBeGreaterThan(2)
-  expect(seconds).toBeLessThan(4.5)
+  expect(seconds).toBeLessThan(held + 0.5)
 })
 
 test('a short hold says it was too short and sends nothing', async ({ page, mock }) => {
