@@ -96,6 +96,33 @@ describe('WFocus', () => {
     expect(frame.style.transform).toBe('')
   })
 
+  const pressed = {
+    'a button': () => (
+      <button type="button" data-testid="pressed">
+        内容
+      </button>
+    ),
+    'a picture in a button': () => (
+      <button type="button">
+        <img alt="内容" data-testid="pressed" />
+      </button>
+    ),
+    'a text field': () => <input aria-label="内容" data-testid="pressed" />,
+  }
+  it.each([
+    ['a button', true],
+    ['a picture in a button', true],
+    ['a text field', false],
+  ] as const)('a press on %s keeps the focus where it is: %s', (kind, kept) => {
+    render(
+      <WFocus onTap={() => {}} label="框" focusWithin>
+        {pressed[kind]()}
+      </WFocus>,
+    )
+    // fireEvent answers false when the default (moving the focus) was prevented
+    expect(fireEvent.mouseDown(screen.getByTestId('pressed'))).toBe(!kept)
+  })
+
   it('with focusWithin counts the focus of an element inside, in its focused shape', () => {
     const { frame, inner } = setup({
       focusWithin: true,

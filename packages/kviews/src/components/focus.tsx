@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type FocusEvent,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
   useEffect,
   useRef,
@@ -42,6 +43,16 @@ export interface WFocusProps {
 
 const tapKeys = new Set(['Enter', 'Select'])
 
+/**
+ * A tap or a click leaves the keyboard focus where it is: the frame is drawn focused for the remote's focus,
+ * not because a finger touched it (and moving the focus on every tap costs the tap a style pass and a
+ * layout). A text field inside still takes the focus, so its keyboard opens.
+ */
+function keepFocus(e: MouseEvent) {
+  const target = e.target as Element
+  if (!target.closest?.('input, textarea, select, [contenteditable]')) e.preventDefault()
+}
+
 /** One focus stop around its child, drawn on the focus colour (and larger, when told) while it has the focus. */
 export function WFocus({
   children,
@@ -79,6 +90,7 @@ export function WFocus({
       onFocus={follow(true)}
       onBlur={follow(false)}
       onKeyDown={onKeyDown}
+      onMouseDown={keepFocus}
       style={{
         borderRadius,
         overflow: 'hidden',
