@@ -429,8 +429,16 @@ export function WGoodsSelector({ onConfirm, bigScreen, orderId, vipLevelId }: WG
   const cart = usePut(() => new KGoodsCart(vipLevelId))
   const [text, setText] = useState('')
   useEffect(() => {
-    // once per opening, also when StrictMode runs the effect twice
-    if (menus.status === ERestfulStatus.init) void menus.getMenuList().catch(() => {})
+    // once per opening, also when StrictMode runs the effect twice; after the page's first frame
+    if (menus.status !== ERestfulStatus.init) return
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void menus.getMenuList().catch(() => {}), 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
   }, [menus])
   const confirm = () => {
     onConfirm(cart.quantities, { extraInfo: cart.extraInfo })
