@@ -123,6 +123,19 @@ describe('WFocus', () => {
     expect(fireEvent.mouseDown(screen.getByTestId('pressed'))).toBe(!kept)
   })
 
+  it('a press on a button moves the focus off a text field that has it, as it closes its keyboard', () => {
+    render(
+      <>
+        <input aria-label="搜索" />
+        <WFocus onTap={() => {}} label="框" focusWithin>
+          <button type="button">内容</button>
+        </WFocus>
+      </>,
+    )
+    screen.getByLabelText('搜索').focus()
+    expect(fireEvent.mouseDown(screen.getByText('内容'))).toBe(true)
+  })
+
   it('with focusWithin counts the focus of an element inside, in its focused shape', () => {
     const { frame, inner } = setup({
       focusWithin: true,

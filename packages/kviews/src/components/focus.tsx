@@ -43,14 +43,18 @@ export interface WFocusProps {
 
 const tapKeys = new Set(['Enter', 'Select'])
 
+const textEntry = 'input, textarea, select, [contenteditable]'
+
 /**
  * A tap or a click leaves the keyboard focus where it is: the frame is drawn focused for the remote's focus,
  * not because a finger touched it (and moving the focus on every tap costs the tap a style pass and a
- * layout). A text field inside still takes the focus, so its keyboard opens.
+ * layout). A text field still takes the focus, so its keyboard opens; while one has it, a tap elsewhere
+ * moves the focus as it always did, which closes that keyboard.
  */
 function keepFocus(e: MouseEvent) {
   const target = e.target as Element
-  if (!target.closest?.('input, textarea, select, [contenteditable]')) e.preventDefault()
+  if (target.closest?.(textEntry) || document.activeElement?.matches(textEntry)) return
+  e.preventDefault()
 }
 
 /** One focus stop around its child, drawn on the focus colour (and larger, when told) while it has the focus. */
