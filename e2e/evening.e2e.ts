@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, type requestsTo, seedStorage, test } from './fixtures.ts'
-import { bottomBar, currentTab, loginWith, players, toast } from './steps.ts'
+import { bottomBar, choosePayWay, currentTab, loginWith, players, toast } from './steps.ts'
 
 // A player's whole evening on the seeded stand-in: what one step does, the next one finds.
 
@@ -156,7 +156,7 @@ test('a returning member opens an unmanned desk, renews, finishes and finds the 
   const unSheet = page.getByTestId('un-payment-sheet')
   const payFromBalance = async (time: string) => {
     await unSheet.getByTestId('un-time-grid').getByRole('button', { name: time }).click()
-    await unSheet.getByRole('radio', { name: /会员支付/ }).click()
+    await choosePayWay(page, /会员支付/)
     await unSheet.getByRole('button', { name: '立即支付' }).click()
   }
 

@@ -56,6 +56,17 @@ export async function animationsDone(page: Page) {
   )
 }
 
+/**
+ * Picks a pay way of the unmanned payment sheet once the sheet has slid in: a tap aimed while it still moves
+ * lands on the row beside it on a slow machine. The pick is then on the page.
+ */
+export async function choosePayWay(page: Page, name: RegExp) {
+  await animationsDone(page)
+  const radio = page.getByTestId('un-payment-sheet').getByRole('radio', { name })
+  await radio.click()
+  await expect(radio).toHaveAttribute('aria-checked', 'true')
+}
+
 /** Until an element stands still (the same box two frames running), e.g. a sheet that slides in. */
 export async function standsStill(target: Locator) {
   await target.click({ trial: true })

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { loginWith, players, toast } from './steps.ts'
+import { choosePayWay, loginWith, players, toast } from './steps.ts'
 
 const shots = fileURLToPath(new URL('../test-results/unmanned', import.meta.url))
 
@@ -45,9 +45,7 @@ test('a free desk opened with the member balance for two hours lands on its runn
   await expect(sheet(page).getByRole('button', { name: '立即支付' })).toBeDisabled()
   await tiles.filter({ hasText: '2小时' }).click()
   await expect(sheet(page).getByTestId('un-pay-amount')).toHaveText('96.00')
-  await sheet(page)
-    .getByRole('radio', { name: /会员支付/ })
-    .click()
+  await choosePayWay(page, /会员支付/)
   await page.screenshot({ path: `${shots}/sheet_timed.png` })
   await sheet(page).getByRole('button', { name: '立即支付' }).dblclick()
   await expect(page).toHaveURL(/\/un_cart\/UC2026000001$/)
@@ -120,9 +118,7 @@ test('the activity way: an activity chosen from its list is paid with the balanc
   await page.getByRole('button', { name: '选择午间畅打' }).click()
   await expect(sheet(page)).toContainText('活动时长：2小时30分钟')
   await expect(sheet(page).getByTestId('un-pay-amount')).toHaveText('39.00')
-  await sheet(page)
-    .getByRole('radio', { name: /会员支付/ })
-    .click()
+  await choosePayWay(page, /会员支付/)
   await page.screenshot({ path: `${shots}/sheet_activity.png` })
   await sheet(page).getByRole('button', { name: '立即支付' }).click()
   await expect(page).toHaveURL(/\/un_cart\/UC2026000001$/)

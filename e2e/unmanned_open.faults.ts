@@ -5,6 +5,7 @@ import {
   atUnmannedDesk,
   atUnmannedHome,
   backFromLogin,
+  choosePayWay,
   openTimedSheet,
   reloginOn401,
   unDeskOpen,
@@ -71,7 +72,7 @@ export const unmannedOpenFaults: FaultRow[] = [
     before: async (c) => {
       await atUnmannedDesk(c)
       await openTimedSheet(c)
-      await c.page.getByRole('radio', { name: /会员支付/ }).click()
+      await choosePayWay(c.page, /会员支付/)
     },
     reach: async ({ page }) => {
       await page.getByRole('button', { name: '立即支付' }).click()
@@ -90,7 +91,7 @@ export const unmannedOpenFaults: FaultRow[] = [
       }
       if (c.kind !== '401') {
         await openTimedSheet(c)
-        await page.getByRole('radio', { name: /会员支付/ }).click()
+        await choosePayWay(page, /会员支付/)
         await page.getByRole('button', { name: '立即支付' }).click()
       }
       await expect(page).toHaveURL(/\/un_cart\/UC2026/)

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { expect, requestsTo, seedStorage, test } from './fixtures.ts'
-import { loginWith, players, pullDown, toast } from './steps.ts'
+import { choosePayWay, loginWith, players, pullDown, toast } from './steps.ts'
 
 const shots = fileURLToPath(new URL('../test-results/unmanned', import.meta.url))
 
@@ -18,9 +18,7 @@ async function openedOrder(page: Page) {
   await loginWith(page, players.old)
   await tile(page, '自助1').getByRole('button', { name: '开台' }).click()
   await page.locator('.k-option-item').filter({ hasText: '自助开台' }).getByRole('button', { name: '去开台' }).click()
-  await sheet(page)
-    .getByRole('radio', { name: /会员支付/ })
-    .click()
+  await choosePayWay(page, /会员支付/)
   await sheet(page).getByRole('button', { name: '立即支付' }).click()
   await expect(row(page, '开台时长：')).toContainText('60分钟')
 }
@@ -43,9 +41,7 @@ test('a running order counts down, is renewed from the balance and is finished',
 
   await page.getByRole('button', { name: '续费' }).click()
   await sheet(page).getByTestId('un-time-grid').getByRole('button', { name: '2小时' }).click()
-  await sheet(page)
-    .getByRole('radio', { name: /会员支付/ })
-    .click()
+  await choosePayWay(page, /会员支付/)
   await sheet(page).getByRole('button', { name: '立即支付' }).click()
   await expect(toast(page, '续费成功')).toBeVisible()
   await expect(row(page, '开台时长：')).toContainText('180分钟')
@@ -112,9 +108,7 @@ test('a balance renewal whose reply comes after the time-out: the page shows the
   const orderReads = requestsTo(mock, '/member/self_help//order/get').length
   await page.getByRole('button', { name: '续费' }).click()
   await sheet(page).getByTestId('un-time-grid').getByRole('button', { name: '2小时' }).click()
-  await sheet(page)
-    .getByRole('radio', { name: /会员支付/ })
-    .click()
+  await choosePayWay(page, /会员支付/)
   const held = mock.hold(renew)
   await sheet(page).getByRole('button', { name: '立即支付' }).dblclick()
   const reply = await held

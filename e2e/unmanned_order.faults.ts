@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test'
 import type { FaultContext, FaultRow } from './fault_kinds.ts'
 import { expect } from './fixtures.ts'
-import { atUnmannedDesk, backFromLogin, openTimedSheet, pullDown, reloginOn401, storeHome, unTile } from './steps.ts'
+import {
+  atUnmannedDesk,
+  backFromLogin,
+  choosePayWay,
+  openTimedSheet,
+  pullDown,
+  reloginOn401,
+  storeHome,
+  unTile,
+} from './steps.ts'
 
 const unOrderRow = (page: Page, label: string) =>
   page.getByTestId('un-order-info').locator('.k-un-info-item').filter({ hasText: label })
@@ -10,7 +19,7 @@ const unOrderRow = (page: Page, label: string) =>
 async function atUnmannedPay(c: FaultContext) {
   await atUnmannedDesk(c)
   await openTimedSheet(c)
-  await c.page.getByRole('radio', { name: /会员支付/ }).click()
+  await choosePayWay(c.page, /会员支付/)
 }
 
 async function atUnmannedOrder(c: FaultContext) {
